@@ -1,0 +1,66 @@
+// Runs every gate in turn (type check, lint, unit and page tests, build, browser tests) and ends with
+// one line "N passed, N failed" summed over all runners. Type check, lint and build count as one each.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs'
+
+const chromium = findChromium()
+if (!chromium) {
+  console.error(MISSING_CHROMIUM)
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
+process.env.CHROME_PATH = chromium
+
+const reports = 'test-results/reports'
+rmSync(reports, { recursive: true, force: true })
+mkdirSync(reports, { recursive: true })
+
+let passed = 0
+let failed = 0
+
+function run(cmd, args) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`)
+  return spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0
+}
+
+function gate(name, cmd, args) {
+  const ok = run(cmd, args)
+  if (ok) passed++
+  else failed++
+  console.log(`${name}: ${ok ? 'ok' : 'FAILED'}`)
+  return ok
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+gate('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+
+const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`])
+const vitest = readJson(`${reports}/vitest.json`)
+if (vitest) {
+  passed += vitest.numPassedTests
+  failed += vitest.numFailedTests
+  if (!unitOk && vitest.numFailedTests === 0) failed++ // a file that failed to load
+} else failed++
+
+const built = gate('build', 'npx', ['vite', 'build'])
+if (built) {
+  const e2eOk = run('npx', ['playwright', 'test'])
+  const pw = readJson(`${reports}/playwright.json`)
+  if (pw?.stats) {
+    passed += pw.stats.expected + pw.stats.flaky
+    failed += pw.stats.unexpected
+    if (!e2eOk && pw.stats.unexpected === 0) failed++
+  } else failed++
+}
+
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)

@@ -1,0 +1,42 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxToCalc } from './scripts/rpx.ts'
+
+const sandbox = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  server: {
+    proxy: {
+      '/api': sandbox,
+      '/image': sandbox,
+      '/icon': sandbox,
+      '/uploads': sandbox,
+      '/sandbox': sandbox,
+      '/hybrid': sandbox,
+      '/im': { target: sandbox.replace('http', 'ws'), ws: true },
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'hybrid/**/*.test.ts'],
+          setupFiles: ['test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+    ],
+  },
+})
