@@ -12,7 +12,7 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
-  reporter: [['list'], ['json', { outputFile: 'test-results/reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.PW_JSON ?? 'test-results/reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
@@ -32,7 +32,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DB_FILE: ':memory:', SANDBOX_DEV_TOOLS: '1', UPLOAD_DIR: 'test-results/e2e-uploads' },
+    env: {
+      PORT: String(port),
+      DB_FILE: ':memory:',
+      SANDBOX_DEV_TOOLS: '1',
+      UPLOAD_DIR: `test-results/e2e-uploads-${port}`,
+      DIST_DIR: process.env.DIST_DIR ?? 'dist',
+    },
     gracefulShutdown: { signal: 'SIGINT', timeout: 3000 },
   },
 })
