@@ -1,4 +1,4 @@
-// The messaging relay at /im (interface first; filled in by the messaging layer).
+// The messaging relay at /im (seam; the messaging layer fills it in).
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 
@@ -11,7 +11,7 @@ export interface InjectedMessage {
 }
 
 /** Mounts the WebSocket relay on the app (called once by the server core). */
-export declare function registerRelay(app: FastifyInstance, ctx: ServerContext): void
+export function registerRelay(_app: FastifyInstance, _ctx: ServerContext): void {}
 /** Server-built message (cards, texts) stamped with the server mark, delivered and stored. */
-export declare function injectCustomMessage(ctx: ServerContext, msg: InjectedMessage): void
-export declare function injectTextMessage(ctx: ServerContext, msg: { from: number; to: number; text: string }): void
+export function injectCustomMessage(_ctx: ServerContext, _msg: InjectedMessage): void {}
+export function injectTextMessage(_ctx: ServerContext, _msg: { from: number; to: number; text: string }): void {}
