@@ -1,0 +1,77 @@
+// The chat's small rules, kept apart from the page so they read (and test) as rules.
+
+/** The service's system senders: no peer card, nothing loaded about them, avatars inert. */
+export const SYSTEM_ACCOUNTS = ['administrator', 'power'] as const
+
+export function isSystemAccount(id: string | number | null | undefined): boolean {
+  return (SYSTEM_ACCOUNTS as readonly string[]).includes(String(id ?? ''))
+}
+
+/** Non-members may send this many messages a day. */
+export const DAILY_LIMIT = 10
+
+/** Today's date in UTC as YYYY-MM-DD (the date part of the ISO form of now). */
+export function todayUtc(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10)
+}
+
+/**
+ * Whether the user counts as a member for the daily limit: a non-empty expiry that today's UTC date
+ * does not pass when both are compared as text ("2027-01-01 12:00" still counts on 2027-01-01).
+ */
+export function countsAsVip(expirestime: unknown, now: Date = new Date()): boolean {
+  if (typeof expirestime !== 'string' || expirestime === '') return false
+  return !(todayUtc(now) > expirestime)
+}
+
+/** The daily-limit test run before every send. */
+export function overDailyLimit(isVip: boolean, msgNum: number): boolean {
+  return !isVip && msgNum > DAILY_LIMIT - 1
+}
+
+/** "MM:SS" of a length in ms: whole minutes and whole remaining seconds (65 400 ms gives "01:05"). */
+export function lengthText(ms: number): string {
+  const safe = Number.isFinite(ms) && ms > 0 ? Math.floor(ms) : 0
+  const minutes = Math.floor(safe / 60000)
+  const seconds = Math.floor((safe % 60000) / 1000)
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`
+}
+
+/**
+ * The recording's length in ms: the player's duration when it is a real number, else the length the
+ * recorder measured (recorded audio in browsers often reports no finite duration).
+ */
+export function recordingLengthMs(playerSeconds: number, measuredMs: number | undefined): number {
+  if (Number.isFinite(playerSeconds) && playerSeconds > 0) return Math.floor(playerSeconds * 1000)
+  return measuredMs !== undefined && Number.isFinite(measuredMs) ? Math.max(0, Math.floor(measuredMs)) : 0
+}
+
+/** How long a voice bubble plays before it is stopped: the seconds part of "MM:SS", in ms. */
+export function voiceStopMs(extension: unknown): number {
+  const seconds = Number(String(extension ?? '').slice(3))
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
+}
+
+/** Whether a text is nothing but spaces (or empty). */
+export function isBlankText(text: string): boolean {
+  return text.trim() === ''
+}
+
+/**
+ * An address taken from a message or a reply may be used only when it is http(s) or relative to the
+ * server ("/uploads/x", "uploads/x"); anything else (javascript:, data:, protocol-relative) is dropped.
+ */
+export function safeMediaUrl(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  const text = url.trim()
+  if (text === '') return ''
+  if (/^https?:\/\//i.test(text)) return text
+  if (text.startsWith('//') || text.startsWith('\\')) return ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return ''
+  return text
+}
+
+/** The double-density mark of face pictures: "@2x" is added unless it follows the first character. */
+export function faceFileName(data: string): string {
+  return data.indexOf('@2x') > 0 ? `${data}.png` : `${data}@2x.png`
+}
