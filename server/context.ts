@@ -1,4 +1,4 @@
-// What every route module of the sandbox receives (interface first; filled in by the server core).
+// What every route module of the sandbox receives, and the helpers they register endpoints with.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type Database from 'better-sqlite3'
 import type { ApiReply } from '../src/api/types'
@@ -40,20 +40,107 @@ export type Handler = (req: FastifyRequest, ctx: ServerContext) => ApiReply | Pr
 /** A route module: registers the endpoints of one controller. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void
 
-export declare function ok<T>(data: T, msg?: string): ApiReply<T>
-export declare function fail(msg: string, code?: number): ApiReply<null>
-export declare const notSignedIn: ApiReply<null>
+export function ok<T>(data: T, msg = 'ok'): ApiReply<T> {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, code = 0): ApiReply<null> {
+  return { code, msg, data: null }
+}
+
+export const notSignedIn: ApiReply<null> = Object.freeze({ code: 401, msg: '请先登录', data: null })
+
+/** "/user//login/" and "user/login" name the same endpoint. */
+export function apiPath(path: string): string {
+  const inner = path.trim().replace(/\/+/g, '/').replace(/^\/|\/$/g, '').replace(/^api\//, '')
+  return `/api/${inner}`
+}
+
 /**
  * Registers `path` (a controller/action such as "user/userlook") under /api/ for POST and GET.
  * The request fields (form, JSON or query, merged) are `fields(req)`.
  */
-export declare function endpoint(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler): void
+export function endpoint(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler): void {
+  app.route({ method: ['GET', 'POST'], url: apiPath(path), handler: (req) => handler(req, ctx) })
+}
+
 /** Like `endpoint`, but answers 401 when no user is signed in; the handler gets the user. */
-export declare function authed(
+export function authed(
   app: FastifyInstance,
   ctx: ServerContext,
   path: string,
   handler: (req: FastifyRequest, user: SessionUser, ctx: ServerContext) => ApiReply | Promise<ApiReply>,
-): void
+): void {
+  endpoint(app, ctx, path, (req) => {
+    const user = ctx.userFrom(req)
+    return user ? handler(req, user, ctx) : notSignedIn
+  })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
+}
+
 /** The request's fields: query, then form or JSON body on top. */
-export declare function fields(req: FastifyRequest): Record<string, unknown>
+export function fields(req: FastifyRequest): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (isRecord(req.query)) Object.assign(out, req.query)
+  if (isRecord(req.body)) Object.assign(out, req.body)
+  return out
+}
+
+/** A field as trimmed text ('' when missing or not a scalar). */
+export function textField(source: Record<string, unknown>, key: string): string {
+  const v = source[key]
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A field as a whole number, or null when it is missing or not one. */
+export function intField(source: Record<string, unknown>, key: string): number | null {
+  const t = textField(source, key)
+  return /^-?\d+$/.test(t) ? Number(t) : null
+}
+
+/** The app stores the token as JSON text, so it may arrive quoted: `"abc"` is `abc`. */
+export function unquoteToken(raw: unknown): string {
+  if (typeof raw !== 'string') return ''
+  let t = raw.trim()
+  if (t.startsWith('"')) {
+    try {
+      const parsed: unknown = JSON.parse(t)
+      t = typeof parsed === 'string' ? parsed.trim() : ''
+    } catch {
+      t = ''
+    }
+  }
+  return t
+}
+
+/** The token of a request: bearer header first, then body `token`, then query `token`. */
+export function tokenFrom(req: FastifyRequest): string {
+  const header = req.headers.authorization
+  if (typeof header === 'string') {
+    const m = /^Bearer\s+(.*)$/i.exec(header.trim())
+    const t = unquoteToken(m?.[1] ?? '')
+    if (t) return t
+  }
+  const body = isRecord(req.body) ? unquoteToken(req.body.token) : ''
+  if (body) return body
+  return isRecord(req.query) ? unquoteToken(req.query.token) : ''
+}
+
+export function createContext(db: Database.Database, config: ServerConfig): ServerContext {
+  const find = db.prepare<[string], SessionUser>(
+    'SELECT u.id, u.mobile, u.nickname FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?',
+  )
+  return {
+    db,
+    config,
+    userFrom(req) {
+      const token = tokenFrom(req)
+      return token ? (find.get(token) ?? null) : null
+    },
+  }
+}

@@ -1,0 +1,176 @@
+// Builds the sandbox server: database, envelope, body parsers, route modules, the built app.
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions, type FastifyError } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type Database from 'better-sqlite3'
+import { createContext, endpoint, fail, ok, type RouteModule, type ServerConfig, type ServerContext } from './context'
+import { loadConfig } from './config'
+import { migrate, openDatabase } from './db'
+import { moduleFiles, runSeeds } from './seed'
+import { MAX_UPLOAD_BYTES } from './uploads'
+import { registerRelay } from './im/relay'
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
+export const ROUTES_DIR = join(SERVER_DIR, 'routes')
+const HYBRID_DIR = resolve(SERVER_DIR, '../hybrid/html')
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The context route modules get (database and settings), for start-up and tests. */
+    sandbox: ServerContext
+  }
+}
+
+export interface BuildOptions {
+  /** Request log (method, path without query, status); off unless asked for. */
+  logger?: boolean
+  /** Where the log goes (tests); standard output by default. */
+  logStream?: { write(line: string): void }
+}
+
+/** Collapses repeated slashes and trims trailing blanks of the path; the query is left alone. */
+export function normalizeUrl(url: string): string {
+  const q = url.indexOf('?')
+  let path = q === -1 ? url : url.slice(0, q)
+  const query = q === -1 ? '' : url.slice(q)
+  path = path.replace(/\/{2,}/g, '/')
+  const trim = (p: string) => p.replace(/(?:%20|\s)+$/i, '')
+  path = trim(path)
+  // "api/qcloud/uploadFile/" and "api/qcloud/uploadFile" are one endpoint.
+  if (path.startsWith('/api/') && path.endsWith('/')) path = trim(path.replace(/\/+$/, ''))
+  return (path || '/') + query
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?')
+  return q === -1 ? url : url.slice(0, q)
+}
+
+/** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. */
+export function parseForm(body: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
+  for (const [key, value] of new URLSearchParams(body)) {
+    const prev = out[key]
+    if (prev === undefined) out[key] = value
+    else out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value]
+  }
+  return out
+}
+
+/** The messaging secret: the setting, else one made once and kept in the database. */
+function messagingSecret(db: Database.Database, configured: string): string {
+  if (configured) return configured
+  const row = db.prepare<[], { value: string }>("SELECT value FROM sandbox_secrets WHERE name = 'im'").get()
+  if (row) return row.value
+  const secret = randomBytes(32).toString('hex')
+  db.prepare("INSERT INTO sandbox_secrets (name, value) VALUES ('im', ?)").run(secret)
+  return secret
+}
+
+function clientStatus(err: unknown): number {
+  const status = typeof err === 'object' && err !== null && 'statusCode' in err ? Number(err.statusCode) : NaN
+  return Number.isInteger(status) && status >= 400 && status < 500 ? status : 500
+}
+
+async function loadRouteModules(dir: string): Promise<Array<{ file: string; mod: RouteModule }>> {
+  if (!existsSync(dir)) return []
+  const out: Array<{ file: string; mod: RouteModule }> = []
+  for (const file of moduleFiles(dir)) {
+    const loaded = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown }
+    if (typeof loaded.default !== 'function') throw new Error(`route module ${file} has no default function`)
+    out.push({ file, mod: loaded.default as RouteModule })
+  }
+  return out
+}
+
+export async function buildApp(overrides: Partial<ServerConfig> = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: ServerConfig = { ...loadConfig(process.env), ...overrides }
+  const db = openDatabase(config.dbFile)
+  migrate(db)
+  config.imSecret = messagingSecret(db, config.imSecret)
+  await runSeeds(db, config)
+  mkdirSync(config.uploadDir, { recursive: true })
+  const ctx = createContext(db, config)
+
+  const logger: FastifyServerOptions['logger'] = options.logger
+    ? {
+        level: 'info',
+        ...(options.logStream ? { stream: options.logStream } : {}),
+        // Query strings carry passwords and codes; only the path is ever written.
+        serializers: {
+          req: (req: FastifyRequest) => ({ method: req.method, path: pathOf(req.url) }),
+          // Messages of client errors can quote the body they failed on.
+          err: (err: FastifyError) => {
+            const internal = !(err.statusCode && err.statusCode < 500)
+            return { type: err.name, code: err.code, message: internal ? err.message : '', stack: internal ? (err.stack ?? '') : '' }
+          },
+        },
+      }
+    : false
+  const app: FastifyInstance = Fastify({
+    bodyLimit: 2 * 1024 * 1024,
+    rewriteUrl: (req) => normalizeUrl(req.url ?? '/'),
+    logger,
+  })
+  app.decorate('sandbox', ctx)
+  app.addHook('onClose', () => {
+    db.close()
+  })
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseForm(String(body)))
+  })
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
+  })
+
+  app.setErrorHandler((err, req, reply) => {
+    const status = clientStatus(err)
+    if (status === 500) req.log.error({ err }, 'handler failed')
+    const msg = status === 500 ? '服务器错误' : status === 413 ? '请求内容过大' : '请求格式错误'
+    return reply.status(status).send(fail(msg))
+  })
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url)
+    if (path === '/api' || path.startsWith('/api/')) return reply.status(404).send(fail('接口不存在'))
+    return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
+  })
+
+  endpoint(app, ctx, 'health', () => ok(null))
+
+  for (const { mod } of await loadRouteModules(ROUTES_DIR)) mod(app, ctx)
+  registerRelay(app, ctx)
+
+  if (existsSync(HYBRID_DIR)) {
+    await app.register(fastifyStatic, {
+      root: HYBRID_DIR,
+      prefix: '/hybrid/html/',
+      decorateReply: false,
+      setHeaders: (res) => res.header('Cache-Control', 'no-cache'),
+    })
+  }
+  const dist = resolve(config.distDir)
+  if (existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (res, file) => {
+        // Built assets carry a content hash in their names; the page itself must always be fresh.
+        const hashed = file.includes(`${join(dist, 'assets')}`)
+        res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  } else {
+    app.get('/', (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send(`The app is not built (no ${config.distDir}/index.html); run "npm run build".`),
+    )
+  }
+
+  await app.ready()
+  return app
+}

@@ -1,0 +1,33 @@
+// Dev tools of the sandbox (off with SANDBOX_DEV_TOOLS=0): the last SMS code sent to a number, and
+// the payment confirmation that stands in for the payment provider's notification.
+import type { RouteModule } from '../context'
+import { fail, fields, ok, textField } from '../context'
+import { confirmOrder } from '../orders'
+
+const routes: RouteModule = (app, ctx) => {
+  if (!ctx.config.devTools) return
+
+  const lastCode = ctx.db.prepare<[string], { code: string }>(
+    'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
+  )
+
+  app.get('/sandbox/sms/last', (req, reply) => {
+    const mobile = textField(fields(req), 'mobile')
+    const row = mobile ? lastCode.get(mobile) : undefined
+    if (!row) return reply.status(404).send({ code: null })
+    return { code: row.code }
+  })
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/sandbox/pay/confirm',
+    handler: (req, reply) => {
+      const prepayid = textField(fields(req), 'prepayid')
+      const result = prepayid ? confirmOrder(ctx, prepayid) : { found: false as const }
+      if (!result.found) return reply.status(404).send(fail('订单不存在'))
+      return ok({ kind: result.order.kind, state: result.order.state, granted: result.granted }, result.granted ? '支付成功' : '订单已支付')
+    },
+  })
+}
+
+export default routes
