@@ -1,5 +1,11 @@
-// $http: the request helpers (interface first; filled in by the request layer).
+// $http: the request helpers. `post` carries the token as a bearer header and handles 401;
+// `post1` writes the token into the caller's record; `get1` sends a query without token.
 import type { ApiReply } from '@/api/types'
+import { settings } from '@/settings'
+import { storage } from '@/platform/storage'
+import { request } from '@/platform/request'
+import { reLaunch, showToast } from '@/platform/screen'
+import { clearAllStorage, TOKEN_KEY } from './session'
 
 export type Fields = Record<string, unknown>
 
@@ -11,13 +17,109 @@ export interface HttpResponse<T = unknown> {
   data: ApiReply<T> | string
 }
 
-export declare const baseUrl: string
-/** Bearer token, form body; never rejects; undefined when there was no response. */
-export declare function post<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined>
-/** Writes `token` into the record; form or JSON body; the reply itself; rejects on transport failure. */
-export declare function post1<T = unknown>(path: string, record?: Fields, json?: boolean): Promise<ApiReply<T>>
-/** Query string, no token; the reply itself; rejects on transport failure. */
-export declare function get1<T = unknown>(path: string, record?: Fields): Promise<ApiReply<T>>
-export declare function get<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined>
+export const baseUrl: string = `${settings.serverRoot}api/`
 
-export declare const $http: { post: typeof post; post1: typeof post1; get1: typeof get1; get: typeof get; baseUrl: string }
+export const LOGIN_PAGE = '/pages/login/login'
+const RELAUNCH_DELAY_MS = 1000
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** The stored token; `broken` when something is stored that does not decode. */
+function readToken(): { token: string; broken: boolean } {
+  let raw: string | null
+  try {
+    raw = storage.get(TOKEN_KEY)
+  } catch {
+    return { token: '', broken: true }
+  }
+  if (raw === null) return { token: '', broken: false }
+  try {
+    const value: unknown = JSON.parse(raw)
+    if (typeof value === 'string') return { token: value, broken: false }
+    if (typeof value === 'number') return { token: String(value), broken: false }
+    return { token: '', broken: value !== null }
+  } catch {
+    return { token: '', broken: true }
+  }
+}
+
+export function isReply<T = unknown>(value: unknown): value is ApiReply<T> {
+  return value !== null && typeof value === 'object' && 'code' in value
+}
+
+/** The reply inside a `post`/`get` response; undefined for no response or a body that is not a reply. */
+export function replyOf<T>(res: HttpResponse<T> | undefined): ApiReply<T> | undefined {
+  return res && isReply<T>(res.data) ? res.data : undefined
+}
+
+function saysNotSignedIn(data: unknown): boolean {
+  return isReply(data) && (data.code === 401 || data.code === '401')
+}
+
+let relaunchPending = false
+
+// Storage is emptied and the toast shown on every 401; replies that arrive together share one
+// relaunch instead of opening the sign-in page several times in a row.
+function signedOut(): void {
+  clearAllStorage()
+  showToast({ title: '请先登录', icon: 'none' })
+  if (relaunchPending) return
+  relaunchPending = true
+  setTimeout(() => {
+    relaunchPending = false
+    void reLaunch(LOGIN_PAGE)
+  }, RELAUNCH_DELAY_MS)
+}
+
+async function bearerRequest<T>(method: 'GET' | 'POST', path: string, record: Fields | undefined): Promise<HttpResponse<T> | undefined> {
+  const header: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${readToken().token}`,
+    'Content-Type': FORM,
+  }
+  if (method === 'POST' || record !== undefined) header.lang = 'zh-CN'
+  let res
+  try {
+    res = await request({ url: baseUrl + path, method, header, data: record ?? {} })
+  } catch {
+    return undefined
+  }
+  if (saysNotSignedIn(res.data)) signedOut()
+  return { statusCode: res.statusCode, header: res.header, data: res.data as ApiReply<T> | string }
+}
+
+/** Bearer token, form body; never rejects; undefined when there was no response. */
+export function post<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
+  return bearerRequest<T>('POST', path, record ?? {})
+}
+
+/** The GET form of `post`. */
+export function get<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
+  return bearerRequest<T>('GET', path, record)
+}
+
+/**
+ * Writes `token` into the record (the caller's object is changed); form or JSON body; the reply
+ * itself (the raw text when the body is not JSON); rejects on transport failure.
+ */
+export async function post1<T = unknown>(path: string, record: Fields = {}, json = false): Promise<ApiReply<T>> {
+  const { token, broken } = readToken()
+  // The stored text is never logged: it is the token.
+  if (broken) console.log('post1 err->')
+  record.token = token
+  const res = await request({
+    url: baseUrl + path,
+    method: 'POST',
+    header: { 'Content-Type': json ? 'application/json' : FORM },
+    data: record,
+  })
+  return res.data as unknown as ApiReply<T>
+}
+
+/** Query string, no token, no headers; the reply itself; rejects on transport failure. */
+export async function get1<T = unknown>(path: string, record: Fields = {}): Promise<ApiReply<T>> {
+  const res = await request({ url: baseUrl + path, method: 'GET', data: record })
+  return res.data as unknown as ApiReply<T>
+}
+
+export const $http = { post, post1, get1, get, baseUrl }

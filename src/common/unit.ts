@@ -1,4 +1,16 @@
-// $tool and the picture-address, upload and navigation helpers (interface first).
+// $tool and the picture-address, upload and navigation helpers.
+import { settings } from '@/settings'
+import { storage } from '@/platform/storage'
+import { uploadFile } from '@/platform/request'
+import { chooseImage, previewImage as showPreview } from '@/platform/media'
+import { setClipboardData } from '@/platform/clipboard'
+import { makePhoneCall } from '@/platform/phone'
+import { getSystemInfo } from '@/platform/system'
+import { navigateBack, navigateTo, pageScrollTo, redirectTo, reLaunch, showToast, switchTab } from '@/platform/screen'
+import type { ApiReply } from '@/api/types'
+
+export { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from './session'
+
 export interface UploadResult {
   url: string
   fullurl?: string
@@ -6,29 +18,249 @@ export interface UploadResult {
 }
 export type ChooseResult = { array: UploadResult[] } | { show: false }
 
-export declare const ImgUrl: string
-export declare const Imgupload: string
-export declare const qCloudUpload: string
-export declare function imgurl(path: string | null | undefined): string
-export declare function imgcdnImg(path: string | null | undefined): string
-export declare function imgcdn(path: string | null | undefined): string
-export declare function qCloudimg(path: string | null | undefined): string
+// ---- addresses ----------------------------------------------------------------------------
 
-export declare function toPath(url: string): void
-export declare function redirectPath(url: string): void
-export declare function switchPath(url: string): void
-export declare function relanu(url: string): void
-export declare function BackPath(): void
+/** The server root, ending in "/". */
+export const ImgUrl: string = settings.serverRoot
+export const Imgupload: string = `${settings.serverRoot}api/common/upload/`
+export const qCloudUpload: string = `${settings.serverRoot}api/qcloud/uploadFile/`
 
-export declare const $tool: {
-  toast(title: string, shown?: () => void): void
-  getCache<T = unknown>(key: string): T | undefined
-  setCache(key: string, value: unknown): void
-  previewImage(url: string): void
-  previewListImage(index: number, urls: string[]): void
-  SelectChooseImg(count: number, uploadUrl: string): Promise<ChooseResult>
-  SelectChooseyinmpt(count: unknown, uploadUrl: string, filePath: string | Blob): Promise<unknown>
-  checkPhone(text: string): boolean
-  checkCardId(text: string): boolean
-  conversationFunc(a?: unknown, b?: unknown): void
+const ABSOLUTE = /^https?:\/\//i
+
+/** root (ending in "/") + path, without doubling the slash where they meet. */
+function under(root: string, path: string): string {
+  return root + path.replace(/^\/+/, '')
+}
+
+function address(root: string, path: string | null | undefined): string {
+  if (path === null || path === undefined || path === '') return ''
+  const text = String(path)
+  return ABSOLUTE.test(text) ? text : under(root, text)
+}
+
+export function imgurl(path: string | null | undefined): string {
+  return address(ImgUrl, path)
+}
+export function imgcdnImg(path: string | null | undefined): string {
+  return address(ImgUrl, path)
+}
+/** The app's own interface pictures, kept on the server under "image/". */
+export function imgcdn(path: string | null | undefined): string {
+  return address(`${ImgUrl}image/`, path)
+}
+/** Icons on the object-storage host, under "icon/". */
+export function qCloudimg(path: string | null | undefined): string {
+  return address(`${settings.objectStorageHost}icon/`, path)
+}
+
+// ---- navigation ---------------------------------------------------------------------------
+
+export function toPath(url: string): void {
+  console.log('url ->' + url)
+  void navigateTo(url)
+}
+export function redirectPath(url: string): void {
+  void redirectTo(url)
+}
+export function switchPath(url: string): void {
+  void switchTab(url)
+}
+export function relanu(url: string): void {
+  void reLaunch(url)
+}
+export function BackPath(): void {
+  navigateBack()
+}
+
+export function Sroltop(): void {
+  pageScrollTo({ scrollTop: 0, duration: 300 })
+}
+export function callphone(phoneNumber: string): void {
+  void makePhoneCall(phoneNumber)
+}
+export function copy(text: string): void {
+  void setClipboardData(String(text)).then((copied) => {
+    if (copied) showToast({ title: '复制成功' })
+  })
+}
+
+// ---- values read once at start --------------------------------------------------------------
+
+function readPlatform(): 'android' | 'ios' {
+  try {
+    return getSystemInfo().platform
+  } catch {
+    return settings.platform === 'ios' ? 'ios' : 'android'
+  }
+}
+
+export const $platform: 'android' | 'ios' = readPlatform()
+export const $appadID: string = settings.adSlotId
+
+// ---- uploads ------------------------------------------------------------------------------
+
+const MAX_PICTURE_MB = 10
+const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
+// Uploads go without the user's token, as the upload addresses expect.
+const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
+
+type UploadOutcome = { ok: true; reply: ApiReply<unknown> } | { ok: false; reason: 'transport' | 'unreadable' }
+
+function readReply(text: string): ApiReply<unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    if (value !== null && typeof value === 'object' && 'code' in value) return value as ApiReply<unknown>
+  } catch {
+    // not JSON
+  }
+  return undefined
+}
+
+async function uploadOne(url: string, file: Blob | string): Promise<UploadOutcome> {
+  let text: string
+  try {
+    text = (await uploadFile({ url, file, name: 'file', header: UPLOAD_HEADER })).data
+  } catch {
+    return { ok: false, reason: 'transport' }
+  }
+  const reply = readReply(text)
+  return reply ? { ok: true, reply } : { ok: false, reason: 'unreadable' }
+}
+
+function isUploadResult(data: unknown): data is UploadResult {
+  return data !== null && typeof data === 'object' && typeof (data as { url?: unknown }).url === 'string'
+}
+
+function showUploadFailed(): void {
+  showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: true })
+}
+
+// ---- $tool --------------------------------------------------------------------------------
+
+function toast(title: string, shown?: () => void): void {
+  try {
+    showToast({ title: String(title ?? ''), icon: 'none', duration: 3000 })
+  } catch {
+    console.log('showToast fail')
+    return
+  }
+  shown?.()
+}
+
+function getCache<T = unknown>(key: string): T | undefined {
+  try {
+    const raw = storage.get(key)
+    if (raw === null) return undefined
+    const value: unknown = JSON.parse(raw)
+    return value === null ? undefined : (value as T)
+  } catch {
+    return undefined
+  }
+}
+
+function setCache(key: string, value: unknown): void {
+  try {
+    const text = JSON.stringify(value)
+    if (text === undefined) storage.remove(key)
+    else storage.set(key, text)
+  } catch {
+    // a full or unavailable storage loses the value, as a failed write always did
+  }
+}
+
+/**
+ * Picks up to `count` pictures and uploads them. Resolves with the upload results in the order
+ * the user picked the pictures, or with { show: false } for a cancel, a picture over 10 MB or any
+ * failed upload (after telling the user why), so that callers never wait for ever.
+ */
+async function SelectChooseImg(count: number, uploadUrl: string): Promise<ChooseResult> {
+  const picked = await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  if (picked.status === 'cancel') {
+    toast('您还未选择照片')
+    return { show: false }
+  }
+  if (picked.status === 'fail') return { show: false }
+  if (picked.files.some((f) => f.size / 1024 / 1024 > MAX_PICTURE_MB)) {
+    toast('照片大小不能超过10M！')
+    return { show: false }
+  }
+  return new Promise((resolve) => {
+    const results: UploadResult[] = []
+    let left = picked.files.length
+    let settled = false
+    const fail = (message?: string) => {
+      settled = true
+      if (message) toast(message)
+      else showUploadFailed()
+      resolve({ show: false })
+    }
+    picked.files.forEach((f, index) => {
+      void uploadOne(uploadUrl, f.file).then((outcome) => {
+        if (settled) return
+        if (!outcome.ok) return fail()
+        const { reply } = outcome
+        if (Number(reply.code) !== 1) return fail(reply.msg || undefined)
+        if (!isUploadResult(reply.data)) return fail()
+        results[index] = reply.data
+        left -= 1
+        if (left === 0) {
+          settled = true
+          resolve({ array: results })
+        }
+      })
+    })
+  })
+}
+
+/**
+ * Uploads one file the app already holds (a recording). Resolves with the reply whatever its
+ * code, or with nothing after the failure toast when no readable reply came.
+ */
+async function SelectChooseyinmpt(
+  _count: unknown,
+  uploadUrl: string,
+  filePath: string | Blob,
+): Promise<ApiReply<UploadResult | null> | undefined> {
+  console.log('录音')
+  const outcome = await uploadOne(uploadUrl, filePath)
+  if (!outcome.ok) {
+    showUploadFailed()
+    return undefined
+  }
+  return outcome.reply as ApiReply<UploadResult | null>
+}
+
+function previewImage(url: string): void {
+  showPreview({ urls: [url] })
+}
+
+function previewListImage(index: number, urls: string[]): void {
+  showPreview({ urls, current: index })
+}
+
+/** Mainland mobile number: 11 digits, 1 then 3 to 9. */
+function checkPhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(String(text ?? ''))
+}
+
+/** Identity-card number: 15 digits, or 17 digits and a digit or X. */
+function checkCardId(text: string): boolean {
+  return /^(\d{15}|\d{17}[\dXx])$/.test(String(text ?? ''))
+}
+
+function conversationFunc(_a?: unknown, _b?: unknown): void {
+  console.log('会话判断')
+}
+
+export const $tool = {
+  toast,
+  getCache,
+  setCache,
+  previewImage,
+  previewListImage,
+  SelectChooseImg,
+  SelectChooseyinmpt,
+  checkPhone,
+  checkCardId,
+  conversationFunc,
 }
