@@ -30,6 +30,8 @@ export interface BuildOptions {
   logger?: boolean
   /** Where the log goes (tests); standard output by default. */
   logStream?: { write(line: string): void }
+  /** Route modules added after the discovered ones (tests). */
+  routes?: RouteModule[]
 }
 
 /** Collapses repeated slashes and trims trailing blanks of the path; the query is left alone. */
@@ -143,6 +145,7 @@ export async function buildApp(overrides: Partial<ServerConfig> = {}, options: B
   endpoint(app, ctx, 'health', () => ok(null))
 
   for (const { mod } of await loadRouteModules(ROUTES_DIR)) mod(app, ctx)
+  for (const mod of options.routes ?? []) mod(app, ctx)
   registerRelay(app, ctx)
 
   if (existsSync(HYBRID_DIR)) {

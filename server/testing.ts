@@ -1,0 +1,47 @@
+// Helpers for sandbox tests: an app on an in-memory database with its own upload folder, signed-in
+// users, and multipart bodies for `inject`.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildApp, type BuildOptions } from './app'
+import type { ServerConfig } from './context'
+import { createSession } from './accounts'
+
+export async function testApp(overrides: Partial<ServerConfig> = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-uploads-'))
+  const app = await buildApp({ dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides }, options)
+  app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
+  return app
+}
+
+/** Creates a user with a session; returns its id and token. */
+export function signedInUser(app: FastifyInstance, mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`): { id: number; token: string } {
+  const { db } = app.sandbox
+  const id = Number(db.prepare("INSERT INTO users (mobile, nickname) VALUES (?, '测试用户')").run(mobile).lastInsertRowid)
+  return { id, token: createSession(db, id) }
+}
+
+/** A multipart/form-data body with one file in the field "file" (as the app sends it) and text fields. */
+export function multipart(
+  file: Buffer | null,
+  opts: { filename?: string; contentType?: string; field?: string; fields?: Record<string, string> } = {},
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----pavunoTestBoundary7MA4YWxkTrZu0gW'
+  const parts: Buffer[] = []
+  for (const [name, value] of Object.entries(opts.fields ?? {})) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${opts.field ?? 'file'}"; filename="${opts.filename ?? 'upload.bin'}"\r\n` +
+          `Content-Type: ${opts.contentType ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      file,
+      Buffer.from('\r\n'),
+    )
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
