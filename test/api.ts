@@ -28,7 +28,7 @@ export interface ApiCall {
 }
 
 /** A reply: a JSON body, or a function of the call giving one (may be async, may be a Response). */
-export type ReplyBody = unknown | ((call: ApiCall) => unknown | Promise<unknown>)
+export type ReplyBody = ((call: ApiCall) => unknown) | object | symbol | string | number | boolean | null
 
 export interface ReplyOptions {
   /** Answer only the next matching request. */
@@ -69,7 +69,9 @@ async function readFields(request: Request): Promise<Pick<ApiCall, 'fields' | 'b
     const fields: Record<string, unknown> = {}
     form.forEach((value, key) => {
       fields[key] =
-        typeof value === 'string' ? value : ({ name: value.name, size: value.size, type: value.type } satisfies LoggedFile)
+        typeof value === 'string'
+          ? value
+          : ({ name: value.name, size: value.size, type: value.type } satisfies LoggedFile)
     })
     return { fields, bodyKind: 'multipart' }
   }
@@ -91,7 +93,8 @@ async function readFields(request: Request): Promise<Pick<ApiCall, 'fields' | 'b
 function toResponse(body: unknown, status: number): Response {
   if (body === NETWORK_ERROR) return HttpResponse.error()
   if (body instanceof Response) return body
-  if (body instanceof RawText) return new HttpResponse(body.text, { status, headers: { 'Content-Type': 'text/html' } })
+  if (body instanceof RawText)
+    return new HttpResponse(body.text, { status, headers: { 'Content-Type': 'text/html' } })
   return HttpResponse.json(body as Record<string, unknown>, { status })
 }
 
@@ -149,9 +152,13 @@ export function useApiServer(): ApiServer {
       }
       log.push(call)
       const handler = find(call)
-      if (!handler) return HttpResponse.json({ code: 0, msg: `no handler for ${call.path}`, data: null }, { status: 404 })
+      if (!handler)
+        return HttpResponse.json({ code: 0, msg: `no handler for ${call.path}`, data: null }, { status: 404 })
       handler.used = true
-      const body = typeof handler.body === 'function' ? await (handler.body as (c: ApiCall) => unknown)(call) : handler.body
+      const body =
+        typeof handler.body === 'function'
+          ? await (handler.body as (c: ApiCall) => unknown)(call)
+          : handler.body
       return toResponse(body, handler.options.status ?? 200)
     }),
   )

@@ -55,7 +55,10 @@ describe('post', () => {
     api.reply('index/gift_list', { code: 1, msg: '', data: [] })
     await post('/index/gift_list')
     await post('index/gift_list')
-    expect(api.calls('index/gift_list').map((c) => c.rawPath)).toEqual(['/api//index/gift_list', '/api/index/gift_list'])
+    expect(api.calls('index/gift_list').map((c) => c.rawPath)).toEqual([
+      '/api//index/gift_list',
+      '/api/index/gift_list',
+    ])
     expect(baseUrl.endsWith('/api/')).toBe(true)
   })
 
@@ -79,32 +82,35 @@ describe('post', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each([401, '401'])('on code %j empties all storage, resets the store, tells the user and relaunches sign-in after 1000 ms', async (code) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    signIn()
-    storage.set('userinfo', '{"id":1}')
-    storage.set('List', 'anything')
-    const resetStore = vi.fn()
-    const stop = onStorageCleared(resetStore)
-    api.reply('user/userlook', { code, msg: '登录失效', data: null })
+  it.each([401, '401'])(
+    'on code %j empties all storage, resets the store, tells the user and relaunches sign-in after 1000 ms',
+    async (code) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      signIn()
+      storage.set('userinfo', '{"id":1}')
+      storage.set('List', 'anything')
+      const resetStore = vi.fn()
+      const stop = onStorageCleared(resetStore)
+      api.reply('user/userlook', { code, msg: '登录失效', data: null })
 
-    const continuation = vi.fn((res: Awaited<ReturnType<typeof post>>) => {
-      // the caller still runs, after the clear, with the 401 reply
-      expect(storage.keys()).toEqual([])
-      expect(replyOf(res)?.code).toBe(code)
-    })
-    await post('user/userlook').then(continuation)
-    stop()
+      const continuation = vi.fn((res: Awaited<ReturnType<typeof post>>) => {
+        // the caller still runs, after the clear, with the 401 reply
+        expect(storage.keys()).toEqual([])
+        expect(replyOf(res)?.code).toBe(code)
+      })
+      await post('user/userlook').then(continuation)
+      stop()
 
-    expect(continuation).toHaveBeenCalledTimes(1)
-    expect(resetStore).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
-    expect(reLaunch).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(999)
-    expect(reLaunch).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
-  })
+      expect(continuation).toHaveBeenCalledTimes(1)
+      expect(resetStore).toHaveBeenCalledTimes(1)
+      expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+      expect(reLaunch).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(999)
+      expect(reLaunch).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    },
+  )
 
   it('clears again on each further 401 but relaunches sign-in once for replies that arrive together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -189,16 +195,19 @@ describe('failure table of post1 and get1', () => {
     ['get1', () => get1('x/y', {})],
   ] as const
 
-  it.each(forms)('%s resolves with a 401 reply and changes no storage, opens no page', async (_name, call) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    signIn()
-    api.reply('x/y', { code: 401, msg: '', data: null })
-    await expect(call()).resolves.toEqual({ code: 401, msg: '', data: null })
-    vi.advanceTimersByTime(2000)
-    expect(storage.get('token')).toBe('"tok-1"')
-    expect(reLaunch).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
-  })
+  it.each(forms)(
+    '%s resolves with a 401 reply and changes no storage, opens no page',
+    async (_name, call) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      signIn()
+      api.reply('x/y', { code: 401, msg: '', data: null })
+      await expect(call()).resolves.toEqual({ code: 401, msg: '', data: null })
+      vi.advanceTimersByTime(2000)
+      expect(storage.get('token')).toBe('"tok-1"')
+      expect(reLaunch).not.toHaveBeenCalled()
+      expect(showToast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each(forms)('%s resolves with the raw text when the body is not JSON', async (_name, call) => {
     api.reply('x/y', new RawText('oops'))

@@ -71,7 +71,11 @@ function signedOut(): void {
   }, RELAUNCH_DELAY_MS)
 }
 
-async function bearerRequest<T>(method: 'GET' | 'POST', path: string, record: Fields | undefined): Promise<HttpResponse<T> | undefined> {
+async function bearerRequest<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  record: Fields | undefined,
+): Promise<HttpResponse<T> | undefined> {
   const header: Record<string, string> = {
     Accept: 'application/json',
     Authorization: `Bearer ${readToken().token}`,
@@ -102,7 +106,11 @@ export function get<T = unknown>(path: string, record?: Fields): Promise<HttpRes
  * Writes `token` into the record (the caller's object is changed); form or JSON body; the reply
  * itself (the raw text when the body is not JSON); rejects on transport failure.
  */
-export async function post1<T = unknown>(path: string, record: Fields = {}, json = false): Promise<ApiReply<T>> {
+export async function post1<T = unknown>(
+  path: string,
+  record: Fields = {},
+  json = false,
+): Promise<ApiReply<T>> {
   const { token, broken } = readToken()
   // The stored text is never logged: it is the token.
   if (broken) console.log('post1 err->')

@@ -15,8 +15,6 @@ vi.mock('@/platform/screen', () => ({
   navigateBack: vi.fn(),
   pageScrollTo: vi.fn(),
 }))
-// Vant's style modules are plain CSS files that the test runner does not load from node_modules.
-vi.mock('vant/es/image-preview/style', () => ({}))
 vi.mock('@/platform/permission', () => ({ withPurpose: (_op: string, ask: () => Promise<unknown>) => ask() }))
 
 const api = useApiServer()
@@ -176,14 +174,19 @@ describe('SelectChooseImg', () => {
     await new Promise((r) => setTimeout(r, 20)) // the second reply is in
     releaseFirst()
     expect(await pending).toEqual({
-      array: [expect.objectContaining({ url: 'u/first.png' }), expect.objectContaining({ url: 'u/second.png' })],
+      array: [
+        expect.objectContaining({ url: 'u/first.png' }),
+        expect.objectContaining({ url: 'u/second.png' }),
+      ],
     })
   })
 
   it('uploads none of three pictures when one is over 10 MB', async () => {
     pick([picture('a.png', MB), picture('b.png', 10 * MB + 1), picture('c.png', MB)])
     await expect($tool.SelectChooseImg(3, Imgupload)).resolves.toEqual({ show: false })
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '照片大小不能超过10M！', icon: 'none' }))
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '照片大小不能超过10M！', icon: 'none' }),
+    )
     expect(api.log).toHaveLength(0)
   })
 
@@ -203,7 +206,8 @@ describe('SelectChooseImg', () => {
       })
     else pick(outcome)
     await expect($tool.SelectChooseImg(1, Imgupload)).resolves.toEqual({ show: false })
-    if (toastText) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toastText, icon: 'none' }))
+    if (toastText)
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toastText, icon: 'none' }))
     else expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -226,7 +230,12 @@ describe('SelectChooseImg', () => {
     pick([picture('a.png')])
     api.reply('common/upload', NETWORK_ERROR)
     await $tool.SelectChooseImg(1, Imgupload)
-    expect(showToast).toHaveBeenCalledWith({ title: '上传失败，请检查网络或稍后重试。', icon: 'none', duration: 1500, mask: true })
+    expect(showToast).toHaveBeenCalledWith({
+      title: '上传失败，请检查网络或稍后重试。',
+      icon: 'none',
+      duration: 1500,
+      mask: true,
+    })
   })
 })
 
@@ -235,7 +244,11 @@ describe('SelectChooseyinmpt', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     api.reply('common/upload', { code: 0, msg: '太短', data: null })
     const voice = new Blob(['voice'], { type: 'audio/mpeg' })
-    await expect($tool.SelectChooseyinmpt(1, Imgupload, voice)).resolves.toEqual({ code: 0, msg: '太短', data: null })
+    await expect($tool.SelectChooseyinmpt(1, Imgupload, voice)).resolves.toEqual({
+      code: 0,
+      msg: '太短',
+      data: null,
+    })
     expect(api.last('common/upload').fields.file).toMatchObject({ size: 5 })
     expect(console.log).toHaveBeenCalledWith('录音')
     vi.mocked(console.log).mockRestore()
@@ -245,7 +258,9 @@ describe('SelectChooseyinmpt', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     api.reply('common/upload', NETWORK_ERROR)
     await expect($tool.SelectChooseyinmpt(1, Imgupload, new Blob(['v']))).resolves.toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败，请检查网络或稍后重试。', mask: true }))
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '上传失败，请检查网络或稍后重试。', mask: true }),
+    )
     vi.mocked(console.log).mockRestore()
   })
 })

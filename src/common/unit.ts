@@ -6,7 +6,15 @@ import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
 import { getSystemInfo } from '@/platform/system'
-import { navigateBack, navigateTo, pageScrollTo, redirectTo, reLaunch, showToast, switchTab } from '@/platform/screen'
+import {
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  redirectTo,
+  reLaunch,
+  showToast,
+  switchTab,
+} from '@/platform/screen'
 import type { ApiReply } from '@/api/types'
 
 export { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from './session'
@@ -104,7 +112,8 @@ const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
 // Uploads go without the user's token, as the upload addresses expect.
 const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
 
-type UploadOutcome = { ok: true; reply: ApiReply<unknown> } | { ok: false; reason: 'transport' | 'unreadable' }
+type UploadOutcome =
+  { ok: true; reply: ApiReply<unknown> } | { ok: false; reason: 'transport' | 'unreadable' }
 
 function readReply(text: string): ApiReply<unknown> | undefined {
   try {
@@ -174,7 +183,11 @@ function setCache(key: string, value: unknown): void {
  * failed upload (after telling the user why), so that callers never wait for ever.
  */
 async function SelectChooseImg(count: number, uploadUrl: string): Promise<ChooseResult> {
-  const picked = await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  const picked = await chooseImage({
+    count,
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+  })
   if (picked.status === 'cancel') {
     toast('您还未选择照片')
     return { show: false }
@@ -231,11 +244,11 @@ async function SelectChooseyinmpt(
 }
 
 function previewImage(url: string): void {
-  showPreview({ urls: [url] })
+  void showPreview({ urls: [url] })
 }
 
 function previewListImage(index: number, urls: string[]): void {
-  showPreview({ urls, current: index })
+  void showPreview({ urls, current: index })
 }
 
 /** Mainland mobile number: 11 digits, 1 then 3 to 9. */

@@ -1,7 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { usePagedList, type PageReply } from './usePagedList'
 
-type Pending = { cursor: number; resolve: (reply: PageReply<string, number>) => void; reject: (e: unknown) => void }
+type Pending = {
+  cursor: number
+  resolve: (reply: PageReply<string, number>) => void
+  reject: (e: unknown) => void
+}
 
 /** A fetcher whose replies the test sends in any order. */
 function manualFetcher() {
@@ -84,7 +88,10 @@ describe('usePagedList', () => {
     const fetch = vi.fn(async (cursor: string) =>
       cursor === '' ? { items: ['m3', 'm4'], next: 'm3' } : { items: ['m1', 'm2'], next: 'm1', done: true },
     )
-    const list = usePagedList<string, string>(fetch, { first: '', merge: (current, page) => page.concat(current) })
+    const list = usePagedList<string, string>(fetch, {
+      first: '',
+      merge: (current, page) => page.concat(current),
+    })
     await list.loadMore()
     await list.loadMore()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual(['', 'm3'])

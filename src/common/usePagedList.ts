@@ -82,7 +82,8 @@ export function usePagedList<T, C = number>(
     items.value = merge(items.value, pageItems)
     const next = nextCursor(at, page)
     if (next !== undefined) cursor.value = next
-    const short = pageItems.length === 0 || (options.pageSize !== undefined && pageItems.length < options.pageSize)
+    const short =
+      pageItems.length === 0 || (options.pageSize !== undefined && pageItems.length < options.pageSize)
     status.value = page.done || short || next === undefined ? 'done' : 'idle'
   }
 

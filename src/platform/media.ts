@@ -1,6 +1,5 @@
 // Picture and video pickers (a file input) and the full-screen picture preview.
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
-import 'vant/es/image-preview/style'
+import type { ImagePreviewOptions } from 'vant'
 import { withPurpose } from './permission'
 
 export type SourceType = 'album' | 'camera'
@@ -13,7 +12,7 @@ export interface PickedFile {
   size: number
 }
 
-export type PickResult<T> = { status: 'ok' } & T | { status: 'cancel' } | { status: 'fail'; error: unknown }
+export type PickResult<T> = ({ status: 'ok' } & T) | { status: 'cancel' } | { status: 'fail'; error: unknown }
 
 export interface PickRequest {
   accept: string
@@ -91,7 +90,8 @@ export async function chooseImage(opts: {
     )
     if (files === null) return { status: 'cancel' }
     const pictures = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
-    if (pictures.length === 0) return files.length ? { status: 'fail', error: new Error('not a picture') } : { status: 'cancel' }
+    if (pictures.length === 0)
+      return files.length ? { status: 'fail', error: new Error('not a picture') } : { status: 'cancel' }
     return { status: 'ok', files: pictures.map(toPicked) }
   } catch (error) {
     return { status: 'fail', error }
@@ -116,13 +116,19 @@ function videoFacts(path: string): Promise<{ duration?: number; width?: number; 
     const timer = setTimeout(() => done({}), 3000)
     video.preload = 'metadata'
     video.onloadedmetadata = () =>
-      done({ duration: Number.isFinite(video.duration) ? video.duration : undefined, width: video.videoWidth, height: video.videoHeight })
+      done({
+        duration: Number.isFinite(video.duration) ? video.duration : undefined,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      })
     video.onerror = () => done({})
     video.src = path
   })
 }
 
-export async function chooseVideo(opts: { sourceType?: SourceType[] } = {}): Promise<PickResult<{ video: PickedVideo }>> {
+export async function chooseVideo(
+  opts: { sourceType?: SourceType[] } = {},
+): Promise<PickResult<{ video: PickedVideo }>> {
   const sources = opts.sourceType ?? ['album', 'camera']
   try {
     const files = await withPurpose('chooseVideo', () =>
@@ -130,7 +136,8 @@ export async function chooseVideo(opts: { sourceType?: SourceType[] } = {}): Pro
     )
     if (files === null) return { status: 'cancel' }
     const file = files.find((f) => !f.type || f.type.startsWith('video/'))
-    if (!file) return files.length ? { status: 'fail', error: new Error('not a video') } : { status: 'cancel' }
+    if (!file)
+      return files.length ? { status: 'fail', error: new Error('not a video') } : { status: 'cancel' }
     const picked = toPicked(file)
     return { status: 'ok', video: { ...picked, ...(await videoFacts(picked.path)) } }
   } catch (error) {
@@ -145,7 +152,13 @@ export interface PreviewOptions {
   onLongPress?: (index: number) => void
 }
 
-export function previewImage(opts: PreviewOptions): void {
+// Loaded on first use: most screens never open a preview, and every screen imports this module.
+async function loadPreview() {
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  return showImagePreview
+}
+
+export async function previewImage(opts: PreviewOptions): Promise<void> {
   const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
   const start = Math.min(Math.max(0, Math.floor(opts.current ?? 0)), urls.length - 1)
@@ -161,5 +174,9 @@ export function previewImage(opts: PreviewOptions): void {
   }
   const onLongPress = opts.onLongPress
   if (onLongPress) options.onLongPress = () => onLongPress(shown)
-  showImagePreview(options)
+  try {
+    ;(await loadPreview())(options)
+  } catch (e) {
+    console.error('picture preview failed', e)
+  }
 }

@@ -80,7 +80,8 @@ export function withQuery(url: string, fields: Fields | undefined): string {
 function decodeBody(text: string): Record<string, unknown> | string {
   try {
     const parsed: unknown = JSON.parse(text)
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>
   } catch {
     // not JSON: the caller gets the text
   }
@@ -110,7 +111,10 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
   try {
     return await fetch(url, { ...init, signal: controller.signal })
   } catch (e) {
-    throw new TransportError(timedOut ? 'request timed out' : e instanceof Error ? e.message : 'request failed', timedOut)
+    throw new TransportError(
+      timedOut ? 'request timed out' : e instanceof Error ? e.message : 'request failed',
+      timedOut,
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -132,7 +136,9 @@ export async function request(opts: RequestOptions): Promise<TransportResponse> 
   if (method === 'GET') {
     url = withQuery(url, opts.data)
   } else {
-    body = contentTypeOf(header).includes('application/json') ? JSON.stringify(opts.data ?? {}) : encodeFields(opts.data)
+    body = contentTypeOf(header).includes('application/json')
+      ? JSON.stringify(opts.data ?? {})
+      : encodeFields(opts.data)
   }
   const res = await send(url, { method, headers: header, body }, opts.timeout ?? REQUEST_TIMEOUT_MS)
   const text = await bodyText(res)
@@ -156,12 +162,18 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
   const fileName = opts.fileName ?? (blob instanceof File && blob.name ? blob.name : 'file')
   form.append(opts.name, blob, fileName)
   // The browser writes the multipart Content-Type with its boundary.
-  const header = Object.fromEntries(Object.entries(opts.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+  const header = Object.fromEntries(
+    Object.entries(opts.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
+  )
   const res = await send(opts.url, { method: 'POST', headers: header, body: form }, timeout)
   return { statusCode: res.status, data: await bodyText(res) }
 }
 
-export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResponse> {
+export async function downloadFile(opts: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<DownloadResponse> {
   const res = await send(opts.url, { headers: opts.header ?? {} }, opts.timeout ?? REQUEST_TIMEOUT_MS)
   try {
     return { statusCode: res.status, blob: await res.blob() }
