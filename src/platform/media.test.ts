@@ -1,0 +1,72 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { chooseImage, chooseVideo, setFilePicker, type PickRequest } from './media'
+
+const withPurpose = vi.fn((_op: string, ask: () => Promise<unknown>) => ask())
+vi.mock('./permission', () => ({
+  withPurpose: (op: string, ask: () => Promise<unknown>) => withPurpose(op, ask),
+}))
+
+let restore = () => {}
+afterEach(() => {
+  restore()
+  withPurpose.mockClear()
+})
+
+const png = (name: string) => new File(['p'], name, { type: 'image/png' })
+
+describe('chooseImage', () => {
+  it('asks the browser for pictures under the picture purpose text and keeps at most count, in order', async () => {
+    const seen: PickRequest[] = []
+    restore = setFilePicker(async (req) => {
+      seen.push(req)
+      return [png('1.png'), png('2.png'), png('3.png')]
+    })
+    const result = await chooseImage({ count: 2 })
+    expect(withPurpose).toHaveBeenCalledWith('chooseImage', expect.any(Function))
+    expect(seen).toEqual([{ accept: 'image/*', multiple: true, capture: false }])
+    expect(result.status === 'ok' && result.files.map((f) => f.file.name)).toEqual(['1.png', '2.png'])
+  })
+
+  it.each([
+    ['the user cancels', async () => null, 'cancel'],
+    ['nothing is chosen', async () => [], 'cancel'],
+    [
+      'only a non-picture is chosen',
+      async () => [new File(['x'], 'a.pdf', { type: 'application/pdf' })],
+      'fail',
+    ],
+    [
+      'the picker fails',
+      async () => {
+        throw new Error('blocked')
+      },
+      'fail',
+    ],
+  ] as const)('reports %s', async (_case, picker, status) => {
+    restore = setFilePicker(picker)
+    expect((await chooseImage({ count: 1 })).status).toBe(status)
+  })
+
+  it('opens the camera directly only when the album is not offered', async () => {
+    const seen: PickRequest[] = []
+    restore = setFilePicker(async (req) => {
+      seen.push(req)
+      return null
+    })
+    await chooseImage({ count: 1, sourceType: ['camera'] })
+    expect(seen[0]).toMatchObject({ capture: true, multiple: false })
+  })
+})
+
+describe('chooseVideo', () => {
+  it('takes one video under the video purpose text', async () => {
+    restore = setFilePicker(async () => [png('a.png'), new File(['v'], 'v.mp4', { type: 'video/mp4' })])
+    vi.useFakeTimers()
+    const pending = chooseVideo()
+    await vi.runAllTimersAsync() // no metadata comes in this test browser
+    const result = await pending
+    vi.useRealTimers()
+    expect(withPurpose).toHaveBeenCalledWith('chooseVideo', expect.any(Function))
+    expect(result.status === 'ok' && result.video.file.name).toBe('v.mp4')
+  })
+})
