@@ -29,8 +29,28 @@ describe('the envelope', () => {
 
   it.each([
     ['an unknown endpoint', { method: 'POST' as const, url: '/api/no/such' }, 404, '接口不存在'],
-    ['malformed JSON', { method: 'POST' as const, url: '/api/probe/echo', payload: '{"a":', headers: { 'content-type': 'application/json' } }, 400, '请求格式错误'],
-    ['an unknown body type', { method: 'POST' as const, url: '/api/probe/echo', payload: 'x', headers: { 'content-type': 'application/x-unknown' } }, 415, '请求格式错误'],
+    [
+      'malformed JSON',
+      {
+        method: 'POST' as const,
+        url: '/api/probe/echo',
+        payload: '{"a":',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      '请求格式错误',
+    ],
+    [
+      'an unknown body type',
+      {
+        method: 'POST' as const,
+        url: '/api/probe/echo',
+        payload: 'x',
+        headers: { 'content-type': 'application/x-unknown' },
+      },
+      415,
+      '请求格式错误',
+    ],
     ['a handler that throws', { method: 'GET' as const, url: '/api/probe/boom' }, 500, '服务器错误'],
   ])('answers %s with code 0 and a message, no stack', async (_name, request, status, msg) => {
     const r = await app.inject(request)
@@ -40,7 +60,13 @@ describe('the envelope', () => {
   })
 
   it('answers the same endpoint with and without repeated slashes, trailing blanks or slash', async () => {
-    for (const url of ['/api/probe/echo?a=1', '/api//probe/echo?a=1', '/api//probe//echo%20%20?a=1', '/api/probe/echo/?a=1', '/api/probe/echo/%20?a=1']) {
+    for (const url of [
+      '/api/probe/echo?a=1',
+      '/api//probe/echo?a=1',
+      '/api//probe//echo%20%20?a=1',
+      '/api/probe/echo/?a=1',
+      '/api/probe/echo/%20?a=1',
+    ]) {
       const r = await app.inject({ method: 'GET', url })
       expect(r.json(), url).toEqual({ code: 1, msg: 'ok', data: { a: '1' } })
     }
@@ -54,7 +80,11 @@ describe('the envelope', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     })
     expect(form.json().data).toEqual({ a: 'form', q: '1', ids: ['1', '2'], 'info[name]': '林' })
-    const json = await app.inject({ method: 'POST', url: '/api/probe/echo?q=1', payload: { a: { nested: true } } })
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/probe/echo?q=1',
+      payload: { a: { nested: true } },
+    })
     expect(json.json().data).toEqual({ q: '1', a: { nested: true } })
   })
 
@@ -121,11 +151,23 @@ describe('the acting user', () => {
 describe('logging', () => {
   it('writes neither query strings nor bodies nor tokens', async () => {
     const lines: string[] = []
-    const app = await testApp({}, { logger: true, logStream: { write: (l) => void lines.push(l) }, routes: probes })
+    const app = await testApp(
+      {},
+      { logger: true, logStream: { write: (l) => void lines.push(l) }, routes: probes },
+    )
     const { token } = signedInUser(app)
     await app.inject({ method: 'GET', url: '/api/user/pwdlogin?phone=13800000001&pwd=hunter2secret' })
-    await app.inject({ method: 'POST', url: `/api/probe/whoami?token=${token}`, headers: { authorization: `Bearer ${token}` } })
-    await app.inject({ method: 'POST', url: '/api/probe/echo', payload: '{"pwd":"hunter2secret"', headers: { 'content-type': 'application/json' } })
+    await app.inject({
+      method: 'POST',
+      url: `/api/probe/whoami?token=${token}`,
+      headers: { authorization: `Bearer ${token}` },
+    })
+    await app.inject({
+      method: 'POST',
+      url: '/api/probe/echo',
+      payload: '{"pwd":"hunter2secret"',
+      headers: { 'content-type': 'application/json' },
+    })
     await app.inject({ method: 'GET', url: '/sandbox/sms/last?mobile=13800000001' })
     await app.close()
     const log = lines.join('')
@@ -141,7 +183,11 @@ describe('dev tools', () => {
     [false, 404],
   ])('with dev tools %s, the last SMS code answers %i', async (devTools, status) => {
     const app = await testApp({ devTools })
-    app.sandbox.db.prepare("INSERT INTO sms_codes (mobile, code, sent_at) VALUES ('13900000000', '1111', 1), ('13900000000', '4821', 2)").run()
+    app.sandbox.db
+      .prepare(
+        "INSERT INTO sms_codes (mobile, code, sent_at) VALUES ('13900000000', '1111', 1), ('13900000000', '4821', 2)",
+      )
+      .run()
     const r = await app.inject({ method: 'GET', url: '/sandbox/sms/last?mobile=13900000000' })
     expect(r.statusCode).toBe(status)
     if (devTools) expect(r.json()).toEqual({ code: '4821' })
@@ -155,7 +201,9 @@ describe('database and seed', () => {
   it('keeps demo passwords only as salted hashes', async () => {
     const app = await testApp({ demoPassword: 'demo-pass-1' })
     const rows = app.sandbox.db
-      .prepare<string[], { password_hash: string }>(`SELECT password_hash FROM users WHERE mobile IN (${DEMO_USERS.map(() => '?').join(',')})`)
+      .prepare<string[], { password_hash: string }>(
+        `SELECT password_hash FROM users WHERE mobile IN (${DEMO_USERS.map(() => '?').join(',')})`,
+      )
       .all(...DEMO_USERS.map((u) => u.mobile))
     expect(rows).toHaveLength(DEMO_USERS.length)
     expect(new Set(rows.map((r) => r.password_hash)).size).toBe(rows.length)
@@ -170,10 +218,16 @@ describe('database and seed', () => {
 
   it('applies migrations and seeds once per database file and keeps its messaging secret', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pavuno-db-'))
-    const config = { dbFile: join(dir, 'nested', 'db.sqlite'), uploadDir: join(dir, 'up'), distDir: join(dir, 'none'), imSecret: '' }
+    const config = {
+      dbFile: join(dir, 'nested', 'db.sqlite'),
+      uploadDir: join(dir, 'up'),
+      distDir: join(dir, 'none'),
+      imSecret: '',
+    }
     try {
       const first = await buildApp(config)
-      const count = (a: FastifyInstance) => a.sandbox.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get()!.n
+      const count = (a: FastifyInstance) =>
+        a.sandbox.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get()!.n
       const users = count(first)
       const secret = first.sandbox.config.imSecret
       expect(secret).toMatch(/^[0-9a-f]{64}$/)
@@ -221,7 +275,9 @@ describe('the built app', () => {
       // the API and the pictures still win over the static files
       expect((await app.inject({ method: 'GET', url: '/api/health' })).json().code).toBe(1)
       expect((await app.inject({ method: 'GET', url: '/api/missing' })).json().code).toBe(0)
-      expect((await app.inject({ method: 'GET', url: '/image/x.png' })).headers['content-type']).toBe('image/png')
+      expect((await app.inject({ method: 'GET', url: '/image/x.png' })).headers['content-type']).toBe(
+        'image/png',
+      )
     } finally {
       await app.close()
       rmSync(dist, { recursive: true, force: true })

@@ -1,5 +1,10 @@
 // Builds the sandbox server: database, envelope, body parsers, route modules, the built app.
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions, type FastifyError } from 'fastify'
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type FastifyError,
+} from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
@@ -7,7 +12,15 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
-import { createContext, endpoint, fail, ok, type RouteModule, type ServerConfig, type ServerContext } from './context'
+import {
+  createContext,
+  endpoint,
+  fail,
+  ok,
+  type RouteModule,
+  type ServerConfig,
+  type ServerContext,
+} from './context'
 import { loadConfig } from './config'
 import { migrate, openDatabase } from './db'
 import { moduleFiles, runSeeds } from './seed'
@@ -89,7 +102,10 @@ async function loadRouteModules(dir: string): Promise<Array<{ file: string; mod:
   return out
 }
 
-export async function buildApp(overrides: Partial<ServerConfig> = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(process.env), ...overrides }
   const db = openDatabase(config.dbFile)
   migrate(db)
@@ -108,7 +124,12 @@ export async function buildApp(overrides: Partial<ServerConfig> = {}, options: B
           // Messages of client errors can quote the body they failed on.
           err: (err: FastifyError) => {
             const internal = !(err.statusCode && err.statusCode < 500)
-            return { type: err.name, code: err.code, message: internal ? err.message : '', stack: internal ? (err.stack ?? '') : '' }
+            return {
+              type: err.name,
+              code: err.code,
+              message: internal ? err.message : '',
+              stack: internal ? (err.stack ?? '') : '',
+            }
           },
         },
       }
@@ -170,7 +191,9 @@ export async function buildApp(overrides: Partial<ServerConfig> = {}, options: B
     })
   } else {
     app.get('/', (_req, reply) =>
-      reply.type('text/plain; charset=utf-8').send(`The app is not built (no ${config.distDir}/index.html); run "npm run build".`),
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(`The app is not built (no ${config.distDir}/index.html); run "npm run build".`),
     )
   }
 

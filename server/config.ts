@@ -26,6 +26,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     uploadDir: env.UPLOAD_DIR?.trim() || '.data/uploads',
     distDir: env.DIST_DIR?.trim() || 'dist',
-    publicOrigin: (env.PUBLIC_ORIGIN?.trim() || `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${p}`).replace(/\/+$/, ''),
+    publicOrigin: (
+      env.PUBLIC_ORIGIN?.trim() || `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${p}`
+    ).replace(/\/+$/, ''),
   }
 }

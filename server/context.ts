@@ -52,7 +52,11 @@ export const notSignedIn: ApiReply<null> = Object.freeze({ code: 401, msg: 'è¯·å
 
 /** "/user//login/" and "user/login" name the same endpoint. */
 export function apiPath(path: string): string {
-  const inner = path.trim().replace(/\/+/g, '/').replace(/^\/|\/$/g, '').replace(/^api\//, '')
+  const inner = path
+    .trim()
+    .replace(/\/+/g, '/')
+    .replace(/^\/|\/$/g, '')
+    .replace(/^api\//, '')
   return `/api/${inner}`
 }
 

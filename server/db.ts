@@ -21,7 +21,12 @@ export function migrate(db: Database.Database, dir = MIGRATIONS_DIR): string[] {
     name       TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL DEFAULT (datetime('now'))
   )`)
-  const done = new Set(db.prepare<[], { name: string }>('SELECT name FROM schema_migrations').all().map((r) => r.name))
+  const done = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((r) => r.name),
+  )
   const pending = readdirSync(dir)
     .filter((f) => /^\d+_.+\.sql$/.test(f) && !done.has(f))
     .sort()

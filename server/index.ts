@@ -6,18 +6,27 @@ const config = loadConfig(process.env)
 const app = await buildApp(config, { logger: process.env.SANDBOX_LOG !== '0' })
 
 const demo = app.sandbox.db
-  .prepare<[], { mobile: string; nickname: string; gender: number }>('SELECT mobile, nickname, gender FROM users WHERE is_demo = 1 ORDER BY id')
+  .prepare<[], { mobile: string; nickname: string; gender: number }>(
+    "SELECT mobile, nickname, gender FROM users WHERE is_demo = 1 AND password_hash != '' ORDER BY id",
+  )
   .all()
 
 await app.listen({ port: config.port, host: config.host })
 
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {
-  const password = config.demoPassword === DEFAULT_DEMO_PASSWORD ? `"${DEFAULT_DEMO_PASSWORD}" (set DEMO_PASSWORD to change it)` : 'the DEMO_PASSWORD you set'
+  const password =
+    config.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `"${DEFAULT_DEMO_PASSWORD}"; set DEMO_PASSWORD to change it`
+      : 'the DEMO_PASSWORD you set'
   lines.push(`Demo accounts (password ${password}):`)
-  for (const u of demo) lines.push(`  ${u.mobile}  ${u.nickname} (${u.gender === 1 ? 'man' : u.gender === 2 ? 'woman' : '-'})`)
+  for (const u of demo)
+    lines.push(`  ${u.mobile}  ${u.nickname} (${u.gender === 1 ? 'man' : u.gender === 2 ? 'woman' : '-'})`)
 }
-if (config.devTools) lines.push('Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)')
+if (config.devTools)
+  lines.push(
+    'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)',
+  )
 console.log(lines.join('\n'))
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -10,18 +10,38 @@ describe('orders and the payment confirmation', () => {
   })
   afterAll(() => app.close())
 
-  const confirm = (prepayid: string) => app.inject({ method: 'POST', url: '/sandbox/pay/confirm', payload: `prepayid=${prepayid}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const confirm = (prepayid: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/sandbox/pay/confirm',
+      payload: `prepayid=${prepayid}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
 
   it('creates an order with the server amount and payment parameters made from it', () => {
     const user = signedInUser(app)
     const a = createOrder(app.sandbox, { userId: user.id, kind: 'test-kind', itemId: 3, amount: 68 })
     const b = createOrder(app.sandbox, { userId: user.id, kind: 'test-kind', itemId: 3, amount: 0.1 + 0.2 })
-    expect(a.order).toMatchObject({ user_id: user.id, kind: 'test-kind', item_id: 3, amount: '68.00', state: 'open' })
+    expect(a.order).toMatchObject({
+      user_id: user.id,
+      kind: 'test-kind',
+      item_id: 3,
+      amount: '68.00',
+      state: 'open',
+    })
     expect(b.order.amount).toBe('0.30')
     expect(a.params.prepayid).toBe(a.order.prepayid)
     expect(a.params.prepayid).not.toBe(b.params.prepayid)
     for (const value of Object.values(a.params)) expect(typeof value).toBe('string')
-    expect(Object.keys(a.params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(Object.keys(a.params).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ])
   })
 
   it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('refuses an amount of %s', (amount) => {
@@ -36,10 +56,19 @@ describe('orders and the payment confirmation', () => {
     const { order } = createOrder(app.sandbox, { userId: user.id, kind: 'grant-once', itemId: 2, amount: 30 })
 
     const first = await confirm(order.prepayid)
-    expect(first.json()).toEqual({ code: 1, msg: '支付成功', data: { kind: 'grant-once', state: 'paid', granted: true } })
+    expect(first.json()).toEqual({
+      code: 1,
+      msg: '支付成功',
+      data: { kind: 'grant-once', state: 'paid', granted: true },
+    })
     expect(findOrder(app.sandbox, order.prepayid)?.state).toBe('paid')
     expect(grant).toHaveBeenCalledTimes(1)
-    expect(grant.mock.calls[0]![0]).toMatchObject({ id: order.id, user_id: user.id, item_id: 2, amount: '30.00' })
+    expect(grant.mock.calls[0]![0]).toMatchObject({
+      id: order.id,
+      user_id: user.id,
+      item_id: 2,
+      amount: '30.00',
+    })
 
     const second = await confirm(order.prepayid)
     expect(second.json().data.granted).toBe(false)

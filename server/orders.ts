@@ -81,7 +81,11 @@ export function findOrder(ctx: ServerContext, prepayid: string): OrderRow | null
 
 export type ConfirmResult =
   | { found: false }
-  | { found: true; order: OrderRow; /** true only for the confirmation that moved the order to paid */ granted: boolean }
+  | {
+      found: true
+      order: OrderRow
+      /** true only for the confirmation that moved the order to paid */ granted: boolean
+    }
 
 /**
  * Marks the order paid and applies its grant, in one transaction. A second confirmation of the same
@@ -89,7 +93,9 @@ export type ConfirmResult =
  */
 export function confirmOrder(ctx: ServerContext, prepayid: string): ConfirmResult {
   return ctx.db.transaction((): ConfirmResult => {
-    const moved = ctx.db.prepare("UPDATE orders SET state = 'paid' WHERE prepayid = ? AND state = 'open'").run(prepayid)
+    const moved = ctx.db
+      .prepare("UPDATE orders SET state = 'paid' WHERE prepayid = ? AND state = 'open'")
+      .run(prepayid)
     const order = findOrder(ctx, prepayid)
     if (!order) return { found: false }
     if (moved.changes !== 1) return { found: true, order, granted: false }

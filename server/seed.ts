@@ -16,12 +16,21 @@ export function moduleFiles(dir: string): string[] {
     .sort()
 }
 
-export async function runSeeds(db: Database.Database, config: ServerConfig, dir = SEED_DIR): Promise<string[]> {
+export async function runSeeds(
+  db: Database.Database,
+  config: ServerConfig,
+  dir = SEED_DIR,
+): Promise<string[]> {
   db.exec(`CREATE TABLE IF NOT EXISTS seeds_applied (
     name       TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL DEFAULT (datetime('now'))
   )`)
-  const done = new Set(db.prepare<[], { name: string }>('SELECT name FROM seeds_applied').all().map((r) => r.name))
+  const done = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM seeds_applied')
+      .all()
+      .map((r) => r.name),
+  )
   const applied: string[] = []
   for (const file of moduleFiles(dir)) {
     const name = file.replace(/\.ts$/, '')

@@ -8,17 +8,28 @@ import { buildApp, type BuildOptions } from './app'
 import type { ServerConfig } from './context'
 import { createSession } from './accounts'
 
-export async function testApp(overrides: Partial<ServerConfig> = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function testApp(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-uploads-'))
-  const app = await buildApp({ dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides }, options)
+  const app = await buildApp(
+    { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides },
+    options,
+  )
   app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
   return app
 }
 
 /** Creates a user with a session; returns its id and token. */
-export function signedInUser(app: FastifyInstance, mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`): { id: number; token: string } {
+export function signedInUser(
+  app: FastifyInstance,
+  mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+): { id: number; token: string } {
   const { db } = app.sandbox
-  const id = Number(db.prepare("INSERT INTO users (mobile, nickname) VALUES (?, '测试用户')").run(mobile).lastInsertRowid)
+  const id = Number(
+    db.prepare("INSERT INTO users (mobile, nickname) VALUES (?, '测试用户')").run(mobile).lastInsertRowid,
+  )
   return { id, token: createSession(db, id) }
 }
 
@@ -30,7 +41,9 @@ export function multipart(
   const boundary = '----pavunoTestBoundary7MA4YWxkTrZu0gW'
   const parts: Buffer[] = []
   for (const [name, value] of Object.entries(opts.fields ?? {})) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    )
   }
   if (file) {
     parts.push(
@@ -43,5 +56,8 @@ export function multipart(
     )
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }

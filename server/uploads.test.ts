@@ -11,7 +11,8 @@ const pad = (head: Buffer | string, size = 64) => {
   Buffer.from(head as string, typeof head === 'string' ? 'latin1' : undefined).copy(b)
   return b
 }
-const box = (brand: string) => pad(Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`, 'latin1')]))
+const box = (brand: string) =>
+  pad(Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`, 'latin1')]))
 const png = encodePng(4, 4, () => [200, 100, 50])
 
 const FILES: Array<[string, Buffer, string | null]> = [
@@ -43,7 +44,8 @@ describe('sniff', () => {
   })
 
   it('stores only types that are served as media', () => {
-    for (const { mime } of Object.values(UPLOAD_TYPES)) expect(mime).toMatch(/^(image\/(jpeg|png|gif|webp)|audio\/|video\/)/)
+    for (const { mime } of Object.values(UPLOAD_TYPES))
+      expect(mime).toMatch(/^(image\/(jpeg|png|gif|webp)|audio\/|video\/)/)
   })
 })
 
@@ -57,10 +59,21 @@ describe('upload addresses', () => {
   afterAll(() => app.close())
 
   const upload = (url: string, file: Buffer | null, opts: Parameters<typeof multipart>[1] = {}) =>
-    app.inject({ method: 'POST', url, headers: { authorization: 'Bearer ', 'x-requested-with': 'XMLHttpRequest', ...multipart(file, opts).headers }, payload: multipart(file, opts).payload })
+    app.inject({
+      method: 'POST',
+      url,
+      headers: {
+        authorization: 'Bearer ',
+        'x-requested-with': 'XMLHttpRequest',
+        ...multipart(file, opts).headers,
+      },
+      payload: multipart(file, opts).payload,
+    })
 
   it('stores a picture under a random name and serves it with its own type and nosniff', async () => {
-    const first = (await upload('/api/common/upload/', png, { filename: '../../me.png', contentType: 'image/png' })).json()
+    const first = (
+      await upload('/api/common/upload/', png, { filename: '../../me.png', contentType: 'image/png' })
+    ).json()
     const second = (await upload('/api/common/upload/', png, { filename: 'me.png' })).json()
     expect(first.code).toBe(1)
     expect(first.data.url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
@@ -74,7 +87,12 @@ describe('upload addresses', () => {
   })
 
   it('trusts the bytes, not the name or the declared type', async () => {
-    const r = (await upload('/api/common/upload/', pad(Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 200), { filename: 'photo.gif', contentType: 'image/gif' })).json()
+    const r = (
+      await upload('/api/common/upload/', pad(Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 200), {
+        filename: 'photo.gif',
+        contentType: 'image/gif',
+      })
+    ).json()
     expect(r.data.url).toMatch(/\.jpg$/)
     const served = await app.inject({ method: 'GET', url: r.data.url })
     expect(served.headers['content-type']).toBe('image/jpeg')
@@ -106,7 +124,12 @@ describe('upload addresses', () => {
 
   it('refuses a request without a file', async () => {
     expect((await upload('/api/common/upload/', null, { fields: { a: '1' } })).json().code).toBe(0)
-    const form = await app.inject({ method: 'POST', url: '/api/common/upload/', payload: 'file=abc', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const form = await app.inject({
+      method: 'POST',
+      url: '/api/common/upload/',
+      payload: 'file=abc',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
     expect(form.json()).toEqual({ code: 0, msg: '请选择要上传的文件', data: null })
   })
 
@@ -132,7 +155,12 @@ describe('upload addresses', () => {
   it('never serves a stored file of another type, nor a path outside the folder', async () => {
     writeFileSync(join(dir, '0123456789abcdef0123456789abcdef.html'), '<script>alert(1)</script>')
     writeFileSync(join(dir, '0123456789abcdef0123456789abcdef.svg'), '<svg/>')
-    for (const url of ['/uploads/0123456789abcdef0123456789abcdef.html', '/uploads/0123456789abcdef0123456789abcdef.svg', '/uploads/..%2Fapp.test.ts', '/uploads/missing.png']) {
+    for (const url of [
+      '/uploads/0123456789abcdef0123456789abcdef.html',
+      '/uploads/0123456789abcdef0123456789abcdef.svg',
+      '/uploads/..%2Fapp.test.ts',
+      '/uploads/missing.png',
+    ]) {
       const r = await app.inject({ method: 'GET', url })
       expect(r.statusCode, url).toBe(404)
       expect(r.headers['content-type'], url).not.toMatch(/html|svg/)

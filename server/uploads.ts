@@ -79,8 +79,7 @@ export interface StoredUpload {
 }
 
 export type UploadResult =
-  | { ok: true; file: StoredUpload; fields: Record<string, string> }
-  | { ok: false; msg: string }
+  { ok: true; file: StoredUpload; fields: Record<string, string> } | { ok: false; msg: string }
 
 function mbText(bytes: number): string {
   return `${Math.round(bytes / MB)}M`
@@ -94,7 +93,11 @@ function errorCode(err: unknown): string {
  * Reads the first file of a multipart request (and its text fields), checks its type against
  * `kinds` and its size against the kind's cap, and stores it. Never throws for bad input.
  */
-export async function receiveUpload(req: FastifyRequest, ctx: ServerContext, kinds: readonly UploadKind[]): Promise<UploadResult> {
+export async function receiveUpload(
+  req: FastifyRequest,
+  ctx: ServerContext,
+  kinds: readonly UploadKind[],
+): Promise<UploadResult> {
   if (!req.isMultipart()) return { ok: false, msg: '请选择要上传的文件' }
   const fields: Record<string, string> = {}
   let refused: string | null = null
@@ -133,14 +136,18 @@ export async function receiveUpload(req: FastifyRequest, ctx: ServerContext, kin
       const data = Buffer.concat(chunks)
       ext ??= sniff(data)
       const type = ext ? UPLOAD_TYPES[ext] : undefined
-      if (!ext || !type || !kinds.includes(type.kind)) refused = size === 0 ? '请选择要上传的文件' : '不支持的文件类型'
-      else if (size > UPLOAD_LIMITS[type.kind]) refused = `文件过大，不能超过${mbText(UPLOAD_LIMITS[type.kind])}`
+      if (!ext || !type || !kinds.includes(type.kind))
+        refused = size === 0 ? '请选择要上传的文件' : '不支持的文件类型'
+      else if (size > UPLOAD_LIMITS[type.kind])
+        refused = `文件过大，不能超过${mbText(UPLOAD_LIMITS[type.kind])}`
       else accepted = { ext, data }
     }
   } catch (err) {
     const code = errorCode(err)
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return { ok: false, msg: `文件过大，不能超过${mbText(MAX_UPLOAD_BYTES)}` }
-    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return { ok: false, msg: '上传内容过多' }
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      return { ok: false, msg: `文件过大，不能超过${mbText(MAX_UPLOAD_BYTES)}` }
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      return { ok: false, msg: '上传内容过多' }
     return { ok: false, msg: '上传失败' }
   }
   if (refused) return { ok: false, msg: refused }
@@ -154,6 +161,13 @@ export async function receiveUpload(req: FastifyRequest, ctx: ServerContext, kin
   return {
     ok: true,
     fields,
-    file: { name, url, fullurl: `${ctx.config.publicOrigin}${url}`, mime: type.mime, kind: type.kind, size: accepted.data.length },
+    file: {
+      name,
+      url,
+      fullurl: `${ctx.config.publicOrigin}${url}`,
+      mime: type.mime,
+      kind: type.kind,
+      size: accepted.data.length,
+    },
   }
 }

@@ -15,7 +15,10 @@ const routes: RouteModule = (app, ctx) => {
     const result = await receiveUpload(req, ctx, ['picture', 'audio', 'video'])
     if (!result.ok) return fail(result.msg)
     const { file } = result
-    const thumbnail = file.kind === 'video' ? `${ctx.config.publicOrigin}/image/cover/${file.name.replace(/\.\w+$/, '')}.png` : ''
+    const thumbnail =
+      file.kind === 'video'
+        ? `${ctx.config.publicOrigin}/image/cover/${file.name.replace(/\.\w+$/, '')}.png`
+        : ''
     return ok({ url: file.fullurl, thumbnail_url: thumbnail }, '上传成功')
   })
 }

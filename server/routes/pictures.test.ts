@@ -29,16 +29,20 @@ describe('placeholder pictures', () => {
   })
   afterAll(() => app.close())
 
-  it.each(['/image/my/vip-ac.png', '//image//invitation/sousuo.png', '/icon/my/marker', '/icon//my/lovepic3X.png', '/wedding/beauty/top.jpg', '/image/you2.gif'])(
-    'answers %s with a PNG picture',
-    async (url) => {
-      const r = await app.inject({ method: 'GET', url })
-      expect(r.statusCode).toBe(200)
-      expect(r.headers['content-type']).toBe('image/png')
-      expect(r.headers['x-content-type-options']).toBe('nosniff')
-      expect(decode(r.rawPayload).width).toBeGreaterThan(0)
-    },
-  )
+  it.each([
+    '/image/my/vip-ac.png',
+    '//image//invitation/sousuo.png',
+    '/icon/my/marker',
+    '/icon//my/lovepic3X.png',
+    '/wedding/beauty/top.jpg',
+    '/image/you2.gif',
+  ])('answers %s with a PNG picture', async (url) => {
+    const r = await app.inject({ method: 'GET', url })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('image/png')
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+    expect(decode(r.rawPayload).width).toBeGreaterThan(0)
+  })
 
   it('gives the same path the same picture and another path another colour', async () => {
     const a1 = await app.inject({ method: 'GET', url: '/image/a.png' })
@@ -47,8 +51,11 @@ describe('placeholder pictures', () => {
     expect(placeholderColour('image/a.png')).not.toEqual(placeholderColour('image/b.png'))
   })
 
-  it.each(['/image/page.html', '/image/x.svg', '/icon/music.mp3', '/image/../../package.json'])('does not stand in for %s', async (url) => {
-    const r = await app.inject({ method: 'GET', url })
-    expect(r.statusCode).toBe(404)
-  })
+  it.each(['/image/page.html', '/image/x.svg', '/icon/music.mp3', '/image/../../package.json'])(
+    'does not stand in for %s',
+    async (url) => {
+      const r = await app.inject({ method: 'GET', url })
+      expect(r.statusCode).toBe(404)
+    },
+  )
 })

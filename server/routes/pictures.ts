@@ -44,7 +44,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes an RGB picture given by a pixel function as PNG. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height)
   let i = 0
   for (let y = 0; y < height; y++) {
@@ -120,7 +124,8 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, mime: 
   if (range && (range[1] || range[2])) {
     let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
     let end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-    if (start >= size || start > end) return reply.status(416).header('Content-Range', `bytes */${size}`).send()
+    if (start >= size || start > end)
+      return reply.status(416).header('Content-Range', `bytes */${size}`).send()
     start = Math.max(0, start)
     end = Math.max(start, end)
     return reply

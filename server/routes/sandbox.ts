@@ -25,7 +25,10 @@ const routes: RouteModule = (app, ctx) => {
       const prepayid = textField(fields(req), 'prepayid')
       const result = prepayid ? confirmOrder(ctx, prepayid) : { found: false as const }
       if (!result.found) return reply.status(404).send(fail('订单不存在'))
-      return ok({ kind: result.order.kind, state: result.order.state, granted: result.granted }, result.granted ? '支付成功' : '订单已支付')
+      return ok(
+        { kind: result.order.kind, state: result.order.state, granted: result.granted },
+        result.granted ? '支付成功' : '订单已支付',
+      )
     },
   })
 }

@@ -16,5 +16,6 @@ export default function seedCore(db: Database.Database, config: ServerConfig): v
   const insert = db.prepare(
     'INSERT OR IGNORE INTO users (mobile, password_hash, nickname, avatar, gender, is_demo) VALUES (?, ?, ?, ?, ?, 1)',
   )
-  for (const u of DEMO_USERS) insert.run(u.mobile, hashPassword(config.demoPassword), u.nickname, u.avatar, u.gender)
+  for (const u of DEMO_USERS)
+    insert.run(u.mobile, hashPassword(config.demoPassword), u.nickname, u.avatar, u.gender)
 }
