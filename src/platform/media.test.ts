@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { chooseImage, chooseVideo, setFilePicker, type PickRequest } from './media'
+import { chooseImage, chooseVideo, isShowableAddress, setFilePicker, type PickRequest } from './media'
 
 const withPurpose = vi.fn((_op: string, ask: () => Promise<unknown>) => ask())
 vi.mock('./permission', () => ({
@@ -68,5 +68,22 @@ describe('chooseVideo', () => {
     vi.useRealTimers()
     expect(withPurpose).toHaveBeenCalledWith('chooseVideo', expect.any(Function))
     expect(result.status === 'ok' && result.video.file.name).toBe('v.mp4')
+  })
+})
+
+describe('isShowableAddress', () => {
+  it.each([
+    ['https://h/a.png', true],
+    ['http://h/a.png', true],
+    ['uploads/a.png', true],
+    ['/uploads/a.png', true],
+    ['blob:http://h/1234', true],
+    ['data:image/png;base64,AAAA', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['', false],
+  ])('%j is %s', (url, ok) => {
+    expect(isShowableAddress(url)).toBe(ok)
   })
 })

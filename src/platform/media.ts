@@ -158,8 +158,16 @@ async function loadPreview() {
   return showImagePreview
 }
 
+/** Web, object and picture-data addresses, or server-relative paths; no other scheme. */
+export function isShowableAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
+  if (!scheme) return true
+  return /^(https?|blob)$/i.test(scheme[1] ?? '') || /^data:image\//i.test(url.trim())
+}
+
 export async function previewImage(opts: PreviewOptions): Promise<void> {
-  const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '')
+  const urls = opts.urls.filter(isShowableAddress)
   if (urls.length === 0) return
   const start = Math.min(Math.max(0, Math.floor(opts.current ?? 0)), urls.length - 1)
   let shown = start
