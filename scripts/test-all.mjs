@@ -19,9 +19,9 @@ mkdirSync(reports, { recursive: true })
 let passed = 0
 let failed = 0
 
-function run(cmd, args) {
+function run(cmd, args, env = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`)
-  return spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
 }
 
 function gate(name, cmd, args) {
@@ -48,12 +48,18 @@ const vitest = readJson(`${reports}/vitest.json`)
 if (vitest) {
   passed += vitest.numPassedTests
   failed += vitest.numFailedTests
-  if (!unitOk && vitest.numFailedTests === 0) failed++ // a file that failed to load
+  // A test file that fails to load has no failed tests of its own: count it once.
+  const brokenFiles = (vitest.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length
+  failed += brokenFiles
+  if (!unitOk && vitest.numFailedTests === 0 && brokenFiles === 0) failed++
 } else failed++
 
 const built = gate('build', 'npx', ['vite', 'build'])
 if (built) {
-  const e2eOk = run('npx', ['playwright', 'test'])
+  // The browser tests serve the build just made and report where this script reads.
+  const e2eOk = run('npx', ['playwright', 'test'], { DIST_DIR: 'dist', PW_JSON: `${reports}/playwright.json` })
   const pw = readJson(`${reports}/playwright.json`)
   if (pw?.stats) {
     passed += pw.stats.expected + pw.stats.flaky

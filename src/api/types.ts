@@ -6,3 +6,131 @@ export interface ApiReply<T = unknown> {
   msg: string
   data: T
 }
+
+// ---- Wedding invitations ----
+
+/** The three layouts an invitation can be drawn with. */
+export type InviteModel = 'model-1' | 'model-2' | 'model-3'
+export type ContentItemType = 'image' | 'text' | 'textarea' | 'date' | 'map'
+
+/** One picture, text, multi-line text, date or place of an invitation, with its text style. */
+export interface ContentItem {
+  type?: ContentItemType | string
+  /** Plain text, or for "textarea" items markup whose only tag is "<br/>". */
+  text?: string
+  /** "textarea" items: the text as typed, with "\n" line breaks. */
+  text2?: string
+  src?: string
+  /** Crop frame aspect: width, height. */
+  ratio?: number[]
+  width?: string
+  height?: string
+  /** "YYYY-MM-DD". */
+  date?: string
+  latitude?: number
+  longitude?: number
+  color?: string
+  /** rem */
+  fontSize?: number
+  /** rem */
+  letterSpacing?: number
+  lineHeight?: number | string
+  fontFamily?: string
+  fontWeight?: number | string
+}
+
+/** A guest-feature switch in the server's form (1/0, "1"/"0" or true/false). */
+export type SwitchFlag = number | string | boolean | null
+
+/** The invitation being made, edited or previewed (storage key `List`), with `content` as a list. */
+export interface InviteRecord {
+  model?: string
+  content: ContentItem[]
+  id?: number
+  template_id?: number
+  work_id?: number
+  music_id?: number | string
+  music_name?: string
+  music_url?: string
+  /** "音乐库" / "本地上传" after a choice on the music page; the server's 1 / 2 otherwise. */
+  music_type?: string | number
+  barrage_switch?: SwitchFlag
+  gift_switch?: SwitchFlag
+  cash_gift_switch?: SwitchFlag
+  like_switch?: SwitchFlag
+  title?: string
+  cover?: string
+  [extra: string]: unknown
+}
+
+/** A template or work record as the server sends it: `content` is JSON text. */
+export type InviteServerRecord = Omit<InviteRecord, 'content'> & { content: string }
+
+/** The crop page's hand-back (storage key `itemVal`). */
+export interface ItemVal {
+  /** Position in `content`, as decimal text. */
+  index: string
+  item: ContentItem
+}
+
+/** A card of the template gallery, the bookmarks and the preview's query. */
+export interface TemplateListItem {
+  id: number
+  cover: string
+  title: string
+  type: string
+  img_num: number
+  likes: number
+}
+
+/** `invite/template_list` request record. */
+export interface TemplateListQuery {
+  token: string
+  page: number
+  pagesize: number
+  keyword: string
+  cls_id: number
+  type: string | number
+  color: string
+  img_num: string
+  sort: string
+}
+
+/** A piece of background music. */
+export interface MusicPiece {
+  id: number
+  name: string
+  url: string
+}
+
+/** `data` of `invite/save_works`. */
+export interface SaveWorksData {
+  template_id?: number
+  work_id?: number
+}
+
+/** `invite/save_works` request record. */
+export interface SaveWorksBody {
+  token: string
+  work_id: number | string
+  template_id: number | string
+  content: string
+  music_type: 1 | 2
+  music_id: number | string
+  music_url: string
+  barrage_switch: 0 | 1
+  gift_switch: 0 | 1
+  cash_gift_switch: 0 | 1
+  like_switch: 0 | 1
+}
+
+/** A card of the works list. */
+export interface WorkSummary {
+  id: number
+  cover: string
+  title: string
+  type: string
+  views: number
+  gift_num: number
+  likes: number
+}
