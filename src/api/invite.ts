@@ -1,0 +1,55 @@
+// Endpoints of the invitation maker (controller `invite/`).
+import { post, type Fields, type HttpResponse } from '@/common/http'
+import type {
+  InviteServerRecord,
+  MusicPiece,
+  SaveWorksBody,
+  SaveWorksData,
+  TemplateListItem,
+  TemplateListQuery,
+  WorkSummary,
+} from '@/api/types'
+
+type Reply<T> = Promise<HttpResponse<T> | undefined>
+
+export function template_list(query: TemplateListQuery): Reply<TemplateListItem[]> {
+  return post<TemplateListItem[]>('invite/template_list', { ...query })
+}
+
+export function get_template_info(body: { token: string; template_id: number }): Reply<InviteServerRecord> {
+  return post<InviteServerRecord>('invite/get_template_info', body)
+}
+
+/** `type` 1 bookmarks the template, 2 removes the bookmark. */
+export function collect_template(body: { token: string; template_id: number; type: 1 | 2 }): Reply<null> {
+  return post<null>('invite/collect_template', body)
+}
+
+/** `type` 0 for every kind, otherwise the kind's text. */
+export function collect_template_list(body: { token: string; type: string | number }): Reply<TemplateListItem[]> {
+  return post<TemplateListItem[]>('invite/collect_template_list', body)
+}
+
+export function save_works(body: SaveWorksBody): Reply<SaveWorksData | null> {
+  return post<SaveWorksData | null>('invite/save_works', { ...body })
+}
+
+/** `type` 1 the music library, 2 the user's own uploads. */
+export function get_music_list(body: { token: string; type: 1 | 2; page: number; pagesize: number }): Reply<MusicPiece[]> {
+  return post<MusicPiece[]>('invite/get_music_list', body)
+}
+
+/** A guest's reply: sent without `token` (guests are not signed in). */
+export function submit_guest_count(body: { work_id: number | string; name: string; num: string }): Reply<null> {
+  return post<null>('invite/submit_guest_count', body as Fields)
+}
+
+export function user_invite_works(body: { token: string }): Reply<WorkSummary[]> {
+  return post<WorkSummary[]>('invite/user_invite_works', body)
+}
+
+export function get_work_info(body: { token: string; work_id: number | string }): Reply<InviteServerRecord> {
+  return post<InviteServerRecord>('invite/get_work_info', body)
+}
+
+export { replyOf } from '@/common/http'
