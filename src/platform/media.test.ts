@@ -1,5 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { chooseImage, chooseVideo, isShowableAddress, setFilePicker, type PickRequest } from './media'
+import {
+  chooseImage,
+  chooseVideo,
+  isShowableAddress,
+  setFilePicker,
+  type FilePicker,
+  type PickRequest,
+} from './media'
 
 const withPurpose = vi.fn((_op: string, ask: () => Promise<unknown>) => ask())
 vi.mock('./permission', () => ({
@@ -27,7 +34,7 @@ describe('chooseImage', () => {
     expect(result.status === 'ok' && result.files.map((f) => f.file.name)).toEqual(['1.png', '2.png'])
   })
 
-  it.each([
+  const cases: [string, FilePicker, string][] = [
     ['the user cancels', async () => null, 'cancel'],
     ['nothing is chosen', async () => [], 'cancel'],
     [
@@ -42,7 +49,8 @@ describe('chooseImage', () => {
       },
       'fail',
     ],
-  ] as const)('reports %s', async (_case, picker, status) => {
+  ]
+  it.each(cases)('reports %s', async (_case, picker, status) => {
     restore = setFilePicker(picker)
     expect((await chooseImage({ count: 1 })).status).toBe(status)
   })
