@@ -111,7 +111,10 @@ function extensionOf(path: string): string {
   return m ? m[1]!.toLowerCase() : ''
 }
 
-/** Sends a file with its own type; answers byte ranges so audio and video can seek. */
+/**
+ * Sends a file with its own type; answers byte ranges so audio and video can seek. Any origin may
+ * read pictures, so the app can draw them on a canvas (the poster) when it runs from another port.
+ */
 function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, mime: string): FastifyReply {
   const size = statSync(file).size
   reply
@@ -120,6 +123,7 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, mime: 
     .header('Content-Security-Policy', "default-src 'none'; sandbox")
     .header('Cache-Control', 'public, max-age=86400')
     .header('Accept-Ranges', 'bytes')
+    .header('Access-Control-Allow-Origin', '*')
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
   if (range && (range[1] || range[2])) {
     let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
@@ -166,6 +170,7 @@ const routes: RouteModule = (app, ctx) => {
         .header('Content-Type', 'image/png')
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'public, max-age=86400')
+        .header('Access-Control-Allow-Origin', '*')
         .send(placeholderPng(`${prefix}/${rest}`))
     })
   }
