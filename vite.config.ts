@@ -23,6 +23,8 @@ export default defineConfig({
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
+    // Vant's per-component style imports are CSS files: the test run must transform vant, not load it raw.
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,
@@ -31,6 +33,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'hybrid/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Vant's per-component style imports are CSS files; let Vite handle them in tests.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {
