@@ -45,6 +45,8 @@ export interface BuildOptions {
   logStream?: { write(line: string): void }
   /** Route modules added after the discovered ones (tests). */
   routes?: RouteModule[]
+  /** Called when the app closes, after the database (tests clean up their folders). */
+  onClose?: () => void
 }
 
 /** Collapses repeated slashes and trims trailing blanks of the path; the query is left alone. */
@@ -142,6 +144,7 @@ export async function buildApp(
   app.decorate('sandbox', ctx)
   app.addHook('onClose', () => {
     db.close()
+    options.onClose?.()
   })
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

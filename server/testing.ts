@@ -13,12 +13,16 @@ export async function testApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-uploads-'))
-  const app = await buildApp(
+  return buildApp(
     { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides },
-    options,
+    {
+      ...options,
+      onClose: () => {
+        rmSync(uploadDir, { recursive: true, force: true })
+        options.onClose?.()
+      },
+    },
   )
-  app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
-  return app
 }
 
 /** Creates a user with a session; returns its id and token. */
