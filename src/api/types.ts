@@ -134,3 +134,65 @@ export interface WorkSummary {
   gift_num: number
   likes: number
 }
+
+// ---- Sign-in and registration ----
+
+/** The signed-in user record of a sign-in or registration reply (`data.userinfo`), stored whole. */
+export interface UserInfo {
+  id: number
+  token: string
+  nickname: string
+  /** A server path or an absolute address; may be empty. */
+  avatar: string
+  mobile?: string
+  gender?: number
+}
+/** `data` of a sign-in or registration reply. */
+export interface SignInData {
+  userinfo: UserInfo
+}
+/** `data` of `sms/send`: `exist` 1 when the number already has an account. */
+export interface SmsSendData {
+  exist: number
+}
+/** `data` of `im/imSign`: the messaging signature. */
+export interface ImSignData {
+  sign: string
+}
+
+/** One option of the nationality and clan lists. */
+export interface NationOption {
+  label: string
+  value: number | string
+}
+/** `data` of `index/nationlist`: the nationalities and the family clans of the Yi nationality. */
+export interface NationList {
+  nations: NationOption[]
+  familyexts: NationOption[]
+}
+/** One love goal of `user/lovetarget`. */
+export interface LoveGoal {
+  id: number
+  keywords: string
+}
+/** Who may see the love goal: 0 everybody, 1 users with the same goal, 2 nobody. */
+export type LoveGoalVisibility = 0 | 1 | 2
+
+/** The registration record handed between the registration pages and sent to `user/register`. */
+export interface RegisterInfo {
+  username: string
+  avatar?: string
+  nickname?: string
+  /** "1" male, "2" female. */
+  gender?: '1' | '2'
+  /** "YYYY-MM-DD". */
+  birthday?: string
+  height?: number
+  family?: number | string
+  familyext?: number | string
+  ma_familyext?: number | string
+  loveid?: number
+  is_look?: LoveGoalVisibility
+  bio?: string
+}
+// ---- end of sign-in and registration ----

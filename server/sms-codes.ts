@@ -1,0 +1,88 @@
+// SMS codes of the sandbox: issuing with a rate limit per number, and checking with a limit on
+// wrong guesses. The sandbox sends no SMS; the dev tools read the last code.
+import { randomInt } from 'node:crypto'
+import type Database from 'better-sqlite3'
+
+export const CODE_TTL_MS = 10 * 60_000
+/** A passed check stays good this long for registration. */
+export const CHECKED_TTL_MS = 30 * 60_000
+export const RESEND_INTERVAL_MS = 60_000
+export const MAX_PER_HOUR = 5
+export const MAX_ATTEMPTS = 5
+
+/** What a code is for: sign-in and registration (""), password setting, activity sign-up. */
+export type CodeEvent = '' | 'pwdset' | 'act'
+export const CODE_EVENTS: readonly CodeEvent[] = ['', 'pwdset', 'act']
+
+/** A mainland mobile number. */
+export function isMobile(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+interface CodeRow {
+  id: number
+  code: string
+  sent_at: number
+  checked: number
+  used: number
+  attempts: number
+}
+
+export type IssueResult = { ok: true; code: string } | { ok: false; msg: string }
+
+export function issueCode(db: Database.Database, mobile: string, event: CodeEvent, now = Date.now()): IssueResult {
+  const recent = db
+    .prepare<[string, number], { n: number; last: number | null }>(
+      'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM sms_codes WHERE mobile = ? AND sent_at > ?',
+    )
+    .get(mobile, now - 3_600_000)
+  if (recent?.last && now - recent.last < RESEND_INTERVAL_MS) return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
+  if ((recent?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
+  const code = String(randomInt(0, 10_000)).padStart(4, '0')
+  db.prepare('INSERT INTO sms_codes (mobile, code, event, sent_at) VALUES (?, ?, ?, ?)').run(mobile, code, event, now)
+  return { ok: true, code }
+}
+
+export type CheckResult = { ok: true; id: number } | { ok: false; msg: string }
+
+/**
+ * Checks `code` against the latest unused code of the number for `event`. A wrong guess counts;
+ * `consume` marks a right code used, otherwise it is marked checked (for registration).
+ */
+export function checkCode(
+  db: Database.Database,
+  mobile: string,
+  code: string,
+  event: CodeEvent,
+  opts: { consume: boolean; now?: number },
+): CheckResult {
+  const now = opts.now ?? Date.now()
+  if (!code) return { ok: false, msg: '请输入验证码' }
+  const row = db
+    .prepare<[string, string], CodeRow>(
+      'SELECT id, code, sent_at, checked, used, attempts FROM sms_codes WHERE mobile = ? AND event = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
+    )
+    .get(mobile, event)
+  if (!row || row.used || now - row.sent_at > CODE_TTL_MS) return { ok: false, msg: '验证码已失效，请重新获取' }
+  if (row.attempts >= MAX_ATTEMPTS) return { ok: false, msg: '验证码错误次数过多，请重新获取' }
+  if (!/^\d{4}$/.test(code) || code !== row.code) {
+    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+    return { ok: false, msg: '验证码错误' }
+  }
+  db.prepare(opts.consume ? 'UPDATE sms_codes SET used = 1 WHERE id = ?' : 'UPDATE sms_codes SET checked = 1 WHERE id = ?').run(row.id)
+  return { ok: true, id: row.id }
+}
+
+/** The passed, unused check that lets this number register; null when there is none. */
+export function passedCheck(db: Database.Database, mobile: string, now = Date.now()): number | null {
+  const row = db
+    .prepare<[string, number], { id: number }>(
+      "SELECT id FROM sms_codes WHERE mobile = ? AND event = '' AND checked = 1 AND used = 0 AND sent_at > ? ORDER BY sent_at DESC, id DESC LIMIT 1",
+    )
+    .get(mobile, now - CHECKED_TTL_MS)
+  return row?.id ?? null
+}
+
+export function markUsed(db: Database.Database, id: number): void {
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(id)
+}

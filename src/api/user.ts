@@ -1,0 +1,30 @@
+// Endpoints of the `user/` controller.
+import { get1, post } from '@/common/http'
+import type { LoveGoal, RegisterInfo, SignInData } from './types'
+
+// ---- Sign-in and registration ----
+
+/** Sign-in by SMS code (sign-in form and its iOS component: `get1`). */
+export function mobilelogin(username: string, code: string) {
+  return get1<SignInData>('user/mobilelogin', { username, code })
+}
+/** Sign-in by SMS code from the registration number page (`post`). */
+export function mobileloginPost(username: string, code: string) {
+  return post<SignInData>('user/mobilelogin', { username, code })
+}
+/** Sign-in by password; the server takes it as a query. */
+export function pwdlogin(phone: string, pwd: string) {
+  return get1<SignInData>('user/pwdlogin', { phone, pwd })
+}
+/** Code 1: the code is right for the number. */
+export function checkcode(mobile: string, code: string) {
+  return post<null>('user/checkcode', { mobile, code })
+}
+export function register(info: RegisterInfo) {
+  return post<SignInData>('user/register', { ...info })
+}
+export function lovetarget() {
+  return post<LoveGoal[]>('user/lovetarget', {})
+}
+
+// ---- end of sign-in and registration ----

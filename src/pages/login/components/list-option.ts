@@ -1,0 +1,5 @@
+/** One entry of a list picker. */
+export interface ListOption {
+  text: string
+  value: string | number
+}
