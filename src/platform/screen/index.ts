@@ -1,69 +1,49 @@
 // The screen runtime: page stack, tab pages, navigation, lifecycle hooks, window options,
 // tab bar marks, toasts, modals, loading, action sheets and the global event channel.
-// (Interface first; the runtime fills it in.)
-export type Query = Record<string, string>
+//
+// Pages: `src/pages/<route>.vue`, found by route path and loaded on first use. Each page scrolls
+// in its own container; its `position: fixed` elements are placed within the page's window
+// (between the framework bar, when the route has one, and the tab bar on tab pages).
+export type { Query } from './url'
+export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
+export type { EventChannel } from './events'
 
-export interface ToastOptions {
-  title: string
-  /** "success" | "error" | "loading" | "none"; left out: the platform default. */
-  icon?: 'success' | 'error' | 'loading' | 'none'
-  duration?: number
-  /** Blocks touches while the toast shows. */
-  mask?: boolean
-}
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+  currentPages,
+  navigationsSettled,
+  startScreen,
+  isStandaloneAddress,
+  pressBack,
+  dispatchReachBottom,
+  resetScreen,
+  setPageComponents,
+  firstPageRendered,
+} from './runtime'
 
-export declare function navigateTo(url: string): Promise<boolean>
-export declare function redirectTo(url: string): Promise<boolean>
-export declare function switchTab(url: string): Promise<boolean>
-export declare function reLaunch(url: string): Promise<boolean>
-export declare function navigateBack(delta?: number): void
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+} from './lifecycle'
 
-export declare function onLoad(fn: (query: Query) => void): void
-export declare function onShow(fn: () => void): void
-export declare function onHide(fn: () => void): void
-export declare function onReady(fn: () => void): void
-export declare function onUnload(fn: () => void): void
-export declare function onPullDownRefresh(fn: () => void): void
-export declare function stopPullDownRefresh(): void
-export declare function onReachBottom(fn: () => void): void
-export declare function onPageScroll(fn: (e: { scrollTop: number }) => void): void
-/** Return true to keep the page. */
-export declare function onBackPress(fn: () => boolean | void): void
-export declare function pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
 
-export declare function showToast(opts: ToastOptions): void
-export declare function hideToast(): void
-export declare function showModal(opts: ModalOptions): Promise<ModalResult>
-export declare function showLoading(opts?: { title?: string; mask?: boolean }): void
-export declare function hideLoading(): void
-/** Resolves with the tapped index; rejects when cancelled. */
-export declare function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot, hideTabBar, showTabBar, tabMarks } from './tabbar'
 
-export declare function setTabBarBadge(opts: { index: number; text: string }): void
-export declare function removeTabBarBadge(opts: { index: number }): void
-export declare function showTabBarRedDot(opts: { index: number }): void
-export declare function hideTabBarRedDot(opts: { index: number }): void
+export { events, createEventChannel } from './events'
 
-/** The global event channel of the screen framework. */
-export declare const events: {
-  $on(name: string, fn: (...args: unknown[]) => void): void
-  $once(name: string, fn: (...args: unknown[]) => void): void
-  $off(name: string, fn?: (...args: unknown[]) => void): void
-  $emit(name: string, ...args: unknown[]): void
-}
+export { default as ScreenHost } from './ScreenHost.vue'

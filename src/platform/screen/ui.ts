@@ -1,0 +1,158 @@
+// Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
+import { reactive } from 'vue'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** "success" | "error" | "loading" | "none"; left out: the platform default ("success"). */
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+const TOAST_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+// Toast and loading share one on-screen indicator; each hide closes only its own kind, so a
+// failure toast shown just before `hideLoading` stays up.
+let showing: { kind: 'toast' | 'loading'; n: number } | null = null
+let shown = 0
+
+function track(kind: 'toast' | 'loading'): () => void {
+  const n = ++shown
+  showing = { kind, n }
+  return () => {
+    if (showing?.n === n) showing = null
+  }
+}
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'success'
+  const onClose = track('toast')
+  vantToast({
+    message: opts.title,
+    type: TOAST_TYPE[icon],
+    duration: opts.duration ?? 1500,
+    forbidClick: opts.mask ?? false,
+    onClose,
+  })
+}
+
+export function hideToast(): void {
+  if (showing?.kind !== 'toast') return
+  showing = null
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const onClose = track('loading')
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false, onClose })
+}
+
+export function hideLoading(): void {
+  if (showing?.kind !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+// One dialog at a time: a second modal waits for the first to be answered.
+let modalChain: Promise<unknown> = Promise.resolve()
+let answerOpenModal: ((r: ModalResult) => void) | null = null
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const next = modalChain.then(
+    () =>
+      new Promise<ModalResult>((resolve) => {
+        let answered = false
+        const answer = (r: ModalResult) => {
+          if (answered) return
+          answered = true
+          answerOpenModal = null
+          resolve(r)
+        }
+        answerOpenModal = answer
+        showDialog({
+          title: opts.title ?? '',
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel ?? true,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+          closeOnPopstate: false,
+        }).then(
+          () => answer({ confirm: true, cancel: false }),
+          () => answer({ confirm: false, cancel: true }),
+        )
+      }),
+  )
+  modalChain = next.catch(() => undefined)
+  return next
+}
+
+/** The action sheet on screen; drawn by the screen host. */
+export const actionSheet = reactive({
+  show: false,
+  items: [] as string[],
+  color: undefined as string | undefined,
+  answer: null as null | ((index: number | null) => void),
+})
+
+/** Resolves with the tapped index; rejects when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  // A sheet still open is cancelled by the new one.
+  actionSheet.answer?.(null)
+  return new Promise((resolve, reject) => {
+    actionSheet.items = [...opts.itemList]
+    actionSheet.color = opts.itemColor
+    actionSheet.answer = (index) => {
+      actionSheet.answer = null
+      actionSheet.show = false
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+    actionSheet.show = true
+  })
+}
+
+/** The system back action closes an open action sheet or dialog first (as a cancel). */
+export function dismissOverlay(): boolean {
+  if (actionSheet.answer) {
+    actionSheet.answer(null)
+    return true
+  }
+  if (answerOpenModal) {
+    answerOpenModal({ confirm: false, cancel: true })
+    closeDialog()
+    return true
+  }
+  return false
+}
+
+export function resetOverlays(): void {
+  actionSheet.answer = null
+  actionSheet.show = false
+  actionSheet.items = []
+  answerOpenModal = null
+  modalChain = Promise.resolve()
+  showing = null
+  closeToast(true)
+  closeDialog()
+}

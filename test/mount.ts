@@ -1,0 +1,128 @@
+// The page-test harness: mounts a page through the screen runtime (so its lifecycle hooks fire, in
+// order, as in the app) with a fresh shared store and preset storage.
+//
+//   const screen = await mountPage('/pages/setting/set', { query: { userId: 7 }, cache: { token: 't' } })
+//   expect(screen.text()).toContain('设置')
+//   await screen.flush()
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { vi } from 'vitest'
+import {
+  ScreenHost,
+  currentPages,
+  dispatchReachBottom,
+  navigationsSettled,
+  pressBack,
+  reLaunch,
+  resetScreen,
+  setPageComponents,
+  startPullDownRefresh,
+  type Query,
+} from '@/platform/screen'
+
+export interface MountPageOptions {
+  /** The route query (values are written into the address and decoded again, as in the app). */
+  query?: Record<string, string | number>
+  /** Storage texts stored as they are (plain-text keys such as `UserSing`). */
+  storage?: Record<string, string>
+  /** Values stored as JSON text, as `$tool.setCache` writes them (`token`, `userinfo`, ...). */
+  cache?: Record<string, unknown>
+  /** A store of the test's own; a fresh one by default. */
+  pinia?: Pinia
+  /** Stand-in components for routes (the real page files are used otherwise). */
+  pages?: Record<string, Component>
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** The visible page's element. */
+  page(): HTMLElement
+  /** The visible page's text. */
+  text(): string
+  /** The stack, bottom first. */
+  pages(): { route: string; query: Query }[]
+  /** Lets pending replies, navigations and renders run. */
+  flush(): Promise<void>
+  /** Advances fake timers (after `vi.useFakeTimers()`), then flushes. */
+  advance(ms: number): Promise<void>
+  back(): Promise<'handled' | 'quit'>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  unmount(): void
+}
+
+let mounted: VueWrapper | null = null
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await navigationsSettled()
+    await nextTick()
+  }
+}
+
+function withQuery(route: string, query: MountPageOptions['query']): string {
+  const entries = Object.entries(query ?? {})
+  if (!entries.length) return route
+  return `${route}?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')}`
+}
+
+export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
+  mounted?.unmount()
+  resetScreen()
+  setPageComponents(options.pages ? { ...options.pages } : null)
+
+  localStorage.clear()
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, v)
+  for (const [k, v] of Object.entries(options.cache ?? {})) localStorage.setItem(k, JSON.stringify(v))
+
+  const pinia = options.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(ScreenHost, { global: { plugins: [pinia] }, attachTo: document.body })
+  mounted = wrapper
+
+  const opened = await reLaunch(withQuery(route, options.query))
+  if (!opened) throw new Error(`mountPage: ${route} is not in the route table`)
+  await flush()
+
+  const visible = (): HTMLElement => {
+    const all = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.screen-page')
+    const shown = [...all].find((el) => el.style.display !== 'none')
+    if (!shown) throw new Error('mountPage: no page is visible')
+    return shown
+  }
+
+  return {
+    wrapper,
+    pinia,
+    page: visible,
+    text: () => visible().textContent ?? '',
+    pages: currentPages,
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    async back() {
+      const result = pressBack()
+      await flush()
+      return result
+    },
+    async pullDown() {
+      startPullDownRefresh()
+      await flush()
+    },
+    async reachBottom() {
+      dispatchReachBottom()
+      await flush()
+    },
+    unmount() {
+      wrapper.unmount()
+      if (mounted === wrapper) mounted = null
+      resetScreen()
+      setPageComponents(null)
+    },
+  }
+}
