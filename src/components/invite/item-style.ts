@@ -44,11 +44,18 @@ export function itemStyle(item: ContentItem | undefined): Record<string, string>
   return s
 }
 
+/** rem lengths are invitation units, so they scale with the renderer like everything else. */
+function length(v: unknown): string | null {
+  const t = text(v, LENGTH)
+  if (!t) return null
+  return t.endsWith('rem') ? irem(Number(t.slice(0, -3))) : t
+}
+
 /** A picture drawn at the item's own size. */
 export function ownSizeStyle(item: ContentItem | undefined): Record<string, string> {
   const s: Record<string, string> = {}
-  const w = text(item?.width, LENGTH)
-  const h = text(item?.height, LENGTH)
+  const w = length(item?.width)
+  const h = length(item?.height)
   if (w) s.width = w
   if (h) s.height = h
   return s
