@@ -58,7 +58,7 @@ export const firstPageRendered = shallowRef(false)
 
 // ---- page components -------------------------------------------------------------------------
 
-const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
 let pageOverrides: Map<string, Component> | null = null
 
 /** Tests: serve these components for their routes (every other route opens the empty page). */
@@ -349,6 +349,8 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   const url = location.hash.slice(1)
+  // The browser added an entry for it; step back onto our own so that back keeps popping pages.
+  if (armed) history.back()
   void (target.route.meta.isTabBar ? switchTab(url) : navigateTo(url)).then(() => mirrorAddress())
 }
 

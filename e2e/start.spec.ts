@@ -1,0 +1,93 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const TABS = ['首页', '广场', '消息', '我']
+
+function apiRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/')) seen.push(url.pathname)
+  })
+  return seen
+}
+
+const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' })
+
+test('a cold start asks for consent first, then opens the home tab with four tabs and no badge', async ({ page }) => {
+  const requests = apiRequests(page)
+  await page.goto('/')
+
+  await expect(consent(page)).toBeVisible()
+  await expect(consent(page).getByRole('link', { name: '《服务协议》' })).toHaveAttribute('href', /\/index\/user\/fwxy$/)
+  await expect(consent(page).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /\/index\/user\/yszc$/)
+  // The start-up sequence itself asks the server for nothing.
+  await page.waitForTimeout(500)
+  expect(requests).toEqual([])
+  await expect(page.locator('.screen-page')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(consent(page)).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/tabar\/index2$/)
+  await expect(page.locator('.van-tabbar-item')).toHaveText(TABS)
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+  await expect(page.locator('.van-tabbar .van-badge')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/start-home-390x844.png' })
+})
+
+test('refusing consent keeps the dialog; once given it is not asked again, even after storage is cleared', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '不同意' }).click()
+  await expect(consent(page)).toBeVisible()
+  await expect(consent(page).getByRole('alert')).toHaveText('同意服务协议和隐私政策后才能使用pavuno')
+
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.locator('.van-tabbar')).toBeVisible()
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await expect(page.locator('.van-tabbar-item')).toHaveText(TABS)
+  await expect(consent(page)).toHaveCount(0)
+})
+
+test.describe('after consent', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    await context.addCookies([{ name: 'pavuno_consent', value: '1', url: baseURL! }])
+  })
+
+  test('browser back pops a page and stays on a tab page', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+    await page.locator('.van-tabbar-item', { hasText: '我' }).click()
+    await expect(page).toHaveURL(/#\/pages\/tabar\/user$/)
+
+    await page.evaluate(() => {
+      location.hash = '#/pages/my/activity?id=2'
+    })
+    await expect(page.locator('.screen-navbar-title')).toHaveText('相亲活动')
+    await expect(page.locator('.van-tabbar')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/tabar\/user$/)
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('我')
+
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/pages\/tabar\/user$/)
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('我')
+  })
+
+  test('a page link opens that page over the home tab, which the back arrow returns to', async ({ page }) => {
+    await page.goto('/#/pages/my/loveProfile?id=3')
+    await expect(page.locator('.screen-navbar-title')).toHaveText('恋爱档案')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/tabar\/index2$/)
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+  })
+})
+
+test('a guest opening an invitation link lands on the invitation page, without the consent dialog or tabs', async ({ page }) => {
+  await page.goto('/#/pages/invite/view/h5Show/h5Show?work_id=5')
+  await expect(page.locator('.screen-page[data-route="/pages/invite/view/h5Show/h5Show"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/invite\/view\/h5Show\/h5Show\?work_id=5$/)
+  await expect(consent(page)).toHaveCount(0)
+  await expect(page.locator('.van-tabbar')).toHaveCount(0)
+})
