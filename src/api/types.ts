@@ -196,3 +196,58 @@ export interface RegisterInfo {
   bio?: string
 }
 // ---- end of sign-in and registration ----
+
+// ---- Chat ----
+
+/** One user who liked the viewer, as `index/loveme` lists them. */
+export interface LikerEntry {
+  id: number
+  /** 0 locked, 1 unlocked. */
+  status: number
+  likep: {
+    id: number
+    avatar: string
+    nickname: string
+    tag?: string
+    is_vip?: number
+    age?: number | string
+    height?: number | string
+    region?: string
+    line?: number | string
+  }
+}
+
+/** The `data` of `index/loveme`. */
+export interface WhoLikesMe {
+  count: number
+  /** Likers still locked. */
+  unlit_count: number
+  is_love?: number
+  money?: number
+  userlike: LikerEntry[]
+}
+
+/** The `data` of `/index/user_chatmsg`. */
+export interface ChatMsgCount {
+  today_user_msg_num: number
+}
+
+/** One answer record of `user/imuser_sendflower`. */
+export interface VipFlag {
+  juid: number | string
+  /** 1: a VIP member. */
+  vip: number
+}
+
+/** What the chat reads of the peer's record from `/index/newRecommendDetail` (the detail page's `UserDetail`). */
+export interface ChatPeer {
+  id?: number
+  avatar?: string
+  age?: number | string
+  area?: string
+  /** The peer's partner; 0 or absent: none. */
+  lover_uid?: number | string
+  usertag?: unknown[]
+}
+
+// ---- end of chat ----

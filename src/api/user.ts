@@ -1,6 +1,6 @@
 // Endpoints of the `user/` controller.
-import { get1, post } from '@/common/http'
-import type { LoveGoal, RegisterInfo, SignInData } from './types'
+import { get1, post, post1 } from '@/common/http'
+import type { LoveGoal, RegisterInfo, SignInData, VipFlag } from './types'
 
 // ---- Sign-in and registration ----
 
@@ -28,3 +28,12 @@ export function lovetarget() {
 }
 
 // ---- end of sign-in and registration ----
+
+// ---- Chat ----
+
+/** The VIP flags of the conversation list's peers (`data_json`: JSON text of [{juid}]). */
+export function imuser_sendflower(peers: { juid: string }[]) {
+  return post1<VipFlag[]>('user/imuser_sendflower', { data_json: JSON.stringify(peers) }, true)
+}
+
+// ---- end of chat ----
