@@ -2,22 +2,9 @@
 // signed-in users made through the API, put into a page's storage as the sign-in pages leave it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../server/config'
+import type { ApiReply, UserInfo } from '../src/api/types'
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
-
-export interface ApiReply<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-}
-
-export interface UserInfo {
-  id: number
-  token: string
-  nickname: string
-  avatar: string
-  [key: string]: unknown
-}
 
 export interface Session {
   mobile: string
@@ -133,4 +120,17 @@ export async function useSession(page: Page, session: Session): Promise<void> {
     localStorage.setItem('userinfo', JSON.stringify(s.userinfo))
     localStorage.setItem('UserSing', s.sign)
   }, session)
+}
+
+// ---- first-launch consent (screen runtime) -----------------------------------------------------
+
+/**
+ * Gives the first-launch consent for every page of the context, as a user who tapped "同意并继续"
+ * on an earlier visit; without it the app opens on the consent dialog.
+ */
+export async function acceptConsent(
+  context: import('@playwright/test').BrowserContext,
+  baseURL: string,
+): Promise<void> {
+  await context.addCookies([{ name: 'pavuno_consent', value: '1', url: baseURL }])
 }

@@ -15,28 +15,40 @@ export function openDatabase(file: string): Database.Database {
   return db
 }
 
-/** Applies every migration not applied yet, in name order; returns the names applied now. */
-export function migrate(db: Database.Database, dir = MIGRATIONS_DIR): string[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+/** A table of the names of steps done once per database (migrations, seeds). */
+export function doneOnce(db: Database.Database, table: 'schema_migrations' | 'seeds_applied') {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${table} (
     name       TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL DEFAULT (datetime('now'))
   )`)
   const done = new Set(
     db
-      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .prepare<[], { name: string }>(`SELECT name FROM ${table}`)
       .all()
       .map((r) => r.name),
   )
+  const insert = db.prepare(`INSERT INTO ${table} (name) VALUES (?)`)
+  return {
+    has: (name: string) => done.has(name),
+    /** Runs the step and records it in one transaction. */
+    run(name: string, step: () => void) {
+      db.transaction(() => {
+        step()
+        insert.run(name)
+      })()
+    },
+  }
+}
+
+/** Applies every migration not applied yet, in name order; returns the names applied now. */
+export function migrate(db: Database.Database, dir = MIGRATIONS_DIR): string[] {
+  const steps = doneOnce(db, 'schema_migrations')
   const pending = readdirSync(dir)
-    .filter((f) => /^\d+_.+\.sql$/.test(f) && !done.has(f))
+    .filter((f) => /^\d+_.+\.sql$/.test(f) && !steps.has(f))
     .sort()
-  const record = db.prepare('INSERT INTO schema_migrations (name) VALUES (?)')
   for (const name of pending) {
     const sql = readFileSync(join(dir, name), 'utf8')
-    db.transaction(() => {
-      db.exec(sql)
-      record.run(name)
-    })()
+    steps.run(name, () => db.exec(sql))
   }
   return pending
 }

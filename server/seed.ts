@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from './context'
+import { doneOnce } from './db'
 
 export type SeedModule = (db: Database.Database, config: ServerConfig) => void
 
@@ -21,27 +22,15 @@ export async function runSeeds(
   config: ServerConfig,
   dir = SEED_DIR,
 ): Promise<string[]> {
-  db.exec(`CREATE TABLE IF NOT EXISTS seeds_applied (
-    name       TEXT PRIMARY KEY,
-    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
-  )`)
-  const done = new Set(
-    db
-      .prepare<[], { name: string }>('SELECT name FROM seeds_applied')
-      .all()
-      .map((r) => r.name),
-  )
+  const steps = doneOnce(db, 'seeds_applied')
   const applied: string[] = []
   for (const file of moduleFiles(dir)) {
     const name = file.replace(/\.ts$/, '')
-    if (done.has(name)) continue
+    if (steps.has(name)) continue
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown }
     if (typeof mod.default !== 'function') throw new Error(`seed ${file} has no default function`)
     const seed = mod.default as SeedModule
-    db.transaction(() => {
-      seed(db, config)
-      db.prepare('INSERT INTO seeds_applied (name) VALUES (?)').run(name)
-    })()
+    steps.run(name, () => seed(db, config))
     applied.push(name)
   }
   return applied
