@@ -1,7 +1,7 @@
 // The messaging client over a WebSocket to the relay. One socket per signed-in client; requests
 // are JSON frames answered by id, pushes arrive as events. A dropped connection is renewed with
 // back-off and the relay replays what arrived meanwhile.
-import { ImEmitter } from './emitter'
+import { ClientBase } from './emitter'
 import { localMessage, MessageRegistry } from './messages'
 import type { ClientOp, LoginReply, PageReply, PushData, PushName, ServerFrame, WireMessage } from './protocol'
 import { DEFAULT_PAGE_COUNT } from './protocol'
@@ -11,11 +11,8 @@ import {
   type CreateBase,
   type ImClient,
   type ImConversation,
-  type ImEventName,
-  type ImHandler,
   type ImMessage,
   type ImReply,
-  type ImUploader,
   type MessageOfKind,
   type MyProfile,
   type NetState,
@@ -65,8 +62,7 @@ export function relayUrl(configured: string): string {
   return configured || sameOrigin()
 }
 
-export class RelayImClient implements ImClient {
-  private readonly emitter = new ImEmitter()
+export class RelayImClient extends ClientBase implements ImClient {
   private readonly registry = new MessageRegistry()
   private readonly conversations = new Map<string, ImConversation>()
   private readonly files = new WeakMap<ImMessage, { file: Blob; onProgress: (p: number) => void }>()
@@ -77,16 +73,14 @@ export class RelayImClient implements ImClient {
   private nextRequestId = 1
   private creds: { userID: string; userSig: string } | null = null
   private signingIn: Promise<ImReply> | null = null
-  private ready = false
   private lastSeq = 0
   private attempts = 0
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null
-  private uploader: ImUploader | null = null
-  private logLevel = 1
   userID = ''
   netState: NetState = 'disconnected'
 
   constructor(options: RelayClientOptions) {
+    super()
     this.options = {
       socket: (url) => new WebSocket(url) as unknown as SocketLike,
       requestTimeoutMs: 10_000,
@@ -101,22 +95,6 @@ export class RelayImClient implements ImClient {
         if (this.creds) this.setNetState('disconnected')
       })
     }
-  }
-
-  on<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
-    this.emitter.on(name, fn)
-  }
-  off<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
-    this.emitter.off(name, fn)
-  }
-  isReady(): boolean {
-    return this.ready
-  }
-  registerUploadPlugin(upload: ImUploader): void {
-    this.uploader = upload
-  }
-  setLogLevel(level: number): void {
-    this.logLevel = level
   }
 
   // ---- sign-in and the connection ----

@@ -1,4 +1,4 @@
-import type { EventData, ImEvent, ImEventName, ImHandler } from './types'
+import type { EventData, ImEvent, ImEventName, ImHandler, ImUploader } from './types'
 
 /** Handlers per event name, called in subscription order; one handler's throw does not stop the rest. */
 export class ImEmitter {
@@ -25,5 +25,29 @@ export class ImEmitter {
         console.error(`im handler of ${name} failed`, err)
       }
     }
+  }
+}
+
+/** What both clients (relay and in-memory) share: events, readiness, upload plug-in, log level. */
+export abstract class ClientBase {
+  protected readonly emitter = new ImEmitter()
+  protected ready = false
+  protected uploader: ImUploader | null = null
+  protected logLevel = 1
+
+  on<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
+    this.emitter.on(name, fn)
+  }
+  off<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
+    this.emitter.off(name, fn)
+  }
+  isReady(): boolean {
+    return this.ready
+  }
+  registerUploadPlugin(upload: ImUploader): void {
+    this.uploader = upload
+  }
+  setLogLevel(level: number): void {
+    this.logLevel = level
   }
 }

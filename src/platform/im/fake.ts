@@ -2,7 +2,7 @@
 // with helpers to seed history, push incoming messages and events, make an operation fail once
 // or hold its answer back until the test releases it.
 import { reactive } from 'vue'
-import { ImEmitter } from './emitter'
+import { ClientBase } from './emitter'
 import { localMessage, newMessageId, nowSeconds } from './messages'
 import { c2cConversationID, DEFAULT_PAGE_COUNT, previewText } from './protocol'
 import { setImClient } from './index'
@@ -14,10 +14,8 @@ import {
   type ImClient,
   type ImConversation,
   type ImEventName,
-  type ImHandler,
   type ImMessage,
   type ImReply,
-  type ImUploader,
   type MessageKind,
   type MessageOfKind,
   type MyProfile,
@@ -46,7 +44,7 @@ export type IncomingMessage<K extends MessageKind = MessageKind> = {
   id?: string
 }
 
-export class FakeImClient implements ImClient {
+export class FakeImClient extends ClientBase implements ImClient {
   readonly calls: FakeCall[] = []
   conversations: ImConversation[] = []
   readonly history = new Map<string, ImMessage[]>()
@@ -56,35 +54,16 @@ export class FakeImClient implements ImClient {
   netState: NetState = 'disconnected'
   /** Sends end in this state unless `failNext('sendMessage')` says otherwise. */
   sendOutcome: 'success' | 'fail' = 'success'
-  private readonly emitter = new ImEmitter()
   private readonly failures = new Map<string, ImError[]>()
   private readonly gates = new Map<string, Array<Promise<void>>>()
-  private ready = false
   private seq = 0
-  uploader: ImUploader | null = null
-  logLevel = 1
 
   constructor(opts: { userID?: string } = {}) {
+    super()
     if (opts.userID) {
       this.userID = opts.userID
       this.profile.userID = opts.userID
     }
-  }
-
-  on<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
-    this.emitter.on(name, fn)
-  }
-  off<E extends ImEventName>(name: E, fn: ImHandler<E>): void {
-    this.emitter.off(name, fn)
-  }
-  isReady(): boolean {
-    return this.ready
-  }
-  registerUploadPlugin(upload: ImUploader): void {
-    this.uploader = upload
-  }
-  setLogLevel(level: number): void {
-    this.logLevel = level
   }
 
   // ---- test controls ----
