@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { acceptConsent } from './fixtures'
 
 const TABS = ['首页', '广场', '消息', '我']
 
@@ -13,13 +14,21 @@ function apiRequests(page: Page): string[] {
 
 const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' })
 
-test('a cold start asks for consent first, then opens the home tab with four tabs and no badge', async ({ page }) => {
+test('a cold start asks for consent first, then opens the home tab with four tabs and no badge', async ({
+  page,
+}) => {
   const requests = apiRequests(page)
   await page.goto('/')
 
   await expect(consent(page)).toBeVisible()
-  await expect(consent(page).getByRole('link', { name: '《服务协议》' })).toHaveAttribute('href', /\/index\/user\/fwxy$/)
-  await expect(consent(page).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /\/index\/user\/yszc$/)
+  await expect(consent(page).getByRole('link', { name: '《服务协议》' })).toHaveAttribute(
+    'href',
+    /\/index\/user\/fwxy$/,
+  )
+  await expect(consent(page).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute(
+    'href',
+    /\/index\/user\/yszc$/,
+  )
   // The start-up sequence itself asks the server for nothing.
   await page.waitForTimeout(500)
   expect(requests).toEqual([])
@@ -34,7 +43,9 @@ test('a cold start asks for consent first, then opens the home tab with four tab
   await page.screenshot({ path: 'test-results/start-home-390x844.png' })
 })
 
-test('refusing consent keeps the dialog; once given it is not asked again, even after storage is cleared', async ({ page }) => {
+test('refusing consent keeps the dialog; once given it is not asked again, even after storage is cleared', async ({
+  page,
+}) => {
   await page.goto('/')
   await page.getByRole('button', { name: '不同意' }).click()
   await expect(consent(page)).toBeVisible()
@@ -49,9 +60,7 @@ test('refusing consent keeps the dialog; once given it is not asked again, even 
 })
 
 test.describe('after consent', () => {
-  test.beforeEach(async ({ context, baseURL }) => {
-    await context.addCookies([{ name: 'pavuno_consent', value: '1', url: baseURL! }])
-  })
+  test.beforeEach(async ({ context, baseURL }) => acceptConsent(context, baseURL!))
 
   test('browser back pops a page and stays on a tab page', async ({ page }) => {
     await page.goto('/')
@@ -84,7 +93,9 @@ test.describe('after consent', () => {
   })
 })
 
-test('a guest opening an invitation link lands on the invitation page, without the consent dialog or tabs', async ({ page }) => {
+test('a guest opening an invitation link lands on the invitation page, without the consent dialog or tabs', async ({
+  page,
+}) => {
   await page.goto('/#/pages/invite/view/h5Show/h5Show?work_id=5')
   await expect(page.locator('.screen-page[data-route="/pages/invite/view/h5Show/h5Show"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/invite\/view\/h5Show\/h5Show\?work_id=5$/)

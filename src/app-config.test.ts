@@ -10,7 +10,9 @@ describe('route table', () => {
   })
 
   it('draws the framework bar on exactly five routes', () => {
-    const framework = routes.filter((r) => r.style.navigationStyle === 'default').map((r) => [r.path, r.style.navigationBarTitleText])
+    const framework = routes
+      .filter((r) => r.style.navigationStyle === 'default')
+      .map((r) => [r.path, r.style.navigationBarTitleText])
     expect(framework).toEqual([
       ['/pages/my/video', '我的视频'],
       ['/pages/my/activity', '相亲活动'],
@@ -21,7 +23,10 @@ describe('route table', () => {
   })
 
   it('turns pull-down refresh on for the square tab and the chat only', () => {
-    expect(routes.filter((r) => r.style.enablePullDownRefresh).map((r) => r.path)).toEqual(['/pages/tabar/dynamicList', '/pages/inform/chat'])
+    expect(routes.filter((r) => r.style.enablePullDownRefresh).map((r) => r.path)).toEqual([
+      '/pages/tabar/dynamicList',
+      '/pages/inform/chat',
+    ])
   })
 
   it('marks the four tab pages of the tab bar, and only them, as tabs that quit on back', () => {

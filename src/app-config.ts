@@ -163,10 +163,30 @@ export const tabBar = {
   backgroundColor: '#FFFFFF',
   borderStyle: 'black' as const,
   list: [
-    { pagePath: 'pages/tabar/index2', text: '首页', iconPath: 'static/image/tabbar/index1.png', selectedIconPath: 'static/image/tabbar/index-ac1.png' },
-    { pagePath: 'pages/tabar/dynamicList', text: '广场', iconPath: 'static/image/tabbar/square1.png', selectedIconPath: 'static/image/tabbar/square1-ac.png' },
-    { pagePath: 'pages/tabar/message', text: '消息', iconPath: 'static/image/tabbar/chat1.png', selectedIconPath: 'static/image/tabbar/chat1-ac.png' },
-    { pagePath: 'pages/tabar/user', text: '我', iconPath: 'static/image/tabbar/user1.png', selectedIconPath: 'static/image/tabbar/user1-ac.png' },
+    {
+      pagePath: 'pages/tabar/index2',
+      text: '首页',
+      iconPath: 'static/image/tabbar/index1.png',
+      selectedIconPath: 'static/image/tabbar/index-ac1.png',
+    },
+    {
+      pagePath: 'pages/tabar/dynamicList',
+      text: '广场',
+      iconPath: 'static/image/tabbar/square1.png',
+      selectedIconPath: 'static/image/tabbar/square1-ac.png',
+    },
+    {
+      pagePath: 'pages/tabar/message',
+      text: '消息',
+      iconPath: 'static/image/tabbar/chat1.png',
+      selectedIconPath: 'static/image/tabbar/chat1-ac.png',
+    },
+    {
+      pagePath: 'pages/tabar/user',
+      text: '我',
+      iconPath: 'static/image/tabbar/user1.png',
+      selectedIconPath: 'static/image/tabbar/user1-ac.png',
+    },
   ] satisfies TabBarItem[],
 }
 
@@ -184,7 +204,16 @@ export const appConfig = {
   },
   tabBar,
   /** Loaded on first use; the six pages/tabar pages form the main package. */
-  subPackages: ['pages/login', 'pages/index', 'pages/square', 'pages/inform', 'pages/my', 'pages/setting', 'pages/invite', 'pages/beauty'],
+  subPackages: [
+    'pages/login',
+    'pages/index',
+    'pages/square',
+    'pages/inform',
+    'pages/my',
+    'pages/setting',
+    'pages/invite',
+    'pages/beauty',
+  ],
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   /** The splash stays until the first page has rendered. */
   splash: { untilFirstRender: true },

@@ -14,7 +14,18 @@ export const appPackage = {
   devices: ['android', 'iphone', 'ipad'] as const,
   orientation: 'portrait' as const,
   statusBar: { immersed: true, textStyle: 'dark' as const, background: '#F8F8F8' },
-  modules: ['payment', 'oauth', 'video', 'messaging', 'geolocation', 'share', 'record', 'camera', 'maps', 'nativeRendering'] as const,
+  modules: [
+    'payment',
+    'oauth',
+    'video',
+    'messaging',
+    'geolocation',
+    'share',
+    'record',
+    'camera',
+    'maps',
+    'nativeRendering',
+  ] as const,
   providers: {
     payment: { wechat: { appId: settings.wechatAppId, universalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '' } },
     oauth: {
@@ -23,20 +34,31 @@ export const appPackage = {
     },
     share: { wechat: { appId: settings.wechatAppId, universalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '' } },
     maps: {
-      amap: { androidKey: env.VITE_AMAP_KEY_ANDROID ?? '', iosKey: env.VITE_AMAP_KEY_IOS ?? '', coordinates: 'gcj02' as const },
+      amap: {
+        androidKey: env.VITE_AMAP_KEY_ANDROID ?? '',
+        iosKey: env.VITE_AMAP_KEY_IOS ?? '',
+        coordinates: 'gcj02' as const,
+      },
     },
     geolocation: ['amap', 'system'] as const,
     ad: { slotId: settings.adSlotId },
   },
   recorder: { androidFormat: 'mp3' as const },
-  iosAssociatedDomains: [settings.webHost, env.VITE_ASSOCIATED_DOMAIN_2 ?? '', env.VITE_ASSOCIATED_DOMAIN_3 ?? ''].filter(Boolean),
+  iosAssociatedDomains: [
+    settings.webHost,
+    env.VITE_ASSOCIATED_DOMAIN_2 ?? '',
+    env.VITE_ASSOCIATED_DOMAIN_3 ?? '',
+  ].filter(Boolean),
 }
 
 export const iosPermissionTexts = {
   NSCameraUsageDescription: '此应用需要访问摄像头，以便您可以拍摄照片或视频。',
-  NSLocalNetworkUsageDescription: '此应用需要访问本地网络，以便能够与设备上的其他应用或服务进行通信（例如连接到智能设备）。',
-  NSLocationAlwaysAndWhenInUseUsageDescription: '此应用需要访问您的位置信息，无论应用处于前景还是后台，以便提供实时定位服务。',
-  NSLocationAlwaysUsageDescription: '此应用需要访问您的位置信息，即使在后台运行时，以提供持续的位置信息服务。',
+  NSLocalNetworkUsageDescription:
+    '此应用需要访问本地网络，以便能够与设备上的其他应用或服务进行通信（例如连接到智能设备）。',
+  NSLocationAlwaysAndWhenInUseUsageDescription:
+    '此应用需要访问您的位置信息，无论应用处于前景还是后台，以便提供实时定位服务。',
+  NSLocationAlwaysUsageDescription:
+    '此应用需要访问您的位置信息，即使在后台运行时，以提供持续的位置信息服务。',
   NSLocationWhenInUseUsageDescription: '此应用需要访问您的位置信息，以便为您提供基于您当前位置的服务。',
   NSMicrophoneUsageDescription: '此应用需要访问麦克风，以便能够录制音频留言或视频。',
   NSPhotoLibraryAddUsageDescription: '此应用需要访问您的照片库，以便能够将照片或视频保存到您的库中。',
@@ -60,7 +82,9 @@ export const purposeTexts: readonly { op: PermissionOp; text: string }[] = [
 export const consentDialog = {
   title: '服务协议和隐私政策',
   message: [
-    { text: '欢迎使用pavuno App，在你使用时，为了更好的保护您的个人信息安全，请您充分了解在登录使用pavuno过程中根据您使用服务的具体功能需要收集您个人信息的情形。你可阅读' },
+    {
+      text: '欢迎使用pavuno App，在你使用时，为了更好的保护您的个人信息安全，请您充分了解在登录使用pavuno过程中根据您使用服务的具体功能需要收集您个人信息的情形。你可阅读',
+    },
     { text: '《服务协议》', href: `${settings.serverRoot}index/user/fwxy` },
     { text: '和' },
     { text: '《隐私政策》', href: `${settings.serverRoot}index/user/yszc` },

@@ -11,7 +11,9 @@ describe('withPurpose', () => {
     await expect(asked).resolves.toBe(true)
     expect(purposeBanner.value).toBe('')
 
-    await expect(withPurpose('getLocation', () => Promise.reject(new Error('denied')))).rejects.toThrow('denied')
+    await expect(withPurpose('getLocation', () => Promise.reject(new Error('denied')))).rejects.toThrow(
+      'denied',
+    )
     expect(purposeBanner.value).toBe('')
   })
 

@@ -42,7 +42,15 @@ export {
 
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
 
-export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot, hideTabBar, showTabBar, tabMarks } from './tabbar'
+export {
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  hideTabBar,
+  showTabBar,
+  tabMarks,
+} from './tabbar'
 
 export { events, createEventChannel } from './events'
 

@@ -139,7 +139,14 @@ describe('page stack', () => {
     await screen.flush()
 
     expect(routes()).toEqual([HOME, WALLET])
-    expect(log).toEqual(['home:hide', 'detail:load', 'detail:show', 'detail:unload', 'wallet:load {"type":"2"}', 'wallet:show'])
+    expect(log).toEqual([
+      'home:hide',
+      'detail:load',
+      'detail:show',
+      'detail:unload',
+      'wallet:load {"type":"2"}',
+      'wallet:show',
+    ])
   })
 
   it('empties the stack on a relaunch, kept tab pages included', async () => {
@@ -231,9 +238,19 @@ describe('system back action', () => {
 
 describe('first page and the address bar', () => {
   it.each([
-    ['an invitation link opens the guests page alone', '#/pages/invite/view/h5Show/h5Show?work_id=5', ['/pages/invite/view/h5Show/h5Show'], { work_id: '5' }],
+    [
+      'an invitation link opens the guests page alone',
+      '#/pages/invite/view/h5Show/h5Show?work_id=5',
+      ['/pages/invite/view/h5Show/h5Show'],
+      { work_id: '5' },
+    ],
     ['a tab page opens as the only page', '#/pages/tabar/message', [MESSAGES], {}],
-    ['another page opens over the entry tab', '#/pages/my/userDetails?userId=7', [HOME, DETAIL], { userId: '7' }],
+    [
+      'another page opens over the entry tab',
+      '#/pages/my/userDetails?userId=7',
+      [HOME, DETAIL],
+      { userId: '7' },
+    ],
     ['an unknown page opens the entry tab', '#/pages/nowhere?x=1', [HOME], {}],
     ['no address opens the entry tab', '', [HOME], {}],
   ])('%s', async (_name, hash, stack, query) => {
@@ -301,7 +318,9 @@ describe('window options', () => {
       await open(route)
       const scroller = screen.page().querySelector<HTMLElement>('.screen-scroll')!
       const touch = (type: string, y: number) =>
-        scroller.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientY: y }] }))
+        scroller.dispatchEvent(
+          Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: [{ clientY: y }] }),
+        )
       touch('touchstart', 100)
       touch('touchmove', 260)
       touch('touchend', 260)
@@ -333,7 +352,12 @@ describe('tab bar', () => {
 
   it('shows the four tabs under tab pages only', async () => {
     await open(HOME)
-    expect(screen.wrapper.findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['首页', '广场', '消息', '我'])
+    expect(screen.wrapper.findAll('.van-tabbar-item').map((t) => t.text())).toEqual([
+      '首页',
+      '广场',
+      '消息',
+      '我',
+    ])
     expect(screen.wrapper.findAll('.van-badge')).toHaveLength(0)
 
     await navigateTo(DETAIL)

@@ -58,7 +58,10 @@ export const firstPageRendered = shallowRef(false)
 
 // ---- page components -------------------------------------------------------------------------
 
-const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/**/components/**',
+])
 let pageOverrides: Map<string, Component> | null = null
 
 /** Tests: serve these components for their routes (every other route opens the empty page). */
@@ -90,7 +93,17 @@ async function createPage(address: PageAddress, route: RouteRecord): Promise<Pag
     search: route.meta.isTabBar ? '' : address.search,
     query: route.meta.isTabBar ? {} : address.query,
     component: markRaw(component),
-    hooks: { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
+    hooks: {
+      load: [],
+      show: [],
+      hide: [],
+      ready: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+      backPress: [],
+    },
     loaded: false,
     ready: false,
     shown: false,
@@ -454,7 +467,8 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
   const el = topPage.value?.scrollEl
   if (!el) return
   const duration = opts.duration ?? 300
-  if (typeof el.scrollTo === 'function') el.scrollTo({ top: opts.scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  if (typeof el.scrollTo === 'function')
+    el.scrollTo({ top: opts.scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else el.scrollTop = opts.scrollTop
 }
 

@@ -14,7 +14,8 @@ async function settle(): Promise<void> {
 const toast = () => document.querySelector<HTMLElement>('.van-toast')
 const toastShown = () => !!toast() && toast()!.style.display !== 'none'
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
-const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 
 describe('toasts and loading', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -5,7 +5,11 @@ describe('parseAddress', () => {
   it.each([
     ['/pages/my/userDetails?userId=12', '/pages/my/userDetails', { userId: '12' }],
     ['pages/tabar/index2', '/pages/tabar/index2', {}],
-    [' /pages/inform/chat?toAccount=%E5%B0%8F%E7%BA%A2&type=C2C ', '/pages/inform/chat', { toAccount: '小红', type: 'C2C' }],
+    [
+      ' /pages/inform/chat?toAccount=%E5%B0%8F%E7%BA%A2&type=C2C ',
+      '/pages/inform/chat',
+      { toAccount: '小红', type: 'C2C' },
+    ],
     ['/pages/x?a=1&a=2&=3&&b', '/pages/x', { a: '2', b: '' }],
     ['/pages/x?v=a=b', '/pages/x', { v: 'a=b' }],
     ['/pages/x?q=%ZZ', '/pages/x', { q: '%ZZ' }],
