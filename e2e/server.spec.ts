@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshMobile, lastSmsCode } from './fixtures'
+import { api, freshMobile, lastSmsCode, registerUser, signInDemo, useSession } from './fixtures'
 
 test('the built app is served at / and the sandbox answers beside it', async ({ page, request }) => {
   const errors: string[] = []
@@ -23,4 +23,27 @@ test('the dev tools give back the SMS code the sandbox sent', async ({ request }
   const sent = await request.post('/api/sms/send', { form: { mobile } })
   expect((await sent.json()).code).toBe(1)
   expect(await lastSmsCode(request, mobile)).toMatch(/^\d{4}$/)
+})
+
+test('users made through the API are signed in on the page as the sign-in pages leave them', async ({
+  page,
+  request,
+}) => {
+  const session = await registerUser(request, { gender: 2 })
+  await useSession(page, session)
+  await page.goto('/')
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    userinfo: JSON.parse(localStorage.getItem('userinfo') ?? 'null') as { id: number } | null,
+    sign: localStorage.getItem('UserSing'),
+  }))
+  expect(stored).toEqual({
+    token: JSON.stringify(session.token),
+    userinfo: expect.objectContaining({ id: session.userinfo.id }),
+    sign: session.sign,
+  })
+
+  const demo = await signInDemo(request)
+  expect(demo.userinfo.id).not.toBe(session.userinfo.id)
+  expect((await api(request, 'im/imSign', { token: JSON.stringify(demo.token) })).code).toBe(1)
 })
