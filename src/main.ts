@@ -40,7 +40,8 @@ const globals = app.config.globalProperties
 const serverRoot = settings.serverRoot
 const platform = getSystemInfo().platform
 
-// The helpers every screen has at hand.
+// The helpers every screen has at hand (pages still import what they use: page tests mount them
+// without this module).
 Object.assign(globals, {
   $platform: platform,
   ImgUrl: serverRoot,
@@ -81,31 +82,3 @@ globals.playAudio = () => playSound(notificationSound)
 
 // The control kit is imported per component where it is used; nothing to install app-wide.
 app.mount('#app')
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $platform: 'android' | 'ios'
-    ImgUrl: string
-    $http: typeof $http
-    $tool: typeof $tool
-    $appadID: string
-    Imgupload: string
-    qCloudUpload: string
-    qCloudimg: typeof qCloudimg
-    imgurl: typeof imgurl
-    imgcdn: typeof imgcdn
-    imgcdnImg: typeof imgcdnImg
-    Sroltop: typeof Sroltop
-    callphone: typeof callphone
-    toPath: typeof toPath
-    relanu: typeof relanu
-    redirectPath: typeof redirectPath
-    switchPath: typeof switchPath
-    BackPath: typeof BackPath
-    copy: typeof copy
-    $dayjs: typeof dayjs
-    $bus: typeof $bus
-    $store: typeof store
-    playAudio: () => Promise<void>
-  }
-}

@@ -197,6 +197,261 @@ export interface RegisterInfo {
 }
 // ---- end of sign-in and registration ----
 
+// ---- Discovery: own profile, recommended cards, chat gate, VIP and payment ----
+
+/** The signed-in user's own full profile (`user/userlook`); names exactly as the server sends them. */
+export interface OwnProfile {
+  id: number
+  nickname: string
+  avatar: string
+  /** 2: the photo was refused by review. */
+  avatar_status: number
+  background_image: string | null
+  /** 1: VIP member. */
+  is_vip: number
+  /** "YYYY-MM-DD"; empty when the user has no membership date. */
+  expirestime?: string
+  /** 0 or "0": incomplete; anything else, null or absent: complete. */
+  is_profile_complete?: number | string | null
+  /** 1: identity (real-name) verified. */
+  is_rz: number
+  rz?: number
+  reason?: { reason: string; realname: string; idcard: string } | null
+  spreadcode?: string
+  /** 1 male, 2 female. */
+  gender: number
+  age?: number
+  birthday?: string
+  constellation?: string
+  credits?: number
+  height?: number | string
+  weight?: number | string
+  education?: string
+  school?: string
+  occupation?: string
+  company?: string
+  income?: string
+  caili?: string
+  room?: string
+  car?: string
+  area?: string
+  region?: string
+  workplace?: string
+  family?: number | string
+  familyobj?: NationOption | null
+  familyext?: number | string
+  familyextobj?: NationOption | null
+  ma_familyext?: number | string
+  ma_familyextobj?: NationOption | null
+  ismarriage?: number | string
+  loveid?: number | string
+  lovemb?: string
+  bio?: string
+  description?: string
+  /** Diamond balance. */
+  money: number
+  /** Comma-separated profile keys chosen for the home card / the detail page. */
+  high_tag?: string
+  detail_high_tag?: string
+}
+
+/** The fields `user/profile` accepts; those left out keep their values. */
+export type OwnProfileChange = Partial<
+  Pick<
+    OwnProfile,
+    | 'nickname'
+    | 'avatar'
+    | 'bio'
+    | 'background_image'
+    | 'height'
+    | 'constellation'
+    | 'company'
+    | 'occupation'
+    | 'education'
+    | 'school'
+    | 'income'
+    | 'weight'
+    | 'room'
+    | 'car'
+    | 'area'
+    | 'region'
+    | 'family'
+    | 'familyext'
+    | 'ma_familyext'
+    | 'workplace'
+    | 'ismarriage'
+    | 'loveid'
+    | 'caili'
+  >
+> & { is_look?: number | string }
+
+/** Another user's gift-before-chat rule, as carried in their records (without `need_gift_chat`). */
+export interface GiftChatInfo {
+  gift_id: number
+  /** Absolute address of the gift picture. */
+  gift_img: string
+  gift_name: string
+  gift_unit_price: number
+  gift_chat_num: number
+  gift_chat_money_sum: number
+}
+
+/** The rule the chat gate enforces: `need_gift_chat` 1 demands the gifts of the rest. */
+export interface gifInfo extends Partial<GiftChatInfo> {
+  need_gift_chat: number | string
+}
+
+/** What a parent hands to the chat gate. */
+export interface CallParameter {
+  avatarStatus: number
+  is_rz: number
+  userId: number | string
+  gifInfo: gifInfo
+}
+
+/** One passed verification of a user; only the list's length is read on the home card. */
+export interface VerificationMark {
+  rztype: number
+  rztype_text: string
+}
+
+/** One user of `index/recommend`. */
+export interface RecommendedUser {
+  id: number
+  avatar: string
+  nickname: string
+  /** 1 male; anything else counts as female. */
+  gender: number
+  age?: number
+  height?: number | string
+  weight?: number | string
+  income?: string
+  caili?: string
+  familyn?: string
+  area?: string
+  region?: string
+  car?: string
+  company?: string
+  constellation?: string
+  lovemb?: string
+  occupation?: string
+  room?: string
+  workplace?: string
+  rzlist: VerificationMark[]
+  /** Comma-separated keys (at most three) of the fields shown as the card's tags. */
+  high_tag: string
+  avatar_status: number
+  is_rz: number
+  need_gift_chat: number
+  gift_chat_info?: GiftChatInfo | null
+}
+
+/** A card of the swipe stack, built from a `RecommendedUser`. */
+export interface SwipeCard {
+  userId: number
+  image: string
+  /** "已认证" or empty (no badge). */
+  auth: string
+  title: string
+  desc: string
+  /** The last entry is the detail link's text. */
+  tags: string[]
+  /** Drag offsets in px, set by the stack. */
+  x?: number
+  y?: number
+}
+
+/** `data` of a like that turned out mutual. */
+export interface MatchResult {
+  likeuid: number
+  avatars: string[]
+  nickname: string
+  avatar: string
+}
+
+/** One row of `index/versionurl`. */
+export interface AppVersion {
+  /** The platform of the row: "Android" or "IOS". */
+  oldversion: string
+  newversion: string
+  content: string
+  /** 1: forced update. */
+  enforce: number
+  downloadurl: string
+}
+
+/** A gift users send, priced in diamonds (`/index/gift_list`). */
+export interface GiftItem {
+  id: number
+  /** Absolute picture address. */
+  img: string
+  need_money: number
+  name: string
+}
+
+/** Prices and balance of `index/setgold`. */
+export interface DiamondPrices {
+  /** Diamonds to unlock one liker. */
+  gold: number
+  /** Diamonds for one flower. */
+  flower: number
+  /** The user's balance. */
+  money: number
+}
+
+/** A diamond package for sale (`user/bilist`). */
+export interface DiamondPackage {
+  id: number
+  /** Bonus diamonds. */
+  discount: number
+  /** The diamond amount as a label. */
+  name: string
+  /** Yuan. */
+  price: number | string
+}
+
+/** A VIP plan for sale (`user/viplist`). */
+export interface VipPlan {
+  id: number
+  name: string
+  /** Yuan. */
+  price: number | string
+  detail: string
+}
+
+/** The order sent to `user/rechage`. */
+export interface PayOrder {
+  token: string
+  id: number | string
+  zftype: 'wechat'
+  pf?: 'app'
+}
+
+/** The WeChat app-payment parameters (`data` of `user/rechage`, as JSON text). */
+export interface WxPayParams {
+  appid: string
+  partnerid: string
+  prepayid: string
+  noncestr: string
+  package: string
+  timestamp: string
+  sign: string
+}
+
+/** Another user's profile (`/index/newRecommendDetail`), as far as it is read so far. */
+export interface UserDetail {
+  id: number
+  nickname: string
+  /** Absolute address. */
+  avatar: string
+  gender: number
+  age: number
+  need_gift_chat: number
+  gift_chat_info?: GiftChatInfo | null
+}
+
+// ---- end of discovery ----
+
 // ---- Chat ----
 
 /** One user who liked the viewer, as `index/loveme` lists them. */
