@@ -9,8 +9,9 @@ let nextMobile = 13900000100
 function addUser(mobile: string, vipUntil = ''): { id: number; token: string } {
   const { db } = app.sandbox
   const id = Number(
-    db.prepare('INSERT INTO users (mobile, nickname, vip_until) VALUES (?, ?, ?)').run(mobile, `u${mobile}`, vipUntil)
-      .lastInsertRowid,
+    db
+      .prepare('INSERT INTO users (mobile, nickname, vip_until) VALUES (?, ?, ?)')
+      .run(mobile, `u${mobile}`, vipUntil).lastInsertRowid,
   )
   return { id, token: createSession(db, id) }
 }
@@ -19,10 +20,14 @@ async function call(path: string, token: string | null, body: Record<string, unk
   const res = await app.inject({
     method: 'POST',
     url: `/api/${path}`,
-    headers: json ? { 'content-type': 'application/json' } : { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: json
+      ? { 'content-type': 'application/json' }
+      : { 'content-type': 'application/x-www-form-urlencoded' },
     payload: json
       ? JSON.stringify(token ? { ...body, token } : body)
-      : new URLSearchParams(Object.entries(token ? { ...body, token } : body).map(([k, v]) => [k, String(v)])).toString(),
+      : new URLSearchParams(
+          Object.entries(token ? { ...body, token } : body).map(([k, v]) => [k, String(v)]),
+        ).toString(),
   })
   return res.json() as { code: number; msg: string; data: unknown }
 }
@@ -40,9 +45,15 @@ afterEach(() => {
 describe('index/user_chatmsg', () => {
   it('counts each recorded message of the day and reads the count with an empty msg', async () => {
     const a = addUser('13900000001')
-    expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({ code: 1, data: { today_user_msg_num: 0 } })
-    for (const msg of ['你好', '[图片]', 'http://127.0.0.1/uploads/a.webm']) await call('/index/user_chatmsg', a.token, { msg })
-    expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({ data: { today_user_msg_num: 3 } })
+    expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
+      code: 1,
+      data: { today_user_msg_num: 0 },
+    })
+    for (const msg of ['你好', '[图片]', 'http://127.0.0.1/uploads/a.webm'])
+      await call('/index/user_chatmsg', a.token, { msg })
+    expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
+      data: { today_user_msg_num: 3 },
+    })
   })
 
   it('keeps one count per user', async () => {
@@ -50,7 +61,9 @@ describe('index/user_chatmsg', () => {
     const b = addUser('13900000003')
     await call('index/user_chatmsg', a.token, { msg: 'hi' })
     await call('index/user_chatmsg', a.token, { msg: 'hi' })
-    expect(await call('index/user_chatmsg', b.token, { msg: 'hi' })).toMatchObject({ data: { today_user_msg_num: 1 } })
+    expect(await call('index/user_chatmsg', b.token, { msg: 'hi' })).toMatchObject({
+      data: { today_user_msg_num: 1 },
+    })
   })
 
   it('starts again at 0 on the next UTC day', async () => {
@@ -59,9 +72,13 @@ describe('index/user_chatmsg', () => {
     vi.setSystemTime(new Date('2027-02-01T15:59:00Z'))
     await call('index/user_chatmsg', a.token, { msg: 'late' })
     vi.setSystemTime(new Date('2027-02-01T16:30:00Z')) // past midnight in UTC+8, still Feb 1st in UTC
-    expect(await call('index/user_chatmsg', a.token, { msg: '' })).toMatchObject({ data: { today_user_msg_num: 1 } })
+    expect(await call('index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
+      data: { today_user_msg_num: 1 },
+    })
     vi.setSystemTime(new Date('2027-02-02T00:01:00Z'))
-    expect(await call('index/user_chatmsg', a.token, { msg: '' })).toMatchObject({ data: { today_user_msg_num: 0 } })
+    expect(await call('index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
+      data: { today_user_msg_num: 0 },
+    })
   })
 
   it('answers 401 without a sign-in', async () => {
@@ -77,7 +94,12 @@ describe('user/imuser_sendflower', () => {
     const member = addUser('13900000011', '2027-05-10')
     const lapsed = addUser('13900000012', '2027-05-09')
     const never = addUser('13900000013')
-    const data_json = JSON.stringify([{ juid: String(member.id) }, { juid: lapsed.id }, { juid: never.id }, { juid: 999999 }])
+    const data_json = JSON.stringify([
+      { juid: String(member.id) },
+      { juid: lapsed.id },
+      { juid: never.id },
+      { juid: 999999 },
+    ])
     const reply = await call('user/imuser_sendflower', me.token, { data_json }, true)
     expect(reply).toMatchObject({
       code: 1,
@@ -92,10 +114,18 @@ describe('user/imuser_sendflower', () => {
 
   it.each([
     ['an empty list', '[]', { code: 1, data: [] }],
-    ['ids that are not user ids', JSON.stringify([{ juid: 'administrator' }, { juid: '1 OR 1=1' }, {}, null]), { code: 1, data: [] }],
+    [
+      'ids that are not user ids',
+      JSON.stringify([{ juid: 'administrator' }, { juid: '1 OR 1=1' }, {}, null]),
+      { code: 1, data: [] },
+    ],
     ['text that is not JSON', '[{', { code: 0 }],
     ['a record instead of a list', '{"juid":1}', { code: 0 }],
-    ['a list longer than any conversation list', JSON.stringify(Array.from({ length: 1001 }, () => ({ juid: 1 }))), { code: 0 }],
+    [
+      'a list longer than any conversation list',
+      JSON.stringify(Array.from({ length: 1001 }, () => ({ juid: 1 }))),
+      { code: 0 },
+    ],
   ])('answers %s', async (_label, data_json, expected) => {
     const me = addUser(String(nextMobile++))
     expect(await call('user/imuser_sendflower', me.token, { data_json }, true)).toMatchObject(expected)

@@ -37,7 +37,8 @@ const userChat: RouteModule = (app, ctx) => {
     const raw = fields(req).msg
     const msg = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
     const day = utcDay()
-    const count = msg !== '' ? (bump.get(user.id, day)?.count ?? 0) : (readCount.get(user.id, day)?.count ?? 0)
+    const count =
+      msg !== '' ? (bump.get(user.id, day)?.count ?? 0) : (readCount.get(user.id, day)?.count ?? 0)
     return ok({ today_user_msg_num: count })
   })
 

@@ -34,3 +34,60 @@ export function user_chatmsg(token: string, msg: string) {
 }
 
 // ---- end of chat ----
+
+// ---- Discovery: recommended cards, likes, gifts and prices ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as discoveryHttp from '@/common/http'
+import { $tool as discoveryTool } from '@/common/unit'
+import type * as D from './types'
+
+const discoveryToken = () => discoveryTool.getCache<string>('token') ?? ''
+
+/** Always page 1 of 20 on the home tab: the server leaves out the users acted on. */
+export function recommend(page = 1, pagesize = 20) {
+  return discoveryHttp.post<D.RecommendedUser[]>('index/recommend', {
+    token: discoveryToken(),
+    pagesize,
+    page,
+  })
+}
+/** The promoted users of the avatar strip. */
+export function aduser() {
+  return discoveryHttp.get1<{ adusers: Array<{ id: number; avatar: string }> }>('index/aduser')
+}
+export function versionurl() {
+  return discoveryHttp.post<D.AppVersion[]>('index/versionurl', {})
+}
+/** A like ("right", `data` the match when mutual) or a pass ("left"). */
+export function slide(type: 'right' | 'left', uid: number | string) {
+  return discoveryHttp.post<D.MatchResult | null>('index/slide', {
+    token: discoveryToken(),
+    type,
+    likeuid: type === 'right' ? uid : '',
+    dislikeuid: type === 'left' ? uid : '',
+  })
+}
+/** Collects a user (`status` 1). */
+export function tuck(uid: number | string) {
+  return discoveryHttp.post1<null>('/index/tuck', { tuck_uid: uid, status: 1 })
+}
+/** `type` 1: the gifts that open a chat. */
+export function sendGift(gift: {
+  receiver_uid: number | string
+  gift_id: number | string
+  num: number
+  type?: 1
+}) {
+  return discoveryHttp.post1<{ money: number } | null>('/index/send_gift', { ...gift })
+}
+export function giftList() {
+  return discoveryHttp.post1<D.GiftItem[]>('/index/gift_list', {})
+}
+export function newRecommendDetail(uid: number | string) {
+  return discoveryHttp.post1<D.UserDetail>('/index/newRecommendDetail', { uid })
+}
+export function setgold() {
+  return discoveryHttp.post<D.DiamondPrices>('index/setgold', { token: discoveryToken() })
+}
+
+// ---- end of discovery ----

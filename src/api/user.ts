@@ -37,3 +37,37 @@ export function imuser_sendflower(peers: { juid: string }[]) {
 }
 
 // ---- end of chat ----
+
+// ---- Discovery: own profile, blocking, VIP plans, diamond packages and the WeChat order ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as discoveryHttp from '@/common/http'
+import { $tool as discoveryTool } from '@/common/unit'
+import type * as D from './types'
+
+const storedToken = () => discoveryTool.getCache<string>('token') ?? ''
+
+/** The own full profile. */
+export function userlook() {
+  return discoveryHttp.post<D.OwnProfile>('user/userlook', { token: storedToken() })
+}
+/** A partial write: fields left out keep their values. */
+export function profile(change: D.OwnProfileChange) {
+  return discoveryHttp.post<null>('user/profile', { token: storedToken(), ...change })
+}
+/** Blocks (`status` 1) or unblocks (2) a user; `type` 1 says the blocked thing is a user. */
+export function filterUser(fid: number | string, status: 1 | 2 = 1) {
+  return discoveryHttp.post1<null>('/user/filter', { token: storedToken(), status, type: 1, fid })
+}
+export function viplist() {
+  return discoveryHttp.post<D.VipPlan[]>('user/viplist', { token: storedToken() })
+}
+export function bilist() {
+  return discoveryHttp.post<D.DiamondPackage[]>('user/bilist', { token: storedToken() })
+}
+/** The WeChat order of a plan or package; `data` of code 1 is the payment parameters as JSON text. */
+export function rechage(order: Omit<D.PayOrder, 'token'>) {
+  const body: D.PayOrder = { token: storedToken(), ...order }
+  return discoveryHttp.post<string>('user/rechage', { ...body })
+}
+
+// ---- end of discovery ----

@@ -2,7 +2,11 @@
 // The pictures are our own SVG files under src/static/emoji/; the build gives each its own hashed
 // address, so `emojiMap` holds whole addresses and `emojiUrl` is empty: a token's picture is still
 // `emojiUrl + emojiMap[token]`.
-const files = import.meta.glob<string>('../static/emoji/*.svg', { eager: true, query: '?no-inline', import: 'default' })
+const files = import.meta.glob<string>('../static/emoji/*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+})
 
 function picture(name: string): string {
   return files[`../static/emoji/${name}.svg`] ?? ''

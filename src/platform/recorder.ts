@@ -72,8 +72,11 @@ function browserRecorder(): Recorder {
     },
     async start() {
       if (media) return
-      if (!navigator.mediaDevices?.getUserMedia || !globalThis.MediaRecorder) throw new Error('recorder unsupported')
-      stream = await withPurpose('getRecorderManager', () => navigator.mediaDevices.getUserMedia({ audio: true }))
+      if (!navigator.mediaDevices?.getUserMedia || !globalThis.MediaRecorder)
+        throw new Error('recorder unsupported')
+      stream = await withPurpose('getRecorderManager', () =>
+        navigator.mediaDevices.getUserMedia({ audio: true }),
+      )
       const type = pickType()
       media = new MediaRecorder(stream, type ? { mimeType: type } : undefined)
       chunks = []

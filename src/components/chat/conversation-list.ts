@@ -5,7 +5,10 @@ import { isSystemAccount } from './chat-rules'
 
 /** The unread sum over all conversations (no cap). */
 export function unreadSum(list: readonly ImConversation[]): number {
-  return list.reduce((sum, c) => sum + (Number.isFinite(c.unreadCount) && c.unreadCount > 0 ? c.unreadCount : 0), 0)
+  return list.reduce(
+    (sum, c) => sum + (Number.isFinite(c.unreadCount) && c.unreadCount > 0 ? c.unreadCount : 0),
+    0,
+  )
 }
 
 /** A row's unread badge: the count, "99+" above 99, nothing at 0. */
@@ -30,7 +33,8 @@ export function applyVipFlags(list: readonly ImConversation[], answer: unknown):
   if (!Array.isArray(answer)) return
   const flags = new Map<string, number>()
   for (const r of answer) {
-    if (r && typeof r === 'object' && 'juid' in r) flags.set(String((r as { juid: unknown }).juid), Number((r as { vip?: unknown }).vip))
+    if (r && typeof r === 'object' && 'juid' in r)
+      flags.set(String((r as { juid: unknown }).juid), Number((r as { vip?: unknown }).vip))
   }
   for (const c of list) {
     const profile = c.userProfile
@@ -41,7 +45,11 @@ export function applyVipFlags(list: readonly ImConversation[], answer: unknown):
 }
 
 /** The preview of a conversation's last message (`messagetype`). */
-export function messagetype(last: LastMessage | null | undefined, myUserID: string, peerNick: string): string {
+export function messagetype(
+  last: LastMessage | null | undefined,
+  myUserID: string,
+  peerNick: string,
+): string {
   if (!last) return ''
   if (last.revoked) return last.from === myUserID ? '你撤回了一条消息' : `${peerNick}撤回了一条消息!`
   if (last.kind === 'custom') {

@@ -60,7 +60,8 @@ function customBody(message: ImMessage & { kind: 'custom' }): MessageBody {
   const first = message.virtualDom?.[0]
   if (first?.name === 'videoCall') return { kind: 'videoCall', text: first.text }
   if (data === 'flower') return { kind: 'flower' }
-  if (data === 'mp3') return { kind: 'voice', src: safeMediaUrl(description), length: String(extension ?? '') }
+  if (data === 'mp3')
+    return { kind: 'voice', src: safeMediaUrl(description), length: String(extension ?? '') }
   if (data === 'survey') return { kind: 'survey', text: String(extension ?? '') }
   if (data === 'group_create') return { kind: 'groupCreate', text: String(extension ?? '') }
   const card = cardOf(message)
@@ -87,7 +88,11 @@ export function messageBody(message: ImMessage): MessageBody {
     case 'face':
       return { kind: 'face', file: faceFileName(message.payload.data) }
     case 'video':
-      return { kind: 'video', src: safeMediaUrl(message.payload.videoUrl), poster: safeMediaUrl(message.payload.coverUrl) }
+      return {
+        kind: 'video',
+        src: safeMediaUrl(message.payload.videoUrl),
+        poster: safeMediaUrl(message.payload.coverUrl),
+      }
     case 'groupTip':
     case 'groupSystemNotice':
       return { kind: 'groupTip', text: message.payload.text }

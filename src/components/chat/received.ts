@@ -17,7 +17,8 @@ export function examineReceived(messages: readonly ImMessage[], openConversation
     if (m.conversationID !== openConversationID) continue
     if (m.kind === 'custom') {
       const card = cardOf(m)
-      if (card?.type === '3' && card.uid !== undefined && card.uid !== null) facts.coupleRequestsFrom.push(String(card.uid))
+      if (card?.type === '3' && card.uid !== undefined && card.uid !== null)
+        facts.coupleRequestsFrom.push(String(card.uid))
     } else if (m.kind === 'text' && m.payload.text === '已同意') {
       facts.agreed = true
     }

@@ -65,7 +65,10 @@ export const showToast = (opts: ToastOptions) => {
   screen.toasts.push(opts)
 }
 export const hideToast = () => {}
-export const showModal = async (_opts: ModalOptions): Promise<ModalResult> => ({ confirm: true, cancel: false })
+export const showModal = async (_opts: ModalOptions): Promise<ModalResult> => ({
+  confirm: true,
+  cancel: false,
+})
 export const showLoading = () => {}
 export const hideLoading = () => {}
 export const showActionSheet = async (_opts: ActionSheetOptions) => ({ tapIndex: 0 })

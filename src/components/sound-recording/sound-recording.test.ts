@@ -7,7 +7,11 @@ vi.mock('@/platform/permission', () => ({ withPurpose: (_op: string, ask: () => 
 
 /** A recorder whose recording lasts as long as the fake clock ran between start and stop. */
 function fakeRecorder(opts: { refuse?: boolean } = {}) {
-  const made: { started: number; stopped: number; cancelled: number } = { started: 0, stopped: 0, cancelled: 0 }
+  const made: { started: number; stopped: number; cancelled: number } = {
+    started: 0,
+    stopped: 0,
+    cancelled: 0,
+  }
   setRecorderFactory(() => {
     let at = 0
     let live = false

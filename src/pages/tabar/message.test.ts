@@ -40,7 +40,11 @@ beforeEach(() => {
   api.reply('index/loveme', { code: 1, msg: '', data: { count: 0, unlit_count: 0, userlike: [] } })
   api.reply('user/imuser_sendflower', (call: ApiCall) => {
     const asked = JSON.parse(String(call.fields.data_json)) as { juid: string }[]
-    return { code: 1, msg: '', data: asked.map((r) => ({ juid: Number(r.juid), vip: r.juid === '11' ? 1 : 0 })) }
+    return {
+      code: 1,
+      msg: '',
+      data: asked.map((r) => ({ juid: Number(r.juid), vip: r.juid === '11' ? 1 : 0 })),
+    }
   })
 })
 afterEach(() => {
@@ -83,7 +87,12 @@ describe('VIP marks', () => {
     signedIn()
     const w = await showTab()
     const before = api.calls('user/imuser_sendflower').length
-    setList([fake.makeConversation('11', { nick: '会员' }), fake.makeConversation('administrator'), fake.makeConversation('power'), fake.makeConversation('12')])
+    setList([
+      fake.makeConversation('11', { nick: '会员' }),
+      fake.makeConversation('administrator'),
+      fake.makeConversation('power'),
+      fake.makeConversation('12'),
+    ])
     await flushPromises()
     await flushPromises()
     const calls = api.calls('user/imuser_sendflower').slice(before)
@@ -108,7 +117,10 @@ describe('VIP marks', () => {
     api.reply('user/imuser_sendflower', (call: ApiCall) => ({
       code: 1,
       msg: '',
-      data: (JSON.parse(String(call.fields.data_json)) as { juid: string }[]).map((r) => ({ juid: r.juid, vip: 0 })),
+      data: (JSON.parse(String(call.fields.data_json)) as { juid: string }[]).map((r) => ({
+        juid: r.juid,
+        vip: 0,
+      })),
     }))
     const held = api.hold('user/imuser_sendflower')
     const member = fake.makeConversation('11')
@@ -127,9 +139,21 @@ describe('rows', () => {
   it.each<[string, IncomingMessage, string]>([
     ['own revoke', last({ text: 'x', from: '7', direction: 'out', revoked: true }), '你撤回了一条消息'],
     ['peer revoke', last({ text: 'x', from: '10', revoked: true }), '小明撤回了一条消息!'],
-    ['a voice message', last({ kind: 'custom', payload: { data: 'mp3', description: 'http://x/a.webm', extension: '00:03' } }), '[语音消息]'],
-    ['a flower', last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }), '这是鲜花'],
-    ['a custom message without description', last({ kind: 'custom', payload: { data: 'survey', description: '', extension: 'x' } }), ''],
+    [
+      'a voice message',
+      last({ kind: 'custom', payload: { data: 'mp3', description: 'http://x/a.webm', extension: '00:03' } }),
+      '[语音消息]',
+    ],
+    [
+      'a flower',
+      last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      '这是鲜花',
+    ],
+    [
+      'a custom message without description',
+      last({ kind: 'custom', payload: { data: 'survey', description: '', extension: 'x' } }),
+      '',
+    ],
     ['a text', last({ text: '<b>你好</b>' }), '<b>你好</b>'],
   ])('previews %s as "%s"', async (_label, message, preview) => {
     signedIn()
@@ -142,7 +166,13 @@ describe('rows', () => {
   it('lists only one-to-one conversations and opens one through the store', async () => {
     signedIn()
     const w = await showTab()
-    const group: ImConversation = { conversationID: 'GROUPg1', type: 'GROUP', unreadCount: 0, groupProfile: { groupID: 'g1', name: '群' }, lastMessage: null }
+    const group: ImConversation = {
+      conversationID: 'GROUPg1',
+      type: 'GROUP',
+      unreadCount: 0,
+      groupProfile: { groupID: 'g1', name: '群' },
+      lastMessage: null,
+    }
     fake.conversations = [fake.makeConversation('10', { nick: '' })]
     setList([group, ...fake.conversations])
     await flushPromises()
@@ -151,7 +181,9 @@ describe('rows', () => {
     expect(shown[0]!.get('.conv__name').text()).toBe('10')
     await shown[0]!.trigger('click')
     await flushPromises()
-    expect(screen.navigations.at(-1)?.url).toMatch(/^\/pages\/inform\/chat\?toAccount=10&type=C2C&id=10&conversationID=C2C10$/)
+    expect(screen.navigations.at(-1)?.url).toMatch(
+      /^\/pages\/inform\/chat\?toAccount=10&type=C2C&id=10&conversationID=C2C10$/,
+    )
   })
 })
 
@@ -192,7 +224,11 @@ describe('the teaser', () => {
     api.reply('index/loveme', {
       code: 1,
       msg: '',
-      data: { count: 3, unlit_count: unlit, userlike: [{ id: 1, status: 0, likep: { id: 5, avatar: '/a.png', nickname: 'x', region } }] },
+      data: {
+        count: 3,
+        unlit_count: unlit,
+        userlike: [{ id: 1, status: 0, likep: { id: 5, avatar: '/a.png', nickname: 'x', region } }],
+      },
     })
     signedIn()
     const w = await showTab()

@@ -1,0 +1,66 @@
+// Server tests of the discovery endpoints: a sandbox app, users made with the account fields the
+// tests vary, and form posts as the app sends them.
+import type Database from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import { testApp } from '../server/testing'
+import { createSession } from '../server/accounts'
+import type { ApiReply } from '../src/api/types'
+
+export interface Sandbox {
+  app: FastifyInstance
+  db: Database.Database
+  /** A new signed-in user; returns its id and token. */
+  newUser(opts?: { gender?: number; diamonds?: number; realname?: boolean; nickname?: string }): {
+    id: number
+    token: string
+  }
+  /** POSTs a form to /api/<path> as the token's user; resolves with the reply. */
+  call<T = unknown>(
+    path: string,
+    token: string | null,
+    form?: Record<string, string | number>,
+  ): Promise<ApiReply<T>>
+  close(): Promise<void>
+}
+
+let seq = 0
+
+export async function startSandbox(): Promise<Sandbox> {
+  const app = await testApp({ devTools: true })
+  const { db } = app.sandbox
+  return {
+    app,
+    db,
+    newUser({ gender = 1, diamonds = 0, realname = true, nickname = '新用户' } = {}) {
+      seq++
+      const { id } = db
+        .prepare(
+          'INSERT INTO users (mobile, nickname, avatar, gender, diamonds, realname_ok) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        )
+        .get(
+          `1990000${String(seq).padStart(4, '0')}`,
+          nickname,
+          'image/avatar/new.png',
+          gender,
+          diamonds,
+          realname ? 1 : 0,
+        ) as {
+        id: number
+      }
+      return { id, token: createSession(db, id) }
+    },
+    async call(path, token, form = {}) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
+      })
+      return res.json()
+    },
+    close: () => app.close(),
+  }
+}
