@@ -25,11 +25,19 @@ export function useSigninApp(): () => FastifyInstance {
 }
 
 /** A form post as `post` sends it, with the token as bearer header when given. */
-export async function formPost(app: FastifyInstance, path: string, body: Record<string, string> = {}, token?: string) {
+export async function formPost(
+  app: FastifyInstance,
+  path: string,
+  body: Record<string, string> = {},
+  token?: string,
+) {
   const res = await app.inject({
     method: 'POST',
     url: `/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     payload: new URLSearchParams(body).toString(),
   })
   return res.json()

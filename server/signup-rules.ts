@@ -37,7 +37,8 @@ export function birthdayProblem(birthday: string, now = new Date()): string {
   if (!m) return '请选择生日'
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const date = new Date(y, mo - 1, d)
-  if (y < 1900 || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return '生日格式不正确'
+  if (y < 1900 || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d)
+    return '生日格式不正确'
   const adult = new Date(y + 18, mo - 1, d)
   return adult > now ? '未满18周岁不能注册' : ''
 }

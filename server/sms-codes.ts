@@ -30,16 +30,27 @@ interface CodeRow {
 
 export type IssueResult = { ok: true; code: string } | { ok: false; msg: string }
 
-export function issueCode(db: Database.Database, mobile: string, event: CodeEvent, now = Date.now()): IssueResult {
+export function issueCode(
+  db: Database.Database,
+  mobile: string,
+  event: CodeEvent,
+  now = Date.now(),
+): IssueResult {
   const recent = db
     .prepare<[string, number], { n: number; last: number | null }>(
       'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM sms_codes WHERE mobile = ? AND sent_at > ?',
     )
     .get(mobile, now - 3_600_000)
-  if (recent?.last && now - recent.last < RESEND_INTERVAL_MS) return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
+  if (recent?.last && now - recent.last < RESEND_INTERVAL_MS)
+    return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
   if ((recent?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  db.prepare('INSERT INTO sms_codes (mobile, code, event, sent_at) VALUES (?, ?, ?, ?)').run(mobile, code, event, now)
+  db.prepare('INSERT INTO sms_codes (mobile, code, event, sent_at) VALUES (?, ?, ?, ?)').run(
+    mobile,
+    code,
+    event,
+    now,
+  )
   return { ok: true, code }
 }
 
@@ -63,13 +74,18 @@ export function checkCode(
       'SELECT id, code, sent_at, checked, used, attempts FROM sms_codes WHERE mobile = ? AND event = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
     )
     .get(mobile, event)
-  if (!row || row.used || now - row.sent_at > CODE_TTL_MS) return { ok: false, msg: '验证码已失效，请重新获取' }
+  if (!row || row.used || now - row.sent_at > CODE_TTL_MS)
+    return { ok: false, msg: '验证码已失效，请重新获取' }
   if (row.attempts >= MAX_ATTEMPTS) return { ok: false, msg: '验证码错误次数过多，请重新获取' }
   if (!/^\d{4}$/.test(code) || code !== row.code) {
     db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
     return { ok: false, msg: '验证码错误' }
   }
-  db.prepare(opts.consume ? 'UPDATE sms_codes SET used = 1 WHERE id = ?' : 'UPDATE sms_codes SET checked = 1 WHERE id = ?').run(row.id)
+  db.prepare(
+    opts.consume
+      ? 'UPDATE sms_codes SET used = 1 WHERE id = ?'
+      : 'UPDATE sms_codes SET checked = 1 WHERE id = ?',
+  ).run(row.id)
   return { ok: true, id: row.id }
 }
 

@@ -4,7 +4,8 @@ import { signedInUser } from '../testing'
 
 const app = useSigninApp()
 const get = (path: string, fields: Record<string, string> = {}) => query(app(), path, fields)
-const post = (path: string, body: Record<string, string>, token?: string) => formPost(app(), path, body, token)
+const post = (path: string, body: Record<string, string>, token?: string) =>
+  formPost(app(), path, body, token)
 
 describe('index/nationlist', () => {
   it('lists 汉族 and 彝族 first, as the built-in entries, and the Yi clans', async () => {
@@ -24,7 +25,10 @@ describe('index/savefamilyext', () => {
   it('finds a listed clan by name and makes one for a new name, once', async () => {
     const { data } = await get('index/nationlist')
     const listed = data.familyexts[3]
-    expect(await get('index/savefamilyext', { name: listed.label })).toMatchObject({ code: 1, data: listed.value })
+    expect(await get('index/savefamilyext', { name: listed.label })).toMatchObject({
+      code: 1,
+      data: listed.value,
+    })
 
     const made = await get('index/savefamilyext', { name: '  阿约  ' })
     expect(made).toMatchObject({ code: 1, data: expect.any(Number) })

@@ -8,7 +8,9 @@ const CLAN_NAME_MAX = 16
 
 const route: RouteModule = (app, ctx) => {
   const { db } = ctx
-  const nations = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM nations ORDER BY sort, id')
+  const nations = db.prepare<[], { id: number; name: string }>(
+    'SELECT id, name FROM nations ORDER BY sort, id',
+  )
   const listedClans = db.prepare<[], { id: number; name: string }>(
     'SELECT id, name FROM family_clans WHERE listed = 1 ORDER BY sort, id',
   )

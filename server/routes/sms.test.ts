@@ -4,10 +4,11 @@ import { testApp } from '../testing'
 
 const app = useSigninApp()
 
-const send = (mobile: string, event?: string) => query(app(), 'sms/send', { mobile, ...(event === undefined ? {} : { event }) })
+const send = (mobile: string, event?: string) =>
+  query(app(), 'sms/send', { mobile, ...(event === undefined ? {} : { event }) })
 function codesOf(mobile: string): string[] {
-  return app().sandbox.db
-    .prepare<[string], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id')
+  return app()
+    .sandbox.db.prepare<[string], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id')
     .all(mobile)
     .map((r) => r.code)
 }

@@ -15,7 +15,8 @@ const route: RouteModule = (app, ctx) => {
     const issued = issueCode(ctx.db, mobile, event as CodeEvent)
     if (!issued.ok) return fail(issued.msg)
     // There is no SMS gateway: with the dev tools on, the code is shown here for whoever runs the sandbox.
-    if (ctx.config.devTools) console.log(`[sandbox sms] ${mobile}${event ? ` (${event})` : ''}: ${issued.code}`)
+    if (ctx.config.devTools)
+      console.log(`[sandbox sms] ${mobile}${event ? ` (${event})` : ''}: ${issued.code}`)
     return ok({ exist: account.get(mobile) ? 1 : 0 }, '发送成功')
   })
 }

@@ -11,7 +11,8 @@ const NEW = '13912345678'
 const OTHER = '13912345679'
 const DEMO = '13800000001'
 
-const api = (path: string, body: Record<string, string> = {}, token?: string) => formPost(app(), path, body, token)
+const api = (path: string, body: Record<string, string> = {}, token?: string) =>
+  formPost(app(), path, body, token)
 /** A fresh code for the number (a minute after the last one, so the rate limit lets it through). */
 async function codeFor(mobile: string, event = '') {
   vi.advanceTimersByTime(61_000)
@@ -20,7 +21,19 @@ async function codeFor(mobile: string, event = '') {
 }
 /** A registration record as the love-goal page sends it. */
 function profile(over: Record<string, string> = {}): Record<string, string> {
-  return { username: NEW, avatar: '', nickname: '新来的', gender: '2', birthday: '1994-07-02', height: '160', family: '1', loveid: '1', is_look: '0', bio: '', ...over }
+  return {
+    username: NEW,
+    avatar: '',
+    nickname: '新来的',
+    gender: '2',
+    birthday: '1994-07-02',
+    height: '160',
+    family: '1',
+    loveid: '1',
+    is_look: '0',
+    bio: '',
+    ...over,
+  }
 }
 async function registerNew(over: Record<string, string> = {}) {
   const mobile = over.username ?? NEW
@@ -34,7 +47,9 @@ describe('user/register', () => {
     // A code sent but never checked, or checked wrong, proves nothing either.
     const code = await codeFor(NEW)
     expect((await api('user/register', profile())).code).toBe(0)
-    expect((await api('user/checkcode', { mobile: NEW, code: code === '0000' ? '0001' : '0000' })).code).toBe(0)
+    expect((await api('user/checkcode', { mobile: NEW, code: code === '0000' ? '0001' : '0000' })).code).toBe(
+      0,
+    )
     expect((await api('user/register', profile())).code).toBe(0)
   })
 
@@ -46,12 +61,35 @@ describe('user/register', () => {
   })
 
   it('makes the account and signs it in; the number then has an account', async () => {
-    const reply = await registerNew({ family: '2', familyext: '1', ma_familyext: '2', loveid: '2', is_look: '1' })
-    expect(reply).toMatchObject({ code: 1, data: { userinfo: { nickname: '新来的', avatar: '', mobile: NEW } } })
+    const reply = await registerNew({
+      family: '2',
+      familyext: '1',
+      ma_familyext: '2',
+      loveid: '2',
+      is_look: '1',
+    })
+    expect(reply).toMatchObject({
+      code: 1,
+      data: { userinfo: { nickname: '新来的', avatar: '', mobile: NEW } },
+    })
     const { id, token } = reply.data.userinfo
     const look = await api('user/userlook', {}, token)
-    expect(look).toMatchObject({ code: 1, data: { id, nickname: '新来的', birthday: '1994-07-02', family: '2', familyext: '1', ma_familyext: '2', loveid: '2' } })
-    expect(await api('user/register', profile({ nickname: '又来了' }))).toMatchObject({ code: 0, msg: '该手机号已注册，请直接登录' })
+    expect(look).toMatchObject({
+      code: 1,
+      data: {
+        id,
+        nickname: '新来的',
+        birthday: '1994-07-02',
+        family: '2',
+        familyext: '1',
+        ma_familyext: '2',
+        loveid: '2',
+      },
+    })
+    expect(await api('user/register', profile({ nickname: '又来了' }))).toMatchObject({
+      code: 0,
+      msg: '该手机号已注册，请直接登录',
+    })
     vi.advanceTimersByTime(61_000)
     expect((await api('sms/send', { mobile: NEW })).data.exist).toBe(1)
   })
@@ -78,7 +116,9 @@ describe('user/register', () => {
     ['a visibility of 3', { is_look: '3' }, '请选择可见范围'],
   ])('refuses %s', async (_name, over, msg) => {
     expect(await registerNew(over)).toMatchObject({ code: 0, msg })
-    expect(app().sandbox.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get(NEW)).toEqual({ n: 0 })
+    expect(app().sandbox.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get(NEW)).toEqual({
+      n: 0,
+    })
   })
 })
 
@@ -124,7 +164,10 @@ describe('passwords', () => {
   const pwdlogin = (phone: string, pwd: string) => query(app(), 'user/pwdlogin', { phone, pwd })
 
   it('signs in a demo account with its password and refuses a wrong one', async () => {
-    expect(await pwdlogin(DEMO, app().sandbox.config.demoPassword)).toMatchObject({ code: 1, data: { userinfo: { mobile: DEMO } } })
+    expect(await pwdlogin(DEMO, app().sandbox.config.demoPassword)).toMatchObject({
+      code: 1,
+      data: { userinfo: { mobile: DEMO } },
+    })
     expect(await pwdlogin(DEMO, 'wrong-one1')).toMatchObject({ code: 0, msg: '手机号或密码错误' })
     // An account without a password, and no account at all, answer alike.
     expect(await pwdlogin(NEW, 'wrong-one1')).toMatchObject({ code: 0, msg: '手机号或密码错误' })
@@ -141,13 +184,19 @@ describe('passwords', () => {
   it('sets a password with a password-setting code for the own number only', async () => {
     const { token } = (await registerNew()).data.userinfo
     const code = await codeFor(NEW, 'pwdset')
-    expect(await api('user/changepwd', { mobile: DEMO, pwd: 'abc12345', vcode: code }, token)).toMatchObject({ code: 0 })
+    expect(await api('user/changepwd', { mobile: DEMO, pwd: 'abc12345', vcode: code }, token)).toMatchObject({
+      code: 0,
+    })
     expect(await api('user/changepwd', { mobile: NEW, pwd: 'abcdefgh', vcode: code }, token)).toMatchObject({
       code: 0,
       msg: '密码长度为8-15位,包含数字和字母',
     })
-    expect(await api('user/changepwd', { mobile: NEW, pwd: 'abc12345', vcode: code })).toMatchObject({ code: 401 })
-    expect(await api('user/changepwd', { mobile: NEW, pwd: 'abc12345', vcode: code }, token)).toMatchObject({ code: 1 })
+    expect(await api('user/changepwd', { mobile: NEW, pwd: 'abc12345', vcode: code })).toMatchObject({
+      code: 401,
+    })
+    expect(await api('user/changepwd', { mobile: NEW, pwd: 'abc12345', vcode: code }, token)).toMatchObject({
+      code: 1,
+    })
     expect((await pwdlogin(NEW, 'abc12345')).code).toBe(1)
   })
 
@@ -166,11 +215,17 @@ describe('passwords', () => {
     expect(lines.length).toBeGreaterThan(0)
     expect(printed).not.toContain(secret)
     const { db } = app().sandbox
-    const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all()
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
     for (const { name } of tables) {
       expect(JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all())).not.toContain(secret)
     }
-    expect(db.prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE mobile = ?').get(NEW)?.password_hash).toMatch(/^scrypt\$/)
+    expect(
+      db
+        .prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE mobile = ?')
+        .get(NEW)?.password_hash,
+    ).toMatch(/^scrypt\$/)
     swapped = null
     await logged.close()
   })
@@ -181,6 +236,10 @@ describe('user/lovetarget', () => {
     const reply = await api('user/lovetarget')
     expect(reply.code).toBe(1)
     expect(reply.data[0]).toEqual({ id: 1, keywords: '以结婚为目的' })
-    expect(reply.data.every((g: { id: unknown; keywords: unknown }) => typeof g.id === 'number' && typeof g.keywords === 'string')).toBe(true)
+    expect(
+      reply.data.every(
+        (g: { id: unknown; keywords: unknown }) => typeof g.id === 'number' && typeof g.keywords === 'string',
+      ),
+    ).toBe(true)
   })
 })

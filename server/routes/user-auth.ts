@@ -68,7 +68,8 @@ const route: RouteModule = (app, ctx) => {
     if (!pwd) return fail('请输入密码')
     const now = Date.now()
     const failures = recentFailures(mobile, now)
-    if (failures.length >= MAX_PASSWORD_FAILURES) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
+    if (failures.length >= MAX_PASSWORD_FAILURES)
+      return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
     const account = accountByMobile(db, mobile)
     if (!account || !account.password_hash || !verifyPassword(pwd, account.password_hash)) {
       passwordFailures.set(mobile, [...failures, now])
@@ -86,9 +87,13 @@ const route: RouteModule = (app, ctx) => {
     return check.ok ? ok(null, '验证成功') : fail(check.msg)
   })
 
-  const nationById = db.prepare<[number], { id: number; name: string }>('SELECT id, name FROM nations WHERE id = ?')
+  const nationById = db.prepare<[number], { id: number; name: string }>(
+    'SELECT id, name FROM nations WHERE id = ?',
+  )
   const clanExists = db.prepare<[number], { id: number }>('SELECT id FROM family_clans WHERE id = ?')
-  const goalById = db.prepare<[number], { id: number; keywords: string }>('SELECT id, keywords FROM love_goals WHERE id = ?')
+  const goalById = db.prepare<[number], { id: number; keywords: string }>(
+    'SELECT id, keywords FROM love_goals WHERE id = ?',
+  )
   const insertUser = db.prepare<[string, string, string, number, string]>(
     'INSERT INTO users (mobile, nickname, avatar, gender, profile) VALUES (?, ?, ?, ?, ?)',
   )
@@ -144,7 +149,9 @@ const route: RouteModule = (app, ctx) => {
       bio: '',
     }
     const id = db.transaction(() => {
-      const newId = Number(insertUser.run(mobile, nickname, avatar, gender, JSON.stringify(profile)).lastInsertRowid)
+      const newId = Number(
+        insertUser.run(mobile, nickname, avatar, gender, JSON.stringify(profile)).lastInsertRowid,
+      )
       markUsed(db, checkId)
       return newId
     })()
@@ -152,7 +159,9 @@ const route: RouteModule = (app, ctx) => {
     return account ? signedIn(db, account) : fail('注册失败')
   })
 
-  const goals = db.prepare<[], { id: number; keywords: string }>('SELECT id, keywords FROM love_goals ORDER BY sort, id')
+  const goals = db.prepare<[], { id: number; keywords: string }>(
+    'SELECT id, keywords FROM love_goals ORDER BY sort, id',
+  )
   endpoint(app, ctx, 'user/lovetarget', () => ok(goals.all()))
 
   authed(app, ctx, 'user/changepwd', (req, user) => {

@@ -9,7 +9,10 @@ export const GENDERS: ListOption[] = [
 ]
 
 /** 140 to 299 cm, each once. */
-export const HEIGHTS: ListOption[] = Array.from({ length: 160 }, (_, i) => ({ text: `${140 + i}cm`, value: 140 + i }))
+export const HEIGHTS: ListOption[] = Array.from({ length: 160 }, (_, i) => ({
+  text: `${140 + i}cm`,
+  value: 140 + i,
+}))
 
 /** Positions are the `is_look` values. */
 export const VISIBILITY: ListOption[] = [

@@ -1,0 +1,53 @@
+// Helpers of the sign-in and registration page tests: the home tab as a stand-in page, what the
+// screen shows in its toast and loading indicator, typing into fields, and a signed-in reply.
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import type { UserInfo } from '@/api/types'
+
+export const HOME = '/pages/tabar/index2'
+export const LOGIN = '/pages/login/login'
+
+/** The home tab, standing in for the real one so that its own requests stay out of these tests. */
+export const homeStub = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }, 'home') })
+
+export const USER: UserInfo = { id: 42, token: 'tok-42', nickname: '小周', avatar: 'uploads/a.png' }
+export const signedInReply = (userinfo: UserInfo = USER) => ({ code: 1, msg: '登录成功', data: { userinfo } })
+
+function indicator(): HTMLElement | null {
+  const all = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+  return all.find((el) => el.style.display !== 'none') ?? null
+}
+/** Closes whatever toast an earlier test left on screen. */
+export function clearToasts(): void {
+  closeToast(true)
+}
+
+/**
+ * The text of the toast on screen, or '' when none shows (the loading indicator is not a toast).
+ * A toast with an icon reads "[icon] text", so a message shown with the success icon fails.
+ */
+export function toastText(): string {
+  const el = indicator()
+  if (!el || el.classList.contains('van-toast--loading')) return ''
+  const text = (el.textContent ?? '').trim()
+  return el.classList.contains('van-toast--text') ? text : `[icon] ${text}`
+}
+export function loadingShown(): boolean {
+  return indicator()?.classList.contains('van-toast--loading') ?? false
+}
+
+/** Finds the element whose own text is `text` (a button, a link) and taps it. */
+export async function tap(wrapper: VueWrapper, text: string): Promise<void> {
+  const find = (selector: string) => wrapper.findAll(selector).find((w) => w.text() === text)
+  const hit = find('button, a') ?? find('li, span, div')
+  if (!hit) throw new Error(`nothing to tap reads ${text}`)
+  await hit.trigger('click')
+}
+
+/** Types into the input with this placeholder and leaves it. */
+export async function type(wrapper: VueWrapper, placeholder: string, value: string): Promise<void> {
+  const input = wrapper.find(`input[placeholder="${placeholder}"]`)
+  if (!input.exists()) throw new Error(`no field ${placeholder}`)
+  await input.setValue(value)
+}
