@@ -12,7 +12,8 @@ import { UPLOAD_TYPES } from '../uploads'
 export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
 
 /** Path prefixes of the server root, the object-storage host and the second picture server. */
-export const PICTURE_PREFIXES = ['image', 'icon', 'wedding'] as const
+// "images/": the chat's bar and bubble pictures, which the app takes from the server root (`imgcdnImg`).
+export const PICTURE_PREFIXES = ['image', 'images', 'icon', 'wedding'] as const
 
 const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',
