@@ -29,15 +29,9 @@ describe('user/rechage and the payment confirmation', () => {
     expect(plans.map((p) => p.name)).toEqual(['月度会员', '季度会员', '年度会员'])
 
     const { params } = await order(me.token, plans[0]!.id, { price: '0.01', amount: '0.01' })
-    expect(Object.keys(params!).sort()).toEqual([
-      'appid',
-      'noncestr',
-      'package',
-      'partnerid',
-      'prepayid',
-      'sign',
-      'timestamp',
-    ])
+    expect(Object.keys(params!).sort().join()).toBe(
+      'appid,noncestr,package,partnerid,prepayid,sign,timestamp',
+    )
     const stored = sb.db
       .prepare('SELECT amount, kind, state FROM orders WHERE prepayid = ?')
       .get(params!.prepayid)
