@@ -1,0 +1,42 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage, type MountedPage } from './mount'
+import { onLoad } from '@/platform/screen'
+
+let screen: MountedPage
+afterEach(() => {
+  screen.unmount()
+  vi.useRealTimers()
+})
+
+const greeting = defineComponent({
+  setup() {
+    const text = ref('')
+    onLoad((q) => {
+      const user = JSON.parse(localStorage.getItem('userinfo') ?? '{}') as { nickname?: string }
+      text.value = `${user.nickname} ${q.name} ${localStorage.getItem('UserSing')}`
+      setTimeout(() => (text.value += ' later'), 1000)
+    })
+    return () => h('p', text.value)
+  },
+})
+
+it('mounts a page with its query, preset storage and fake timers', async () => {
+  vi.useFakeTimers()
+  screen = await mountPage('/pages/my/userDetails', {
+    pages: { '/pages/my/userDetails': greeting },
+    query: { name: '小 明&' },
+    cache: { userinfo: { nickname: '阿花' } },
+    storage: { UserSing: 'sig' },
+  })
+  expect(screen.text()).toBe('阿花 小 明& sig')
+  expect(screen.pages()).toEqual([{ route: '/pages/my/userDetails', query: { name: '小 明&' } }])
+  await screen.advance(1000)
+  expect(screen.text()).toBe('阿花 小 明& sig later')
+})
+
+it('mounts the real page file of a route', async () => {
+  screen = await mountPage('/pages/login/login')
+  expect(screen.page().dataset.route).toBe('/pages/login/login')
+  expect(screen.text().length).toBeGreaterThan(0)
+})
