@@ -1,0 +1,133 @@
+import { test, expect, type Browser, type Page } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
+import { acceptConsent, registerUser, useSession, type Session } from './fixtures'
+
+// A small PNG made here, so the test needs no picture file.
+function tinyPng(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const [w, h] = [160, 100]
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(w, 0)
+  header.writeUInt32BE(h, 4)
+  header[8] = 8
+  header[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, Buffer.from([255, 63, 138]))])
+  const rows = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
+  const context = await browser.newContext()
+  await acceptConsent(context, baseURL)
+  await context.grantPermissions(['microphone'])
+  const page = await context.newPage()
+  await useSession(page, session)
+  return page
+}
+
+function chatAddress(peer: Session): string {
+  const q = new URLSearchParams({
+    toAccount: peer.userinfo.nickname,
+    type: 'C2C',
+    id: String(peer.userinfo.id),
+    conversationID: `C2C${peer.userinfo.id}`,
+  })
+  return `#/pages/inform/chat?${q.toString()}`
+}
+
+test('two users chat with text, emoji, a picture and a voice message', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000)
+  const a = await registerUser(request, { nickname: '阿甲', gender: 1 })
+  const b = await registerUser(request, { nickname: '阿乙', gender: 2 })
+  const pageA = await phone(browser, baseURL!, a)
+  const pageB = await phone(browser, baseURL!, b)
+
+  // A signs in to messaging on the message tab, then opens the chat with B from its address.
+  await pageA.goto('/#/pages/tabar/message')
+  await expect(pageA.getByRole('heading', { name: '消息' })).toBeVisible()
+  await pageA.evaluate((hash) => (location.hash = hash), chatAddress(b))
+  const input = pageA.locator('[data-test="message-input"]')
+  await expect(input).toBeVisible()
+  await expect(pageA.locator('.chat__back-text')).toHaveText('阿乙')
+
+  await input.fill('你好')
+  await pageA.locator('[data-test="emoji-button"]').click()
+  await pageA.locator('[data-token="[微笑]"]').click()
+  await expect(input).toHaveValue('你好[微笑]')
+  await pageA.locator('[data-test="send-button"]').click()
+  const rowsA = pageA.locator('[data-message]')
+  await expect(rowsA).toHaveCount(1)
+  await expect(rowsA.first().locator('img.render-nodes__emoji')).toHaveAttribute('alt', '[微笑]')
+
+  await pageA.locator('[data-test="more-button"]').click()
+  const chooser = pageA.waitForEvent('filechooser')
+  await pageA.locator('[data-test="pick-album"]').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng() })
+  await expect(rowsA).toHaveCount(2)
+  await expect(rowsA.nth(1).locator('img.msg__picture')).toBeVisible()
+
+  await pageA.locator('[data-test="voice-button"]').click()
+  await pageA.locator('[data-test="record-toggle"]').click()
+  await expect(pageA.locator('.sound-recording__hint')).toHaveText('正在录音，点击结束')
+  await pageA.waitForTimeout(2_300)
+  await pageA.locator('[data-test="record-toggle"]').click()
+  await pageA.locator('[data-test="record-confirm"]').click()
+  await expect(rowsA).toHaveCount(3)
+  await expect(rowsA.nth(2).locator('[data-test="voice-bubble"]')).toHaveText(/00:0[2-3]/)
+  await expect(pageA.locator('[data-test="status-sending"], [data-test="status-fail"]')).toHaveCount(0)
+
+  // B sees the unread mark on the tab and the row, opens the chat and finds all three.
+  await pageB.goto('/#/pages/tabar/message')
+  const row = pageB.locator(`[data-conversation="C2C${a.userinfo.id}"]`)
+  await expect(row.locator('[data-test="unread"]')).toHaveText('3')
+  await expect(
+    pageB.locator('.van-tabbar-item').filter({ hasText: '消息' }).locator('.van-badge'),
+  ).toHaveText('3')
+  await expect(row.locator('.conv__preview')).toHaveText('[语音消息]')
+  await row.click()
+  const rowsB = pageB.locator('[data-message]')
+  await expect(rowsB).toHaveCount(3)
+  await expect(rowsB.nth(0).locator('.render-nodes')).toContainText('你好')
+  await expect(rowsB.nth(0).locator('img.render-nodes__emoji')).toHaveAttribute('alt', '[微笑]')
+  await expect(rowsB.nth(1).locator('img.msg__picture')).toBeVisible()
+  const voice = rowsB.nth(2).locator('[data-test="voice-bubble"]')
+  await expect(voice).toHaveText(/00:0[2-3]/)
+  await voice.click()
+  await expect(voice.locator('img')).toHaveAttribute('src', /zuo1\.gif$/)
+  await expect(pageB.getByText('小程序暂不支持播放该音频格式')).toHaveCount(0)
+  await pageB.screenshot({ path: test.info().outputPath('chat-b.png') })
+
+  // B answers; A's open chat shows it at once.
+  await pageB.locator('[data-test="message-input"]').fill('收到啦')
+  await pageB.locator('[data-test="message-input"]').press('Enter')
+  await expect(rowsB).toHaveCount(4)
+  await expect(rowsA).toHaveCount(4)
+  await expect(rowsA.nth(3).locator('.render-nodes')).toHaveText('收到啦')
+  await pageA.screenshot({ path: test.info().outputPath('chat-a.png') })
+})
