@@ -41,6 +41,13 @@ test('a cold start asks for consent first, then opens the home tab with four tab
   await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
   await expect(page.locator('.van-tabbar .van-badge')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/start-home-390x844.png' })
+
+  // Page units follow the frame's width: 390 px now, at most 500 px on a wide window.
+  const rpx = () =>
+    page.locator('[data-app-frame]').evaluate((el) => getComputedStyle(el).getPropertyValue('--rpx'))
+  expect(await rpx()).toBe(`${390 / 750}px`)
+  await page.setViewportSize({ width: 1024, height: 844 })
+  await expect.poll(rpx).toBe(`${500 / 750}px`)
 })
 
 test('refusing consent keeps the dialog; once given it is not asked again, even after storage is cleared', async ({
