@@ -1,18 +1,22 @@
 // Small helpers of the conversation store, the message tab and the chat.
-import dayjs from 'dayjs'
+
+const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The display text of a moment in a conversation list: the time for today, "昨天" for yesterday,
- * month and day within this year, the full date before that.
+ * month and day within this year, the full date before that. Plain date arithmetic: the list
+ * formats every last message on each update.
  */
 export function formatTime(date: Date, now: Date = new Date()): string {
-  const d = dayjs(date)
-  if (!d.isValid()) return ''
-  const today = dayjs(now).startOf('day')
-  if (!d.isBefore(today)) return d.format('HH:mm')
-  if (!d.isBefore(today.subtract(1, 'day'))) return '昨天'
-  if (d.year() === today.year()) return d.format('MM-DD')
-  return d.format('YYYY-MM-DD')
+  const t = date.getTime()
+  if (!Number.isFinite(t)) return ''
+  const y = now.getFullYear()
+  const m = now.getMonth()
+  const d = now.getDate()
+  if (t >= new Date(y, m, d).getTime()) return `${pad(date.getHours())}:${pad(date.getMinutes())}`
+  if (t >= new Date(y, m, d - 1).getTime()) return '昨天'
+  const day = `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return date.getFullYear() === y ? day : `${date.getFullYear()}-${day}`
 }
 
 /** True only for a text that decodes as JSON; never throws. */
