@@ -12,6 +12,9 @@ function apiRequests(page: Page): string[] {
   return seen
 }
 
+// A first launch: no consent given yet.
+test.use({ storageState: { cookies: [], origins: [] } })
+
 const consent = (page: Page) => page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' })
 
 test('a cold start asks for consent first, then opens the home tab with four tabs and no badge', async ({
