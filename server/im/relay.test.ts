@@ -1,12 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cardPayload, isServerCard } from '../../src/platform/im/cards'
 import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../src/platform/im/types'
 import { injectCustomMessage, injectTextMessage } from './relay'
 import { makeSign } from './sign'
-import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from './testing'
+import { RelayImClient } from '../../src/platform/im/client'
+import { rawSocket, relaySandbox, watch, wsFactory, type RelaySandbox, type RelayUser } from './testing'
 
 let sb: RelaySandbox
 beforeAll(async () => {
@@ -64,6 +66,29 @@ describe('sign-in', () => {
     raw.send({ id: 2, op: 'conversations' })
     expect(await raw.next((f) => f.id === 2)).toMatchObject({ code: IM_ERROR.NOT_SIGNED_IN })
     raw.ws.close()
+  })
+
+  it('two sign-ins at once with the same signature share one connection', async () => {
+    const u = sb.user()
+    const sockets: WebSocket[] = []
+    const im = new RelayImClient({ url: () => sb.url, socket: wsFactory(sockets) })
+    const watched = watch(im)
+    await Promise.all([im.login({ userID: u.userID, userSig: u.sign }), im.login({ userID: u.userID, userSig: u.sign })])
+    expect(sockets).toHaveLength(1)
+    expect(watched.events.filter((e) => e.name === 'sdkReady')).toHaveLength(1)
+    await im.logout()
+  })
+
+  it('a signature that ran out while the connection was down ends in a kick-out, not in retries', async () => {
+    const u = sb.user()
+    const shortLived = { ...u, sign: makeSign(secret(), u.userID, Date.now(), 2) }
+    const c = await sb.client(shortLived, { reconnectDelaysMs: [50] })
+    await new Promise((r) => setTimeout(r, 2100))
+    const kicked = c.next('kickedOut')
+    c.sockets[0]!.terminate()
+    expect((await kicked).data).toEqual({ reason: 'signatureExpired' })
+    await new Promise((r) => setTimeout(r, 200))
+    expect(c.sockets).toHaveLength(2)
   })
 
   it('a second sign-in of the same user kicks the first client out', async () => {
