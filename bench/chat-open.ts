@@ -1,0 +1,158 @@
+// Opening a conversation with 2 000 stored messages in Chromium at a phone viewport: the time from
+// the tap on the conversation row until the last 15 messages are drawn and the page is scrolled to
+// the bottom, and whether an older page put in front keeps the messages on screen where they were.
+//   npm run bench:chat            (builds the app into a folder of its own first)
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Page } from 'playwright-core'
+import { buildApp } from '../server/app'
+import { createSession } from '../server/accounts'
+import { injectTextMessage } from '../server/im/relay'
+// @ts-expect-error plain ES module without types
+import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'
+
+const STORED = 2000
+const RUNS = 5
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)] ?? NaN
+}
+
+async function main(): Promise<void> {
+  const executablePath: string | null = findChromium()
+  if (!executablePath) throw new Error(MISSING_CHROMIUM)
+  // BENCH_DIST: a build made already; otherwise the app is built into a folder of its own.
+  const prebuilt = process.env.BENCH_DIST
+  const distDir = prebuilt || mkdtempSync(join(tmpdir(), 'bench-chat-'))
+  const uploadDir = mkdtempSync(join(tmpdir(), 'bench-chat-up-'))
+  if (!prebuilt) await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+
+  const app = await buildApp({ dbFile: ':memory:', distDir, uploadDir })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const origin = `http://127.0.0.1:${port}`
+  const { db } = app.sandbox
+
+  const user = (mobile: string, nickname: string) => {
+    const id = Number(
+      db.prepare('INSERT INTO users (mobile, nickname) VALUES (?, ?)').run(mobile, nickname).lastInsertRowid,
+    )
+    return { id, nickname, token: createSession(db, id) }
+  }
+  const reader = user('15000000001', '读者')
+  const writer = user('15000000002', '话痨')
+  for (let i = 0; i < STORED; i++)
+    injectTextMessage(app.sandbox, { from: writer.id, to: reader.id, text: `第${i}条消息[微笑]` })
+  const signReply = await app.inject({
+    method: 'POST',
+    url: '/api/im/imSign',
+    payload: { token: reader.token },
+  })
+  const sign = (signReply.json() as { data: { sign: string } }).data.sign
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  })
+  const opens: number[] = []
+  const shifts: number[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      await context.addCookies([{ name: 'pavuno_consent', value: '1', url: origin }])
+      await context.addInitScript(
+        (s) => {
+          localStorage.setItem('token', JSON.stringify(s.token))
+          localStorage.setItem(
+            'userinfo',
+            JSON.stringify({ id: s.id, token: s.token, nickname: s.nickname, avatar: '' }),
+          )
+          localStorage.setItem('UserSing', s.sign)
+        },
+        { ...reader, sign },
+      )
+      const page = await context.newPage()
+      await page.goto(`${origin}/#/pages/tabar/message`)
+      const row = page.locator(`[data-conversation="C2C${writer.id}"]`)
+      await row.waitFor()
+      opens.push(await timeOpening(page, row))
+      if (run === 0) shifts.push(await olderPageShift(page))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+    if (!prebuilt) rmSync(distDir, { recursive: true, force: true })
+    rmSync(uploadDir, { recursive: true, force: true })
+  }
+  console.log(`stored messages: ${STORED}, runs: ${RUNS}`)
+  console.log(
+    `open to last 15 drawn and at the bottom: median ${median(opens).toFixed(0)} ms (runs: ${opens.map((t) => t.toFixed(0)).join(', ')})`,
+  )
+  console.log(`older page in front: the message on screen moved ${shifts[0]?.toFixed(1)} px`)
+}
+
+async function timeOpening(page: Page, row: ReturnType<Page['locator']>): Promise<number> {
+  await page.evaluate(() => {
+    ;(window as unknown as { __t0: number }).__t0 = performance.now()
+  })
+  await row.click()
+  // Drawn: 15 rows, the newest one the last; scrolled: the scroll box at its end.
+  const handle = await page.waitForFunction(
+    (last) => {
+      const rows = document.querySelectorAll('.chat [data-message]')
+      if (rows.length !== 15 || !rows[14]?.textContent?.includes(last)) return false
+      const box = rows[14].closest('.screen-page-scroll, [class*="scroll"]') as HTMLElement | null
+      const scroller = box ?? (document.scrollingElement as HTMLElement)
+      const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2
+      return atEnd ? performance.now() - (window as unknown as { __t0: number }).__t0 : false
+    },
+    `第${STORED - 1}条消息`,
+    { polling: 'raf', timeout: 20_000 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+/** Scrolls to the top, pulls down, and measures how far the first message on screen moved. */
+async function olderPageShift(page: Page): Promise<number> {
+  // Let the opening's scrolls to the bottom finish first.
+  await page.waitForTimeout(1500)
+  const first = page.locator('.chat [data-message]').first()
+  const id = await first.getAttribute('data-message')
+  await page.evaluate(() => {
+    const scroller = document.querySelector('.chat')?.closest('.screen-scroll')
+    if (scroller) scroller.scrollTop = 0
+  })
+  await page.waitForTimeout(200)
+  const before = await page.locator(`[data-message="${id}"]`).boundingBox()
+  const box = await page.locator('.chat__list').boundingBox()
+  const x = (box?.x ?? 100) + 50
+  const y = (box?.y ?? 200) + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= 300; dy += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForFunction(
+    () => document.querySelectorAll('.chat [data-message]').length === 30,
+    undefined,
+    { timeout: 10_000 },
+  )
+  await page.waitForTimeout(400)
+  const after = await page.locator(`[data-message="${id}"]`).boundingBox()
+  return Math.abs((after?.y ?? NaN) - (before?.y ?? NaN))
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})
