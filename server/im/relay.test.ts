@@ -35,9 +35,8 @@ describe('sign-in', () => {
     const sign = (res.json() as { data: { sign: string } }).data.sign
     const c = await sb.client({ ...u, sign })
     expect(c.im.isReady()).toBe(true)
-    expect(c.events.map((e) => e.name)).toEqual(
-      expect.arrayContaining(['netStateChange', 'sdkReady', 'conversationListUpdated', 'groupListUpdated', 'blacklistUpdated']),
-    )
+    expect(c.events.map((e) => e.name)).toEqual(['sdkReady', 'conversationListUpdated', 'groupListUpdated', 'blacklistUpdated'])
+    expect(c.im.netState).toBe('connected')
   })
 
   it('im/imSign answers 401 without a token', async () => {

@@ -190,7 +190,9 @@ export class RelayImClient extends ClientBase implements ImClient {
     this.conversations.clear()
     for (const c of reply.conversations) this.conversations.set(c.conversationID, c)
     this.ready = true
-    this.setNetState('connected')
+    // The first connection of a sign-in is no change the user needs to hear about; coming back is.
+    if (renew) this.setNetState('connected')
+    else this.netState = 'connected'
     this.emitter.emit('sdkReady', undefined)
     this.emitList()
     this.emitter.emit('groupListUpdated', [])
