@@ -134,3 +134,107 @@ export async function acceptConsent(
 ): Promise<void> {
   await context.addCookies([{ name: 'pavuno_consent', value: '1', url: baseURL }])
 }
+
+// ---- sign-in and registration through the pages ------------------------------------------------
+
+/** Picks `text` in the open bottom picker (the first option when none is given) and confirms. */
+export async function pickInSheet(page: Page, text?: string): Promise<void> {
+  const sheet = page.locator('.van-popup:visible .van-picker')
+  await expect(sheet).toBeVisible()
+  if (text) {
+    await sheet.locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
+export interface PageRegistration {
+  mobile?: string
+  nickname?: string
+  /** A picture file for the avatar; none chosen when left out. */
+  avatar?: { name: string; mimeType: string; buffer: Buffer }
+  /** Father's and mother's clans, typed; the Yi nationality is chosen when either is given. */
+  clans?: { father?: string; mother?: string }
+  loveGoal?: string
+}
+
+/**
+ * From the sign-in page, registers a new number through the three registration pages as a person
+ * would (the SMS code read from the dev tools) and ends on the home tab.
+ */
+export async function registerThroughPages(
+  page: Page,
+  request: APIRequestContext,
+  opts: PageRegistration = {},
+): Promise<{ mobile: string; nickname: string }> {
+  const mobile = opts.mobile ?? freshMobile()
+  const nickname = opts.nickname ?? `新人${mobile.slice(-4)}`
+  await page.locator('.agreement .van-checkbox').click()
+  await page.getByText('立即注册', { exact: true }).click()
+  await expect(page.getByText('手机号码注册')).toBeVisible()
+
+  await page.getByPlaceholder('请输入手机号码').fill(mobile)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByText(`已发送到：+86${mobile}`)).toBeVisible()
+  await page.getByLabel('验证码').fill(await lastSmsCode(request, mobile))
+  await page.getByRole('button', { name: '登录' }).click()
+
+  await expect(page.getByText('填写基本资料')).toBeVisible()
+  if (opts.avatar) {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('请上传本人正面照').click()
+    await (await chooser).setFiles(opts.avatar)
+    await expect(page.locator('img[alt="头像"]')).toBeVisible()
+  }
+  const name = page.getByPlaceholder('请输入', { exact: true })
+  await name.fill(nickname)
+  await name.blur()
+  await page.locator('.pick-row', { hasText: '性别' }).click()
+  await pickInSheet(page, '女')
+  await page.locator('.pick-row', { hasText: '生日' }).click()
+  await pickInSheet(page)
+  await page.locator('.pick-row', { hasText: '身高' }).click()
+  await pickInSheet(page)
+  await page.locator('.pick-row', { hasText: '民族' }).click()
+  if (opts.clans) {
+    await pickInSheet(page, '彝族')
+    const [father, mother] = [page.locator('.clan-field').nth(0), page.locator('.clan-field').nth(1)]
+    if (opts.clans.father) await father.locator('input').fill(opts.clans.father)
+    if (opts.clans.mother) {
+      await mother.locator('input').fill(opts.clans.mother)
+      await mother.locator('.clan-field__item').first().click()
+    }
+  } else {
+    await pickInSheet(page, '汉族')
+  }
+  await page.getByRole('button', { name: '下一步' }).click()
+
+  await expect(page.getByText('我们将优先帮你推荐和你目标一致的人')).toBeVisible()
+  if (opts.loveGoal) await page.locator('.info-three__goal', { hasText: opts.loveGoal }).click()
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/tabar\/index2/)
+  return { mobile, nickname }
+}
+
+/** Gives an account a password as the account-security page does (a "pwdset" code, then the change). */
+export async function setPassword(
+  request: APIRequestContext,
+  mobile: string,
+  token: string,
+  pwd: string,
+): Promise<void> {
+  await ok(api(request, 'sms/send', { mobile, event: 'pwdset', token }), 'sms/send pwdset')
+  const vcode = await lastSmsCode(request, mobile)
+  await ok(api(request, 'user/changepwd', { mobile, pwd, vcode, token }), 'user/changepwd')
+}
+
+/** Signs in on the sign-in page's password tab and ends on the home tab. */
+export async function signInByPassword(page: Page, mobile: string, pwd: string): Promise<void> {
+  await page.getByText('密码登录', { exact: true }).click()
+  await page.getByPlaceholder('请填写手机号').fill(mobile)
+  await page.getByPlaceholder('请填写密码').fill(pwd)
+  await page.locator('.agreement .van-checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/tabar\/index2/)
+}

@@ -36,14 +36,20 @@ export function issueCode(
   event: CodeEvent,
   now = Date.now(),
 ): IssueResult {
-  const recent = db
-    .prepare<[string, number], { n: number; last: number | null }>(
-      'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM sms_codes WHERE mobile = ? AND sent_at > ?',
+  // One code a minute for each purpose (the count-down of the pages), a few an hour in all.
+  const last = db
+    .prepare<[string, string], { at: number | null }>(
+      'SELECT MAX(sent_at) AS at FROM sms_codes WHERE mobile = ? AND event = ?',
+    )
+    .get(mobile, event)
+  if (last?.at && now - last.at < RESEND_INTERVAL_MS)
+    return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
+  const hour = db
+    .prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND sent_at > ?',
     )
     .get(mobile, now - 3_600_000)
-  if (recent?.last && now - recent.last < RESEND_INTERVAL_MS)
-    return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
-  if ((recent?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
+  if ((hour?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
   db.prepare('INSERT INTO sms_codes (mobile, code, event, sent_at) VALUES (?, ?, ?, ?)').run(
     mobile,

@@ -40,9 +40,10 @@ describe('sms/send', () => {
     expect((await send('13912345678')).code).toBe(1)
     vi.advanceTimersByTime(59_000)
     expect(await send('13912345678')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
-    // Another number is not held up by the first.
+    // Another number, or a code for another purpose, is not held up by the first.
     expect((await send('13912345679')).code).toBe(1)
-    for (let i = 0; i < 4; i++) {
+    expect((await send('13912345678', 'pwdset')).code).toBe(1)
+    for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(61_000)
       expect((await send('13912345678')).code).toBe(1)
     }
