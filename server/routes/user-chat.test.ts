@@ -131,3 +131,49 @@ describe('user/imuser_sendflower', () => {
     expect(await call('user/imuser_sendflower', me.token, { data_json }, true)).toMatchObject(expected)
   })
 })
+
+describe('index/loveme', () => {
+  type Likes = {
+    count: number
+    unlit_count: number
+    is_love: number
+    userlike: { id: number; status: number; likep: { id: number; region: string } }[]
+  }
+  const likesOf = async (token: string) =>
+    (await call('index/loveme', token, { puid: '', pagesize: 50, page: 1 })) as { code: number; data: Likes }
+
+  it('lists who liked the user, leaves out blocked users, and locks them for non-members', async () => {
+    const { db } = app.sandbox
+    const me = addUser(String(nextMobile++))
+    const fan = addUser(String(nextMobile++))
+    const blockedFan = addUser(String(nextMobile++))
+    const passer = addUser(String(nextMobile++))
+    db.prepare(`UPDATE users SET profile = ? WHERE id = ?`).run(JSON.stringify({ region: '成都' }), fan.id)
+    const swipe = db.prepare('INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)')
+    swipe.run(fan.id, me.id, 'right')
+    swipe.run(blockedFan.id, me.id, 'right')
+    swipe.run(passer.id, me.id, 'left')
+    db.prepare('INSERT INTO blocks (user_id, target_id) VALUES (?, ?)').run(me.id, blockedFan.id)
+
+    const { code, data } = await likesOf(me.token)
+    expect(code).toBe(1)
+    const ids = data.userlike.map((l) => l.likep.id)
+    expect(ids).toContain(fan.id)
+    expect(ids).not.toContain(blockedFan.id)
+    expect(ids).not.toContain(passer.id)
+    expect(data.userlike.find((l) => l.likep.id === fan.id)?.likep.region).toBe('成都')
+    expect(data).toMatchObject({ count: ids.length, unlit_count: ids.length, is_love: 0 })
+    expect(data.userlike.every((l) => l.status === 0)).toBe(true)
+  })
+
+  it('shows every liker unlocked to a member', async () => {
+    const me = addUser(String(nextMobile++), '2999-12-31')
+    const fan = addUser(String(nextMobile++))
+    app.sandbox.db
+      .prepare('INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)')
+      .run(fan.id, me.id, 'right')
+    const { data } = await likesOf(me.token)
+    expect(data).toMatchObject({ unlit_count: 0, is_love: 1 })
+    expect(data.userlike.every((l) => l.status === 1)).toBe(true)
+  })
+})

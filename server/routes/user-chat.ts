@@ -1,15 +1,13 @@
-// Chat endpoints: the daily message count and the VIP flags of the conversation list's peers.
+// Chat endpoints: the daily message count, the VIP flags of the conversation list's peers, and the
+// message tab's teaser of who liked the user.
+import type { LikerEntry, WhoLikesMe } from '../../src/api/types'
 import type { RouteModule } from '../context'
-import { authed, fail, fields, ok } from '../context'
+import { authed, fail, fields, intField, ok } from '../context'
+import { ageFrom, isVip, num, profileJson, text, userRow } from './user-profile'
 
 /** The day messages are counted in: the UTC date, the same day the app compares memberships with. */
 export function utcDay(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10)
-}
-
-/** A membership counts while its last day (YYYY-MM-DD, maybe with a time) is today or later. */
-export function isMember(vipUntil: string, day: string): boolean {
-  return vipUntil !== '' && vipUntil.slice(0, 10) >= day
 }
 
 // One conversation list never needs more; a longer list is refused rather than looked up.
@@ -31,6 +29,19 @@ const userChat: RouteModule = (app, ctx) => {
     'SELECT count FROM chat_daily_counts WHERE user_id = ? AND day = ?',
   )
   const vipUntil = ctx.db.prepare<[number], { vip_until: string }>('SELECT vip_until FROM users WHERE id = ?')
+  // Who liked the user: a right swipe on them, or a welcomer (who likes every newcomer), leaving out
+  // anyone blocked either way; the newest first.
+  const likers = ctx.db.prepare<[number, number, number, number, number, number], { id: number }>(
+    `SELECT id FROM (
+       SELECT s.user_id AS id, s.created_at AS at FROM swipes s WHERE s.target_id = ? AND s.type = 'right'
+       UNION
+       SELECT w.user_id AS id, '' AS at FROM welcomers w
+        WHERE w.user_id <> ? AND NOT EXISTS (SELECT 1 FROM swipes s2 WHERE s2.user_id = w.user_id AND s2.target_id = ?)
+     ) l
+     WHERE NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.user_id = ? AND b.target_id = l.id) OR (b.user_id = l.id AND b.target_id = ?))
+       AND l.id <> ?
+     GROUP BY id ORDER BY MAX(at) DESC, id DESC`,
+  )
 
   // A non-empty `msg` records one sent message; an empty one only reads today's count.
   authed(app, ctx, 'index/user_chatmsg', (req, user) => {
@@ -54,15 +65,54 @@ const userChat: RouteModule = (app, ctx) => {
     }
     if (!Array.isArray(list)) return fail('data_json 不是有效的列表')
     if (list.length > MAX_PEERS) return fail('会话过多')
-    const day = utcDay()
     const answer: { juid: number; vip: 0 | 1 }[] = []
     for (const entry of list) {
       const id = peerId(entry && typeof entry === 'object' ? (entry as { juid?: unknown }).juid : undefined)
       if (id === null) continue
       const row = vipUntil.get(id)
-      answer.push({ juid: id, vip: row && isMember(row.vip_until, day) ? 1 : 0 })
+      answer.push({ juid: id, vip: row && isVip(row) ? 1 : 0 })
     }
     return ok(answer)
+  })
+
+  // Members see every liker unlocked; for the others each stays locked (there is no unlock of a
+  // single liker in this build yet), so `unlit_count` is the number of likers.
+  authed(app, ctx, 'index/loveme', (req, user) => {
+    const body = fields(req)
+    const size = Math.min(Math.max(intField(body, 'pagesize') ?? 20, 1), 50)
+    const page = Math.max(intField(body, 'page') ?? 1, 1)
+    const me = userRow(ctx.db, user.id)
+    const member = me ? isVip(me) : false
+    const ids = likers.all(user.id, user.id, user.id, user.id, user.id, user.id).map((r) => r.id)
+    const userlike: LikerEntry[] = []
+    for (const id of ids.slice((page - 1) * size, page * size)) {
+      const row = userRow(ctx.db, id)
+      if (!row) continue
+      const p = profileJson(row)
+      userlike.push({
+        id,
+        status: member ? 1 : 0,
+        likep: {
+          id,
+          avatar: row.avatar,
+          nickname: row.nickname,
+          tag: text(p, 'occupation'),
+          is_vip: isVip(row) ? 1 : 0,
+          age: ageFrom(text(p, 'birthday')) ?? '',
+          height: num(p, 'height') ?? '',
+          region: text(p, 'region'),
+          line: '',
+        },
+      })
+    }
+    const data: WhoLikesMe = {
+      count: ids.length,
+      unlit_count: member ? 0 : ids.length,
+      is_love: member ? 1 : 0,
+      money: me?.diamonds ?? 0,
+      userlike,
+    }
+    return ok(data)
   })
 }
 
