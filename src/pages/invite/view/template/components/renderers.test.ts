@@ -23,8 +23,8 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-function draw(model: string, List: ContentItem[], extra: Record<string, unknown> = {}) {
-  return mount(InviteRenderer, { props: { model, List, ...extra } })
+function draw(model: string, items: ContentItem[], extra: Record<string, unknown> = {}) {
+  return mount(InviteRenderer, { props: { model, items, ...extra } })
 }
 
 /** Positions drawn as text (the date item shows as the calendar, the place as the map). */
@@ -150,7 +150,7 @@ describe.each(MODELS)('renderer of %s', (model) => {
 
 describe('the guests\' reply form', () => {
   it.each([0, '', undefined])('is disabled and sends nothing without a work (work_id %j)', async (work_id) => {
-    const w = draw('model-3', fixtureItems('model-3'), work_id === undefined ? {} : { work_id })
+    const w = draw('model-3', fixtureItems('model-3'), work_id === undefined ? {} : { workId: work_id })
     const inputs = w.findAll('.reply-form input')
     expect(inputs.map((i) => (i.element as HTMLInputElement).disabled)).toEqual([true, true])
     await w.find('.reply-form button').trigger('click')
@@ -160,7 +160,7 @@ describe('the guests\' reply form', () => {
 
   it('posts the typed fields, empty or not, then empties them and shows the reply', async () => {
     api.reply('invite/submit_guest_count', { code: 1, msg: '提交成功', data: null })
-    const w = draw('model-1', fixtureItems('model-1'), { work_id: 12 })
+    const w = draw('model-1', fixtureItems('model-1'), { workId: 12 })
     await w.find('input[placeholder="请输入姓名"]').setValue('李雷')
     await w.find('.reply-form button').trigger('click')
     await flushPromises()
@@ -174,7 +174,7 @@ describe('the guests\' reply form', () => {
 
   it('sends one reply for a double tap', async () => {
     const held = api.hold('invite/submit_guest_count')
-    const w = draw('model-2', fixtureItems('model-2'), { work_id: 3 })
+    const w = draw('model-2', fixtureItems('model-2'), { workId: 3 })
     const button = w.find('.reply-form button')
     await button.trigger('click')
     await button.trigger('click')
