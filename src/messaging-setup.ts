@@ -75,7 +75,8 @@ export const uploadPlugin: ImUploader = async (file, onProgress) => {
   const reply = uploadReply(res.data)
   const url = reply?.data?.url
   if (!reply || Number(reply.code) !== 1 || typeof url !== 'string' || !url) {
-    throw new ImError(IM_ERROR.UPLOAD_FAILED, typeof reply?.msg === 'string' && reply.msg ? reply.msg : '上传失败')
+    const refused = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' && reply.msg
+    throw new ImError(IM_ERROR.UPLOAD_FAILED, refused || '上传失败')
   }
   const size = file.type.startsWith('image/') ? await pictureSize(file) : { width: 0, height: 0 }
   onProgress(100)

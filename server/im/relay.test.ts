@@ -135,6 +135,47 @@ describe('delivery and unread counts', () => {
     expect(convA.unreadCount).toBe(0)
   })
 
+  it('uploads a picture through the plug-in before sending, and the peer gets three entries', async () => {
+    const a = sb.user()
+    const b = sb.user()
+    const ca = await sb.client(a)
+    const cb = await sb.client(b)
+    const uploads: Blob[] = []
+    ca.im.registerUploadPlugin(async (file, onProgress) => {
+      uploads.push(file)
+      onProgress(100)
+      return { url: 'http://127.0.0.1/uploads/p.png', thumbUrl: 'http://127.0.0.1/uploads/p-t.png', width: 40, height: 30 }
+    })
+    const arrived = cb.next('messageReceived')
+    const file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })
+    const m = ca.im.createImageMessage({ to: b.userID, conversationType: 'C2C', file })
+    await ca.im.sendMessage(m)
+    expect(uploads).toEqual([file])
+    const [got] = (await arrived).data
+    expect(got?.payload).toEqual({
+      pictures: [
+        { type: 'original', url: 'http://127.0.0.1/uploads/p.png', width: 40, height: 30 },
+        { type: 'large', url: 'http://127.0.0.1/uploads/p.png', width: 40, height: 30 },
+        { type: 'thumb', url: 'http://127.0.0.1/uploads/p-t.png', width: 40, height: 30 },
+      ],
+    })
+
+    // A failed upload fails the message; its resend uploads again.
+    ca.im.registerUploadPlugin(async () => {
+      throw new Error('no network')
+    })
+    const next = ca.im.createImageMessage({ to: b.userID, conversationType: 'C2C', file })
+    await expect(ca.im.sendMessage(next)).rejects.toBeInstanceOf(ImError)
+    expect(next.status).toBe('fail')
+    ca.im.registerUploadPlugin(async (f) => {
+      uploads.push(f)
+      return { url: 'http://127.0.0.1/uploads/q.png' }
+    })
+    await ca.im.resendMessage(next)
+    expect(next.status).toBe('success')
+    expect(uploads).toHaveLength(2)
+  })
+
   it('reaches three users from one sender, each in their own conversation', async () => {
     const sender = sb.user()
     const others = [sb.user(), sb.user(), sb.user()]
