@@ -1,42 +1,6 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../server/routes/pictures'
 import { acceptConsent, registerUser, useSession, type Session } from './fixtures'
-
-// A small PNG made here, so the test needs no picture file.
-function tinyPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const [w, h] = [160, 100]
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(h, 4)
-  header[8] = 8
-  header[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, Buffer.from([255, 63, 138]))])
-  const rows = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
   const context = await browser.newContext()
@@ -88,7 +52,9 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
   await pageA.locator('[data-test="more-button"]').click()
   const chooser = pageA.waitForEvent('filechooser')
   await pageA.locator('[data-test="pick-album"]').click()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng() })
+  await (
+    await chooser
+  ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: encodePng(160, 100, () => [255, 63, 138]) })
   await expect(rowsA).toHaveCount(2)
   await expect(rowsA.nth(1).locator('img.msg__picture')).toBeVisible()
 
@@ -110,6 +76,7 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
     pageB.locator('.van-tabbar-item').filter({ hasText: '消息' }).locator('.van-badge'),
   ).toHaveText('3')
   await expect(row.locator('.conv__preview')).toHaveText('[语音消息]')
+  await pageB.screenshot({ path: test.info().outputPath('message-tab-b.png') })
   await row.click()
   const rowsB = pageB.locator('[data-message]')
   await expect(rowsB).toHaveCount(3)
