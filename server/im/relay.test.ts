@@ -78,6 +78,18 @@ describe('sign-in', () => {
     await im.logout()
   })
 
+  it('an operation asked for while the sign-in is on its way waits for it', async () => {
+    const u = sb.user()
+    const peer = sb.user('等一下')
+    const im = new RelayImClient({ url: () => sb.url, socket: wsFactory() })
+    const signing = im.login({ userID: u.userID, userSig: u.sign })
+    const profile = im.getConversationProfile(`C2C${peer.id}`)
+    await signing
+    expect((await profile).data.conversation.userProfile?.nick).toBe('等一下')
+    await im.logout()
+    await expect(im.getConversationProfile(`C2C${peer.id}`)).rejects.toMatchObject({ code: IM_ERROR.DISCONNECTED })
+  })
+
   it('a signature that ran out while the connection was down ends in a kick-out, not in retries', async () => {
     const u = sb.user()
     const shortLived = { ...u, sign: makeSign(secret(), u.userID, Date.now(), 2) }

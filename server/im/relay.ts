@@ -38,6 +38,8 @@ interface Session {
   userID: string
   instance: string
   alive: boolean
+  /** Signed out by a later sign-in: its socket is closing and may do nothing more. */
+  ended?: boolean
 }
 
 class RelayError extends Error {
@@ -134,7 +136,7 @@ class Relay {
           session = this.login(socket, session, frame.args ?? {}, frame.id)
           return
         }
-        if (!session) throw new RelayError(IM_ERROR.NOT_SIGNED_IN, 'not signed in')
+        if (!session || session.ended) throw new RelayError(IM_ERROR.NOT_SIGNED_IN, 'not signed in')
         const data = this.handle(session, frame)
         if (frame.op === 'logout') session = null
         socket.send(JSON.stringify({ id: frame.id, code: 0, data }))
@@ -175,6 +177,7 @@ class Relay {
     for (const other of [...set]) {
       if (other.socket === socket) continue
       set.delete(other)
+      other.ended = true
       // The same client coming back after a dropped connection just replaces its old socket.
       if (other.instance !== instance || !instance) this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
       other.socket.close(4001, 'signed in elsewhere')

@@ -107,6 +107,7 @@ export class RelayImClient extends ClientBase implements ImClient {
     if (same && this.ready) return Promise.resolve({ code: 0, data: { repeat: true } })
     const run = async (): Promise<ImReply> => {
       if (this.creds && this.creds.userID !== userID) await this.logout()
+      this.clearReconnect()
       this.creds = { userID, userSig }
       this.lastSeq = 0
       try {
@@ -274,7 +275,14 @@ export class RelayImClient extends ClientBase implements ImClient {
 
   // ---- frames ----
 
-  private request<T>(op: ClientOp, args?: Record<string, unknown>): Promise<T> {
+  private async request<T>(op: ClientOp, args?: Record<string, unknown>): Promise<T> {
+    // An operation asked for while the sign-in is still on its way (a chat opened right at start)
+    // waits for it instead of failing.
+    if (op !== 'login' && !this.ready && this.signingIn) await this.signingIn.catch(() => undefined)
+    return this.send<T>(op, args)
+  }
+
+  private send<T>(op: ClientOp, args?: Record<string, unknown>): Promise<T> {
     const socket = this.socket
     if (!socket || socket.readyState !== OPEN) return Promise.reject(new ImError(IM_ERROR.DISCONNECTED, 'not connected'))
     if (op !== 'login' && !this.ready) return Promise.reject(new ImError(IM_ERROR.NOT_SIGNED_IN, 'not signed in'))
