@@ -414,6 +414,8 @@ describe('sending text', () => {
     await w.get('[data-test="pick-album"]').trigger('click')
     await flushPromises()
     expect((fake.callsOf('sendMessage') as ImMessage[]).map((m) => m.kind)).toEqual(['image'])
+    expect(api.calls('index/user_chatmsg').map((c) => c.fields.msg)).toContain('[图片]')
+    expect(w.find('[data-test="more-panel"]').exists()).toBe(false)
     await typeAndSend(w, '还在吗')
     expect((fake.callsOf('sendMessage') as ImMessage[]).map((m) => m.kind)).toEqual(['image', 'text'])
   })
