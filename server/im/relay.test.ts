@@ -518,6 +518,32 @@ describe('connection loss and restarts', () => {
     expect(cb.events.filter((e) => e.name === 'kickedOut')).toHaveLength(0)
   })
 
+  it('takes a connection that stopped answering for dead and renews it', async () => {
+    const a = sb.user()
+    const sockets: WebSocket[] = []
+    let silent = false
+    const im = new RelayImClient({
+      url: () => sb.url,
+      requestTimeoutMs: 300,
+      reconnectDelaysMs: [50],
+      socket: (url) => {
+        const ws = wsFactory(sockets)(url)
+        const send = ws.send.bind(ws)
+        ws.send = (data) => (silent ? undefined : send(data))
+        return ws
+      },
+    })
+    const watched = watch(im)
+    await im.login({ userID: a.userID, userSig: a.sign })
+    silent = true
+    await expect(im.getConversationList()).rejects.toMatchObject({ code: IM_ERROR.TIMEOUT })
+    silent = false
+    await watched.next('sdkReady', () => true, 3000)
+    await expect(im.getConversationList()).resolves.toBeTruthy()
+    expect(sockets).toHaveLength(2)
+    await im.logout()
+  })
+
   it('fails a send while the connection is down, and the resend goes through once it is back', async () => {
     const a = sb.user()
     const b = sb.user()

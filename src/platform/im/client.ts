@@ -37,6 +37,8 @@ export interface RelayClientOptions {
   requestTimeoutMs?: number
   /** Waits between reconnection attempts; the last one repeats. */
   reconnectDelaysMs?: number[]
+  /** The messaging application id, sent at sign-in (the sandbox relay serves one application). */
+  appId?: number
 }
 
 const OPEN = 1
@@ -85,6 +87,7 @@ export class RelayImClient extends ClientBase implements ImClient {
       socket: (url) => new WebSocket(url) as unknown as SocketLike,
       requestTimeoutMs: 10_000,
       reconnectDelaysMs: [500, 1000, 2000, 4000, 8000],
+      appId: 0,
       ...options,
     }
     if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
@@ -181,6 +184,7 @@ export class RelayImClient extends ClientBase implements ImClient {
     const reply = await this.request<LoginReply>('login', {
       userID: creds.userID,
       userSig: creds.userSig,
+      appId: this.options.appId,
       instance: this.instance,
       ...(renew ? { since: this.lastSeq } : {}),
     })
@@ -291,6 +295,18 @@ export class RelayImClient extends ClientBase implements ImClient {
       const timer = setTimeout(() => {
         this.pending.delete(id)
         reject(new ImError(IM_ERROR.TIMEOUT, `${op} timed out`))
+        // No answer at all: the connection is taken for dead (a phone that changed networks
+        // keeps a socket that never closes) and renewed.
+        if (this.socket === socket) {
+          socket.onclose = null
+          socket.onmessage = null
+          try {
+            socket.close()
+          } catch {
+            /* already closed */
+          }
+          this.handleClose(socket)
+        }
       }, this.options.requestTimeoutMs)
       this.pending.set(id, { resolve: resolve as (d: unknown) => void, reject, timer })
       socket.send(JSON.stringify(args ? { id, op, args } : { id, op }))

@@ -12,7 +12,7 @@ let current: ImClient | null = null
 
 /** Creates the relay client; the start-up calls this once. */
 export function createImClient(): ImClient {
-  return new RelayImClient({ url: () => relayUrl(settings.imRelay) })
+  return new RelayImClient({ url: () => relayUrl(settings.imRelay), appId: settings.imAppId })
 }
 
 /** The single app-wide client (`$app`), created at start-up (or on first use). */
