@@ -96,6 +96,18 @@ export function unreadSum(list: ImConversation[]): number {
   return list.reduce((sum, c) => sum + (Number(c.unreadCount) > 0 ? Number(c.unreadCount) : 0), 0)
 }
 
+/** The messages tab's mark: a red dot and the unread sum as its badge (no cap), no mark at 0. */
+export function markMessagesTab(list: ImConversation[]): void {
+  const sum = unreadSum(list)
+  if (sum > 0) {
+    showTabBarRedDot({ index: MESSAGES_TAB })
+    setTabBarBadge({ index: MESSAGES_TAB, text: String(sum) })
+  } else {
+    hideTabBarRedDot({ index: MESSAGES_TAB })
+    removeTabBarBadge({ index: MESSAGES_TAB })
+  }
+}
+
 /** Call signals reach the bus only: the app has no call screen, so nothing navigates (or opens). */
 function callSignal(message: ImMessage, signal: Record<string, unknown>): void {
   switch (signal.action) {
@@ -170,14 +182,7 @@ export function subscribeAppHandlers(client: ImClient): void {
   })
 
   client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => {
-    const sum = unreadSum(data)
-    if (sum > 0) {
-      showTabBarRedDot({ index: MESSAGES_TAB })
-      setTabBarBadge({ index: MESSAGES_TAB, text: String(sum) })
-    } else {
-      hideTabBarRedDot({ index: MESSAGES_TAB })
-      removeTabBarBadge({ index: MESSAGES_TAB })
-    }
+    markMessagesTab(data)
     useConversationStore().updateAllConversation(movePinnedFirst(data, $tool.getCache<string>(PIN_KEY)))
   })
 

@@ -8,13 +8,23 @@ import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../sr
 import { injectCustomMessage, injectTextMessage } from './relay'
 import { makeSign } from './sign'
 import { RelayImClient } from '../../src/platform/im/client'
-import { rawSocket, relaySandbox, watch, wsFactory, type RelaySandbox, type RelayUser } from './testing'
+import { rawSocket, relaySandbox, watch, wsFactory, type RelaySandbox, type RelayUser, type TestClient } from './testing'
 
 let sb: RelaySandbox
 beforeAll(async () => {
   sb = await relaySandbox()
 })
 afterAll(() => sb.close())
+
+async function pair(nickA?: string, nickB?: string) {
+  const a = sb.user(nickA)
+  const b = sb.user(nickB)
+  return { a, b, ca: await sb.client(a), cb: await sb.client(b) }
+}
+
+function sendText(from: TestClient, to: RelayUser, text: string) {
+  return from.im.sendMessage(from.im.createTextMessage({ to: to.userID, conversationType: 'C2C', text }))
+}
 
 function conversationOf(list: ImConversation[], peer: RelayUser): ImConversation | undefined {
   return list.find((c) => c.conversationID === `C2C${peer.id}`)
@@ -114,7 +124,7 @@ describe('sign-in', () => {
     // Only the second client gets what is sent afterwards, and the first does not come back.
     const peer = await sb.client(b)
     const got = second.next('messageReceived')
-    await peer.im.sendMessage(peer.im.createTextMessage({ to: a.userID, conversationType: 'C2C', text: 'hi' }))
+    await sendText(peer, a, 'hi')
     expect((await got).data[0]?.payload).toEqual({ text: 'hi' })
     await new Promise((r) => setTimeout(r, 700))
     expect(first.events.filter((e) => e.name === 'messageReceived')).toHaveLength(0)
@@ -148,10 +158,7 @@ describe('delivery and unread counts', () => {
   })
 
   it('uploads a picture through the plug-in before sending, and the peer gets three entries', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { b, ca, cb } = await pair()
     const uploads: Blob[] = []
     ca.im.registerUploadPlugin(async (file, onProgress) => {
       uploads.push(file)
@@ -202,10 +209,7 @@ describe('delivery and unread counts', () => {
   })
 
   it('marking read clears the count and tells the sender which of its messages were read', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const sent: ImMessage[] = []
     for (const text of ['one', 'two']) {
       const m = ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text })
@@ -229,10 +233,7 @@ describe('delivery and unread counts', () => {
   })
 
   it('refuses a message to a user who blocked the sender', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const blockEvent = cb.next('blacklistUpdated', (e) => e.data.includes(a.userID))
     expect((await cb.im.addToBlacklist([a.userID])).data).toEqual([a.userID])
     await blockEvent
@@ -245,10 +246,7 @@ describe('delivery and unread counts', () => {
   })
 
   it('a resend of a message that did arrive is stored and delivered once', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const m = ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'once' })
     await ca.im.sendMessage(m)
     m.status = 'fail' // as if the answer had been lost on the way
@@ -262,10 +260,7 @@ describe('delivery and unread counts', () => {
 
 describe('paging', () => {
   it('walks back through 100 messages in pages of 15 with nothing lost or doubled', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const texts: string[] = []
     for (let i = 0; i < 100; i++) {
       const from = i % 3 === 0 ? cb : ca
@@ -291,7 +286,7 @@ describe('paging', () => {
     const a = sb.user()
     const b = sb.user()
     const ca = await sb.client(a)
-    await ca.im.sendMessage(ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'only' }))
+    await sendText(ca, b, 'only')
     const { data } = await ca.im.getMessageList({ conversationID: `C2C${b.id}` })
     expect(data).toMatchObject({ isCompleted: true, nextReqMessageID: '' })
     expect(data.messageList).toHaveLength(1)
@@ -310,10 +305,7 @@ describe('paging', () => {
 
 describe('revoke', () => {
   it('revokes an own recent message on both sides, and the peer no longer gets its content', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const arrived = cb.next('messageReceived')
     const m = ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'oops' })
     await ca.im.sendMessage(m)
@@ -349,12 +341,9 @@ describe('revoke', () => {
   })
 
   it('refuses to revoke somebody else’s message or a card the server built', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const arrived = cb.next('messageReceived')
-    await ca.im.sendMessage(ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'mine' }))
+    await sendText(ca, b, 'mine')
     const [theirs] = (await arrived).data
     await expect(cb.im.revokeMessage(theirs!)).rejects.toBeInstanceOf(ImError)
 
@@ -367,10 +356,7 @@ describe('revoke', () => {
 
 describe('server mark', () => {
   it('stamps injected cards and texts on both sides and keeps the mark in the history', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
+    const { a, b, ca, cb } = await pair()
     const onA = ca.next('messageReceived')
     const onB = cb.next('messageReceived')
     injectCustomMessage(sb.app.sandbox, { from: a.id, to: b.id, payload: cardPayload({ type: '3', imageUrl: '/image/love.png', content: '想和你建立恋爱关系', uid: a.id }, '[情侣申请]') })
@@ -455,11 +441,8 @@ describe('bad frames', () => {
 
 describe('conversations', () => {
   it('deleting a conversation hides it and its history for the owner only', async () => {
-    const a = sb.user()
-    const b = sb.user()
-    const ca = await sb.client(a)
-    const cb = await sb.client(b)
-    await ca.im.sendMessage(ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'before' }))
+    const { a, b, ca, cb } = await pair()
+    await sendText(ca, b, 'before')
     const gone = ca.next('conversationListUpdated', (e) => !conversationOf(e.data, b))
     await ca.im.deleteConversation(`C2C${b.id}`)
     await gone
@@ -468,7 +451,7 @@ describe('conversations', () => {
 
     // A new message brings it back, with only what came after.
     const back = ca.next('conversationListUpdated', (e) => conversationOf(e.data, b)?.unreadCount === 1)
-    await cb.im.sendMessage(cb.im.createTextMessage({ to: a.userID, conversationType: 'C2C', text: 'after' }))
+    await sendText(cb, a, 'after')
     await back
     const page = (await ca.im.getMessageList({ conversationID: `C2C${b.id}` })).data.messageList
     expect(page.map((m) => (m.payload as { text: string }).text)).toEqual(['after'])
@@ -511,7 +494,7 @@ describe('connection loss and restarts', () => {
     // Sent while b is away; delivered to b once it is back.
     const back = cb.next('netStateChange', (e) => e.data.state === 'connected')
     const caughtUp = cb.next('messageReceived')
-    await ca.im.sendMessage(ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'while away' }))
+    await sendText(ca, b, 'while away')
     await back
     expect((await caughtUp).data.map((m) => (m.payload as { text: string }).text)).toEqual(['while away'])
     expect(cb.sockets.length).toBeGreaterThan(1)
@@ -575,10 +558,10 @@ describe('persistence', () => {
     const a = first.user()
     const b = first.user()
     const ca = await first.client(a)
-    for (const text of ['one', 'two', 'three']) await ca.im.sendMessage(ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text }))
+    for (const text of ['one', 'two', 'three']) await sendText(ca, b, text)
     const cb = await first.client(b)
     await cb.im.setMessageRead(`C2C${a.id}`)
-    await cb.im.sendMessage(cb.im.createTextMessage({ to: a.userID, conversationType: 'C2C', text: 'four' }))
+    await sendText(cb, a, 'four')
     await first.close()
 
     const second = await relaySandbox({ dbFile })
