@@ -13,7 +13,7 @@ export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../p
 
 /** Path prefixes of the server root, the object-storage host and the second picture server. */
 // "images/": the chat's bar and bubble pictures, which the app takes from the server root (`imgcdnImg`).
-export const PICTURE_PREFIXES = ['image', 'images', 'icon', 'wedding'] as const
+export const PICTURE_PREFIXES = ['image', 'images', 'icon', 'wedding', 'card-stack'] as const
 
 const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',

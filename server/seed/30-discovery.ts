@@ -564,8 +564,10 @@ export default function seedDiscovery(db: Database.Database, _config: ServerConf
   )
   const welcomer = db.prepare('INSERT INTO welcomers (user_id) VALUES (?)')
   const rule = db.prepare('INSERT INTO gift_chat_rules (user_id, gift_id, num) VALUES (?, ?, ?)')
+  const pictures = { 1: 0, 2: 0 }
   PEOPLE.forEach((p, i) => {
-    const n = String(i + 1).padStart(2, '0')
+    // Each gender has its own run of pictures: w01, w02, ... and m01, m02, ...
+    const n = String(++pictures[p.gender]).padStart(2, '0')
     const mobile = `1370030${String(i + 1).padStart(4, '0')}`
     const avatar = `image/people/${p.gender === 2 ? 'w' : 'm'}${n}.png`
     const row = user.get(mobile, p.nickname, avatar, p.gender, p.unverified ? 0 : 1, profileOf(p)) as {
