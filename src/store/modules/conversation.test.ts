@@ -179,7 +179,7 @@ describe('onMessageEvent', () => {
     const event = { name: IM_EVENT.MESSAGE_RECEIVED, data: [im.makeMessage({ from: '5', text: 'a' }), im.makeMessage({ from: '6', text: 'x' }), im.makeMessage({ from: '5', text: 'b' })] }
     store.onMessageEvent(event)
     expect(sound.playSound).toHaveBeenCalledOnce()
-    expect(sound.playSound).toHaveBeenCalledWith('/static/image/iphone_music.mp3')
+    expect(sound.playSound).toHaveBeenCalledWith(expect.stringMatching(/static\/image\/iphone_music.*\.mp3$/))
     expect(sound.vibrateLong).toHaveBeenCalledOnce()
     expect(texts(store.currentMessageList)).toEqual(['a', 'b'])
     expect(store.currentMessageList[0]!.virtualDom).toEqual([{ name: 'span', text: 'a' }])

@@ -6,8 +6,10 @@ import { getImClient, IM_EVENT, type ImConversation, type ImEvent, type ImEventN
 import { playSound } from '@/platform/audio'
 import { navigateTo, pageScrollTo, showToast } from '@/platform/screen'
 import { vibrateLong } from '@/platform/vibrate'
+import notificationSound from '@/static/image/iphone_music.mp3?url'
 
-export const NOTIFY_SOUND = '/static/image/iphone_music.mp3'
+/** The notification sound ("/static/image/iphone_music.mp3"), at the address the build gives it. */
+export const NOTIFY_SOUND: string = notificationSound
 export const PAGE_SIZE = 15
 
 /**
