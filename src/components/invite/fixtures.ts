@@ -1,6 +1,8 @@
 // Test fixtures: an item list per model with a recognisable text or picture at every position.
 import type { ContentItem, InviteModel } from '@/api/types'
+import { vi, type Mock } from 'vitest'
 import { ROLES } from '@/common/invitation'
+import { setLoopPlayerFactory } from '@/platform/music-player'
 
 export const PICTURES: Record<InviteModel, number[]> = {
   'model-1': [0, 6, 9, 12, 13, 14, 15, 20, 21, 25, 26, 29, 30, 32, 34, 38],
@@ -22,4 +24,20 @@ export function fixtureItems(model: InviteModel): ContentItem[] {
     if (MARKUP[model].includes(i)) return { type: 'textarea', text: `P${i}<br/>Q${i}`, text2: `P${i}\nQ${i}` }
     return { type: 'text', text: `P${i}` }
   })
+}
+
+export interface FakePlayer {
+  src: string
+  stop: Mock
+}
+
+/** Records the looping players a page starts instead of playing them. */
+export function fakePlayers(): { players: FakePlayer[]; restore: () => void } {
+  const players: FakePlayer[] = []
+  const restore = setLoopPlayerFactory((src) => {
+    const p = { src, stop: vi.fn() }
+    players.push(p)
+    return p
+  })
+  return { players, restore }
 }
