@@ -30,12 +30,12 @@ describe('placeholder pictures', () => {
   afterAll(() => app.close())
 
   it.each([
-    '/image/my/vip-ac.png',
+    '/image/placeholder-only/vip-ac.png',
     '//image//invitation/sousuo.png',
     '/icon/my/marker',
     '/icon//my/lovepic3X.png',
     '/wedding/beauty/top.jpg',
-    '/image/you2.gif',
+    '/image/placeholder-only/you2.gif',
   ])('answers %s with a PNG picture', async (url) => {
     const r = await app.inject({ method: 'GET', url })
     expect(r.statusCode).toBe(200)
