@@ -47,6 +47,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 async function shot(page: Page, name: string) {
   if (!SHOTS) return
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForTimeout(400) // popups and toasts finish their transitions
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
@@ -78,6 +79,7 @@ test('a new user makes an invitation from a template and saves it as a work', as
   // The groom's name: its copy at 16 follows.
   await editor.locator('.block[data-index="4"]').click()
   await page.locator('.text-popup textarea').fill('周一鸣')
+  await shot(page, 'text-popup')
   await page.locator('[data-action="confirm-text"]').click()
   await expect(editor.locator('.block[data-index="16"]')).toHaveText('周一鸣')
   await editor.locator('.block[data-index="5"]').click()
@@ -118,6 +120,7 @@ test('a new user makes an invitation from a template and saves it as a work', as
   // Templates start with every guest feature on; the gifts are switched off, then the save.
   await editor.getByRole('button', { name: '设置' }).click()
   await page.locator('[data-switch="gift_switch"] .van-switch').click()
+  await shot(page, 'setup')
   await page.locator('.setup-head img').last().click()
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
