@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, readdirSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { multipart, signedInUser, testApp } from '../testing'
 import { tuneWav } from './invite'
@@ -7,6 +8,7 @@ let app: FastifyInstance
 
 beforeAll(async () => {
   app = await testApp()
+  mkdirSync(app.sandbox.config.uploadDir, { recursive: true })
 })
 afterAll(async () => {
   await app.close()
@@ -156,8 +158,10 @@ describe('music', () => {
     ['no token', tuneWav(2), false],
   ])('refuses an upload with %s', async (_what, file, withUser) => {
     const fields: Record<string, string> = withUser ? { token: signedInUser(app).token } : {}
+    const before = readdirSync(app.sandbox.config.uploadDir).length
     const res = await app.inject({ method: 'POST', url: '/api/qcloud/uploadMusic', ...multipart(file, { filename: 'f', fields }) })
     expect(res.json().code).not.toBe(1)
+    expect(readdirSync(app.sandbox.config.uploadDir)).toHaveLength(before)
   })
 
   it('serves the library tunes as WAV audio', async () => {

@@ -1,5 +1,7 @@
 // The invitation maker: template gallery and bookmarks, the music library and own uploads, the
 // users' works (saved only for their owner) and the guests' replies.
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import type { InviteModel, MusicPiece, TemplateListItem, WorkSummary } from '../../src/api/types'
@@ -309,7 +311,11 @@ const routes: RouteModule = (app, ctx) => {
     const result = await receiveUpload(req, ctx, ['audio'])
     if (!result.ok) return fail(result.msg)
     const user = uploader(req, ctx, result.fields)
-    if (!user) return { code: 401, msg: '请先登录', data: null }
+    if (!user) {
+      // Nobody may keep a file here without an account: drop what was received.
+      rmSync(join(ctx.config.uploadDir, result.file.name), { force: true })
+      return { code: 401, msg: '请先登录', data: null }
+    }
     const given = (result.fields.name ?? '').trim().slice(0, 40)
     const count = ctx.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM invite_music WHERE owner_id = ?').get(user.id)!.n
     const name = given || `我的音乐${count + 1}`
