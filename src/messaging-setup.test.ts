@@ -124,7 +124,7 @@ describe('received messages', () => {
 })
 
 describe('kick-out', () => {
-  it('clears storage and the store, says so, and opens sign-in 500 ms later', async () => {
+  it('clears storage, the store and the unread mark, says so, and opens sign-in 500 ms later', async () => {
     vi.useFakeTimers()
     localStorage.setItem('token', '"t"')
     localStorage.setItem('UserSing', 'sig')
@@ -141,6 +141,7 @@ describe('kick-out', () => {
     expect(chat.currentConversationID).toBe('')
     expect(useUserStore().myInfo).toEqual({})
     expect(useGlobalStore().isSdkReady).toBe(false)
+    expect(tabMarks[2]).toEqual({ kind: 'none' })
     expect(screen.showToast).toHaveBeenCalledWith({ title: '你已被踢下线', icon: 'none', duration: 1500 })
     expect(im.callsOf('logout')).toEqual([])
     vi.advanceTimersByTime(499)

@@ -4,7 +4,7 @@ import type { App } from 'vue'
 import type { UserInfo } from '@/api/types'
 import { $bus } from '@/common/bus'
 import { isJSON } from '@/common/im-utils'
-import { clearAllStorage, USERINFO_KEY } from '@/common/session'
+import { clearAllStorage, onStorageCleared, USERINFO_KEY } from '@/common/session'
 import { $tool, imgurl, qCloudUpload } from '@/common/unit'
 import {
   getImClient,
@@ -214,6 +214,8 @@ export function installMessaging(app: App, client: ImClient = getImClient()): Im
   client.setLogLevel(1)
   client.registerUploadPlugin(uploadPlugin)
   subscribeAppHandlers(client)
+  // A cleared session (kick-out, 401, log-out) leaves no unread mark of the previous user.
+  onStorageCleared(() => markMessagesTab([]))
   app.config.globalProperties.$app = client
   app.config.globalProperties.$type = $type
   app.config.globalProperties.$IM = $IM

@@ -1,15 +1,7 @@
-// The message tab's rules for the conversation list: the badge sum, the VIP flag request and the
+// The message tab's rules for the conversation list: the row badge, the VIP flag request and the
 // preview text of a last message.
 import type { ImConversation, LastMessage } from '@/platform/im/types'
 import { isSystemAccount } from './chat-rules'
-
-/** The unread sum over all conversations (no cap). */
-export function unreadSum(list: readonly ImConversation[]): number {
-  return list.reduce(
-    (sum, c) => sum + (Number.isFinite(c.unreadCount) && c.unreadCount > 0 ? c.unreadCount : 0),
-    0,
-  )
-}
 
 /** A row's unread badge: the count, "99+" above 99, nothing at 0. */
 export function unreadBadge(count: number): string {

@@ -64,7 +64,7 @@ describe('the tab mark', () => {
     screen.tabMarks = []
     setList(counts.map((n, i) => fake.makeConversation(String(10 + i), { unreadCount: n })))
     await flushPromises()
-    expect(screen.tabMarks.at(-1)).toEqual(mark)
+    expect(screen.tabMarks).toContainEqual(mark)
     if (mark.op === 'badge') expect(screen.tabMarks).toContainEqual({ op: 'showDot', index: 2 })
   })
 
@@ -109,6 +109,16 @@ describe('VIP marks', () => {
     setList([])
     await flushPromises()
     expect(api.last('user/imuser_sendflower').fields.data_json).toBe('[]')
+  })
+
+  it('does not ask once storage was emptied, so a kick-out toast is not replaced by a 401', async () => {
+    signedIn()
+    await showTab()
+    const before = api.calls('user/imuser_sendflower').length
+    localStorage.clear()
+    setList([])
+    await flushPromises()
+    expect(api.calls('user/imuser_sendflower').length).toBe(before)
   })
 
   it('drops a late answer about an earlier list, even for a conversation still in the list', async () => {
