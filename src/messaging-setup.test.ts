@@ -34,7 +34,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const conversations = (...counts: number[]) => counts.map((n, i) => im.makeConversation(String(i + 10), { unreadCount: n }))
+const conversations = (...counts: number[]) =>
+  counts.map((n, i) => im.makeConversation(String(i + 10), { unreadCount: n }))
 
 describe('the messages tab mark', () => {
   it.each([
@@ -58,7 +59,11 @@ describe('the messages tab mark', () => {
     const list = conversations(1, 2, 3)
     $tool.setCache('chatMesgId', 'C2C12')
     im.setConversations(list)
-    expect(useConversationStore().allConversation.map((c) => c.conversationID)).toEqual(['C2C12', 'C2C10', 'C2C11'])
+    expect(useConversationStore().allConversation.map((c) => c.conversationID)).toEqual([
+      'C2C12',
+      'C2C10',
+      'C2C11',
+    ])
   })
 
   it.each([
@@ -90,19 +95,28 @@ describe('errors', () => {
 describe('received messages', () => {
   const signal = (action: number) => ({
     kind: 'custom' as const,
-    payload: { data: JSON.stringify({ call_id: '', version: 3, room_id: 7, action, duration: 0, invited_list: [] }), description: '', extension: '' },
+    payload: {
+      data: JSON.stringify({ call_id: '', version: 3, room_id: 7, action, duration: 0, invited_list: [] }),
+      description: '',
+      extension: '',
+    },
   })
 
-  it.each([0, 1, 2, 3, 4, 5, 6, 9])('a call signal with action %i opens and closes nothing, and still reaches the open chat', async (action) => {
-    await useConversationStore().checkoutConversation('C2C5')
-    vi.clearAllMocks()
-    im.receive([{ from: '5', ...signal(action) }])
-    expect(screen.navigateTo).not.toHaveBeenCalled()
-    expect(screen.navigateBack).not.toHaveBeenCalled()
-    expect(screen.redirectTo).not.toHaveBeenCalled()
-    expect(screen.reLaunch).not.toHaveBeenCalled()
-    expect(useConversationStore().currentMessageList.map((m) => m.virtualDom?.[0]?.name)).toEqual(['videoCall'])
-  })
+  it.each([0, 1, 2, 3, 4, 5, 6, 9])(
+    'a call signal with action %i opens and closes nothing, and still reaches the open chat',
+    async (action) => {
+      await useConversationStore().checkoutConversation('C2C5')
+      vi.clearAllMocks()
+      im.receive([{ from: '5', ...signal(action) }])
+      expect(screen.navigateTo).not.toHaveBeenCalled()
+      expect(screen.navigateBack).not.toHaveBeenCalled()
+      expect(screen.redirectTo).not.toHaveBeenCalled()
+      expect(screen.reLaunch).not.toHaveBeenCalled()
+      expect(useConversationStore().currentMessageList.map((m) => m.virtualDom?.[0]?.name)).toEqual([
+        'videoCall',
+      ])
+    },
+  )
 
   it('a call signal is told on the bus only (nothing listens there)', () => {
     const onCall = vi.fn()
@@ -116,7 +130,13 @@ describe('received messages', () => {
     await useConversationStore().checkoutConversation('C2C5')
     const onCall = vi.fn()
     $bus.$on('onCall', onCall)
-    im.receive([{ from: '5', kind: 'custom', payload: { data: 'mp3', description: '/uploads/a.mp3', extension: '00:07' } }])
+    im.receive([
+      {
+        from: '5',
+        kind: 'custom',
+        payload: { data: 'mp3', description: '/uploads/a.mp3', extension: '00:07' },
+      },
+    ])
     expect(onCall).not.toHaveBeenCalled()
     expect(useConversationStore().currentMessageList.map((m) => m.virtualDom?.[0]?.name)).toEqual(['custom'])
     $bus.$off('onCall', onCall)
@@ -156,18 +176,21 @@ describe('ready', () => {
     ['a server path', 'uploads/a.png', `${settings.serverRoot}uploads/a.png`],
     ['a full address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['no avatar', '', ''],
-  ])('loads the own profile and block list, and pushes nickname and avatar (%s)', async (_case, avatar, pushed) => {
-    im.profile = { userID: '1', nick: 'old', avatar: '' }
-    im.blacklist = ['9']
-    $tool.setCache('userinfo', { id: 1, token: 't', nickname: '小明', avatar })
-    im.emit('sdkReady', undefined)
-    expect(useGlobalStore().isSdkReady).toBe(true)
-    await flush()
-    expect(im.callsOf('updateMyProfile')).toEqual([{ nick: '小明', avatar: pushed }])
-    // The profile kept is the one loaded before the push.
-    expect(useUserStore().myInfo).toEqual({ userID: '1', nick: 'old', avatar: '' })
-    expect(useUserStore().blacklist).toEqual(['9'])
-  })
+  ])(
+    'loads the own profile and block list, and pushes nickname and avatar (%s)',
+    async (_case, avatar, pushed) => {
+      im.profile = { userID: '1', nick: 'old', avatar: '' }
+      im.blacklist = ['9']
+      $tool.setCache('userinfo', { id: 1, token: 't', nickname: '小明', avatar })
+      im.emit('sdkReady', undefined)
+      expect(useGlobalStore().isSdkReady).toBe(true)
+      await flush()
+      expect(im.callsOf('updateMyProfile')).toEqual([{ nick: '小明', avatar: pushed }])
+      // The profile kept is the one loaded before the push.
+      expect(useUserStore().myInfo).toEqual({ userID: '1', nick: 'old', avatar: '' })
+      expect(useUserStore().blacklist).toEqual(['9'])
+    },
+  )
 
   it('pushes nothing without a stored user, and a failed load keeps what the store had', async () => {
     useUserStore().updateMyInfo({ userID: '1', nick: 'kept', avatar: '' })

@@ -19,7 +19,14 @@ import {
   type ImUploader,
 } from '@/platform/im'
 import { uploadFile } from '@/platform/request'
-import { hideTabBarRedDot, reLaunch, removeTabBarBadge, setTabBarBadge, showTabBarRedDot, showToast } from '@/platform/screen'
+import {
+  hideTabBarRedDot,
+  reLaunch,
+  removeTabBarBadge,
+  setTabBarBadge,
+  showTabBarRedDot,
+  showToast,
+} from '@/platform/screen'
 import { useConversationStore, useGlobalStore, useGroupStore, useUserStore } from '@/store'
 
 /** `$type`: the message types the screens compare with. */
@@ -81,7 +88,11 @@ export const uploadPlugin: ImUploader = async (file, onProgress) => {
   const size = file.type.startsWith('image/') ? await pictureSize(file) : { width: 0, height: 0 }
   onProgress(100)
   const thumb = reply.data?.thumbnail_url
-  return { url: imgurl(url), thumbUrl: typeof thumb === 'string' && thumb ? imgurl(thumb) : undefined, ...size }
+  return {
+    url: imgurl(url),
+    thumbUrl: typeof thumb === 'string' && thumb ? imgurl(thumb) : undefined,
+    ...size,
+  }
 }
 
 /** The pinned conversation first, the others in the service's order (in place). */
@@ -172,10 +183,12 @@ export function subscribeAppHandlers(client: ImClient): void {
   client.on(IM_EVENT.MESSAGE_RECEIVED, (event) => {
     console.log('消息推送列表', event)
     for (const message of event.data) {
-      if (message.kind === IM_TYPES.MSG_GRP_TIP && message.payload.operationType) $bus.$emit('groupNameUpdate', message.payload)
+      if (message.kind === IM_TYPES.MSG_GRP_TIP && message.payload.operationType)
+        $bus.$emit('groupNameUpdate', message.payload)
       if (message.kind === IM_TYPES.MSG_CUSTOM && isJSON(message.payload.data)) {
         const signal: unknown = JSON.parse(message.payload.data)
-        if (signal && typeof signal === 'object' && (signal as { version?: unknown }).version === 3) callSignal(message, signal as Record<string, unknown>)
+        if (signal && typeof signal === 'object' && (signal as { version?: unknown }).version === 3)
+          callSignal(message, signal as Record<string, unknown>)
       }
     }
     useConversationStore().onMessageEvent(event as ImEvent)
