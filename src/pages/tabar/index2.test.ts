@@ -89,7 +89,7 @@ async function throwCard(button: 'love' | 'dislike' | 'collect') {
 }
 /** The top card is the one that carries the badges. */
 const topTitle = () =>
-  el('[data-test="love-badge"]')?.closest('.stack-card')?.querySelector('.stack-card__title')?.textContent
+  el('[data-test="love-badge"]')?.closest('.slide__card')?.querySelector('.stack-card__title')?.textContent
 const recommendCalls = () => api.calls('index/recommend')
 
 beforeEach(() => {
