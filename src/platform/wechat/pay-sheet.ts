@@ -26,6 +26,8 @@ export function askOutcome(): Promise<PaymentOutcome> {
           actions: ACTIONS,
           cancelText: '取消支付',
           closeOnClickAction: true,
+          // Above every overlay of the app, the purchase card included.
+          zIndex: 5000,
           'onUpdate:show': (v: boolean) => {
             show.value = v
           },
