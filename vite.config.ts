@@ -33,8 +33,6 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'hybrid/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
-          // Vant's per-component style imports are CSS files; let Vite handle them in tests.
-          server: { deps: { inline: ['vant'] } },
         },
       },
       {

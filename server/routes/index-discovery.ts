@@ -300,6 +300,10 @@ const route: RouteModule = (app, ctx) => {
       .all()
     return ok(rows)
   })
+
+  // Promoted users of the avatar strip: members who bought a paid recommendation slot. The sandbox
+  // sells no slots yet, so the list is empty (and the home tab keeps the card stack's full height).
+  endpoint(app, ctx, 'index/aduser', () => ok({ adusers: [] as { id: number; avatar: string }[] }))
 }
 
 export default route
