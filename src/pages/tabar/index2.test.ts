@@ -208,13 +208,25 @@ describe('card events', () => {
     expect(topTitle()).toBe('用户21')
   })
 
-  it('empties a short stack behind the gate after a message tap on its last card', async () => {
-    serve([people(1)])
+  it.each([
+    ['a message tap', 5, 'news'],
+    ['a message tap', 20, 'news'],
+    ['a more tap', 5, 'other'],
+    ['a more tap', 20, 'other'],
+  ] as const)('keeps the last card on top after %s on a list of %i', async (_what, size, button) => {
+    serve([people(size), people(3, 100)])
     api.reply('user/userlook', ok({ id: 5, is_rz: 0, avatar_status: 1 }))
     await open()
-    await tap('[data-test="btn-news"]')
-    expect(screen!.text()).toContain('暂无新用户')
-    expect(screen!.text()).toContain('您还没有实名认证，去认证>>')
+    for (let i = 1; i < size; i++) await throwCard('dislike')
+    await tap(`[data-test="btn-${button}"]`)
+    expect(screen!.text()).toContain(button === 'news' ? '您还没有实名认证，去认证>>' : '不看此用户')
+    expect(topTitle()).toBe(`用户${size}`)
+    expect(recommendCalls()).toHaveLength(1)
+    // The card can still be thrown, and only then does the stack end.
+    await throwCard('dislike')
+    expect(recommendCalls()).toHaveLength(size < 20 ? 1 : 2)
+    if (size < 20) expect(screen!.text()).toContain('暂无新用户')
+    else expect(topTitle()).toBe('用户100')
   })
 
   it('lets a late like reply of a replaced stack leave the new stack alone', async () => {
@@ -397,6 +409,20 @@ describe('the version check, 3000 ms after load', () => {
 })
 
 describe('showing the tab again', () => {
+  it('never asks page 1 twice at once: a show during a load drops that reply and asks once more', async () => {
+    serve([people(3, 200)])
+    const first = api.hold('index/recommend')
+    await open()
+    await first.requested
+    await reshow()
+    await reshow()
+    expect(recommendCalls()).toHaveLength(1)
+    first.release(ok(people(3)))
+    await screen!.flush()
+    expect(recommendCalls()).toHaveLength(2)
+    expect(topTitle()).toBe('用户200')
+  })
+
   it('reloads page 1, asks for packages and prices, and removes the filter marker', async () => {
     serve([people(3), people(3, 10)])
     await open()
