@@ -13,8 +13,12 @@ export default defineConfig({
   server: {
     proxy: {
       '/api': sandbox,
+      // The picture paths the sandbox serves (PICTURE_PREFIXES of server/routes/pictures.ts).
       '/image': sandbox,
+      '/images': sandbox,
       '/icon': sandbox,
+      '/wedding': sandbox,
+      '/card-stack': sandbox,
       '/uploads': sandbox,
       '/sandbox': sandbox,
       '/hybrid': sandbox,
