@@ -64,6 +64,20 @@ describe('user/profile', () => {
     expect(await look(me.token)).toMatchObject({ school: '', nickname: '原名' })
   })
 
+  it('takes back the values of a new account unchanged, unset fields included', async () => {
+    const me = sb.newUser()
+    const before = await look(me.token)
+    const keys = ['height', 'weight', 'constellation', 'company', 'occupation', 'education', 'school'].concat(
+      ['income', 'room', 'car', 'area', 'region', 'family', 'workplace', 'ismarriage', 'loveid', 'caili'],
+    )
+    const body = Object.fromEntries(keys.map((k) => [k, String(before[k as keyof OwnProfile] ?? '')]))
+    const r = await sb.call('user/profile', me.token, body)
+    expect(r).toMatchObject({ code: 1 })
+    expect(await look(me.token)).toMatchObject(
+      Object.fromEntries(keys.map((k) => [k, before[k as keyof OwnProfile]])),
+    )
+  })
+
   it('keeps the names of a chosen nationality, clan and love goal beside their ids', async () => {
     const me = sb.newUser()
     const nation = sb.db.prepare('SELECT id, name FROM nations ORDER BY id LIMIT 1').get() as {

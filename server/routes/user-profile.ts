@@ -160,6 +160,11 @@ const wholeIn =
   (v) =>
     /^\d+$/.test(v) && Number(v) >= lo && Number(v) <= hi ? Number(v) : null
 const idOrEmpty: Check = (v) => (v === '' ? '' : /^\d{1,9}$/.test(v) ? Number(v) : null)
+// A field the user never chose reads back empty, and a form that saves every field sends it so.
+const orUnset =
+  (check: Check): Check =>
+  (v) =>
+    v === '' ? '' : check(v)
 // A picture is a path under the server root or a web address; never another scheme or a way up.
 const picture: Check = (v) => {
   if (v.length > 500 || /\s/.test(v) || hasControl(v) || v.includes('..')) return null
@@ -174,15 +179,15 @@ const WRITABLE: Record<keyof OwnProfileChange, Check> = {
   // The introduction is kept on one line.
   bio: (v) => short(100)(v.replace(/[\r\n]+/g, '')),
   background_image: (v) => (v === '' ? '' : picture(v)),
-  height: wholeIn(140, 299),
-  weight: wholeIn(35, 199),
+  height: orUnset(wholeIn(140, 299)),
+  weight: orUnset(wholeIn(35, 199)),
   constellation: short(10),
   company: short(20),
   occupation: short(20),
   education: short(20),
   school: short(20),
   income: short(20),
-  room: oneOf('有房', '暂无'),
+  room: oneOf('有房', '暂无', ''),
   car: oneOf('有车', '暂无', ''),
   area: short(30),
   region: short(30),
@@ -190,10 +195,11 @@ const WRITABLE: Record<keyof OwnProfileChange, Check> = {
   family: idOrEmpty,
   familyext: idOrEmpty,
   ma_familyext: idOrEmpty,
-  ismarriage: (v) => (/^[012]$/.test(v) ? Number(v) : null),
+  ismarriage: orUnset((v) => (/^[012]$/.test(v) ? Number(v) : null)),
   loveid: idOrEmpty,
-  caili: (v) =>
+  caili: orUnset((v) =>
     /^(\d{1,3})万$/.test(v) && Number(v.slice(0, -1)) >= 1 && Number(v.slice(0, -1)) <= 100 ? v : null,
+  ),
   is_look: (v) => (/^[012]$/.test(v) ? Number(v) : null),
 }
 
