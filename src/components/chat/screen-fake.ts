@@ -9,7 +9,8 @@ export const screen = {
   hooks: new Map<Hook, Array<(arg?: unknown) => void>>(),
   navigations: [] as { how: string; url: string }[],
   toasts: [] as ToastOptions[],
-  scrolls: [] as { scrollTop: number; duration?: number }[],
+  /** Each scroll with the number of message rows on screen when it happened. */
+  scrolls: [] as { scrollTop: number; duration?: number; rowsDrawn: number }[],
   tabMarks: [] as { op: string; index: number; text?: string }[],
   pullDownStops: 0,
   reset(): void {
@@ -44,7 +45,7 @@ export const stopPullDownRefresh = () => {
   screen.pullDownStops++
 }
 export const pageScrollTo = (opts: { scrollTop: number; duration?: number }) => {
-  screen.scrolls.push(opts)
+  screen.scrolls.push({ ...opts, rowsDrawn: document.querySelectorAll('[data-message]').length })
 }
 
 function nav(how: string) {

@@ -8,7 +8,7 @@ import { installFakeImClient, type FakeImClient, type IncomingMessage } from '@/
 import type { ImMessage } from '@/platform/im/types'
 import { useConversationStore, useUserStore } from '@/store'
 import { setFilePicker } from '@/platform/media'
-import { keepRecording } from '@/platform/recorder'
+import { keepRecording, setRecorderFactory } from '@/platform/recorder'
 import { setAudioPlayerFactory, type AudioPlayer } from '@/components/chat/voice-playback'
 import { cardPayload } from '@/platform/im/cards'
 import SoundRecording from '@/components/sound-recording/sound-recording.vue'
@@ -108,6 +108,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   setAudioPlayerFactory(null)
+  setRecorderFactory(null)
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -521,6 +522,27 @@ describe('voice', () => {
     expect(fake.callsOf('createCustomMessage')).toHaveLength(0)
   })
 
+  it('stops the microphone when the voice sheet is closed by its dimmed background', async () => {
+    const recorder = { started: 0, cancelled: 0 }
+    setRecorderFactory(() => ({
+      recording: false,
+      start: async () => void recorder.started++,
+      stop: async () => keepRecording(new Blob(['v'], { type: 'audio/webm' }), 4_200),
+      cancel: () => void recorder.cancelled++,
+    }))
+    const w = await openChat([{ text: '在吗' }])
+    await w.get('[data-test="voice-button"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-test="record-toggle"]').trigger('click')
+    await flushPromises()
+    expect(recorder.started).toBe(1)
+    await w.get('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(recorder.cancelled).toBe(1)
+    expect(w.findComponent(SoundRecording).exists()).toBe(false)
+    expect(w.find('[data-test="read-strip"]').exists()).toBe(true)
+  })
+
   it('stops at the length of the bubble tapped last; an earlier tap never stops a later sound', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const player = cannedPlayer(0)
@@ -582,6 +604,13 @@ describe('the open chat and received messages', () => {
     expect(before()).toEqual([peer0! + 1, own0! + 1])
   })
 
+  it('scrolls to the bottom once a received message is drawn', async () => {
+    await openChat([{ text: '在吗' }])
+    fake.receive([{ text: '来了', conversationID: CONV }])
+    await flushPromises()
+    expect(screen.scrolls.at(-1)).toMatchObject({ scrollTop: 99999, rowsDrawn: 2 })
+  })
+
   it('shows read marks to members only, and the read strip to the others', async () => {
     serve({ isVip: 1 })
     const member = await openChat([mine({ text: 'a', peerRead: true }), mine({ text: 'b' })])
@@ -610,7 +639,10 @@ describe('the open chat and received messages', () => {
 
   it('loads nothing about a system account and keeps its card hidden until toggled', async () => {
     fake.conversations.push(fake.makeConversation('administrator'))
-    const w = await openChat([{ text: '系统通知' }], 'administrator')
+    const w = await openChat(
+      [{ text: '系统通知' }, mine({ text: '收到', to: 'administrator' })],
+      'administrator',
+    )
     expect(w.find('[data-test="peer-card"]').exists()).toBe(false)
     expect(w.find('[data-test="menu-icon"]').exists()).toBe(false)
     expect(w.get('[data-test="card-toggle"] img').attributes('src')).toContain('chatup.png')
@@ -621,6 +653,8 @@ describe('the open chat and received messages', () => {
     expect(w.find('[data-test="menu-icon"]').exists()).toBe(true)
     await rows(w)[0]!.get('.msg__avatar').trigger('click')
     expect(screen.navigations.filter((n) => n.url.startsWith('/pages/my/userDetails'))).toHaveLength(0)
+    await rows(w)[1]!.get('.msg__avatar').trigger('click')
+    expect(screen.navigations.at(-1)?.url).toBe(`/pages/my/userDetails?userId=${ME}`)
   })
 
   it('marks the conversation read and stops listening when it closes', async () => {

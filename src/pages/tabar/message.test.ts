@@ -111,6 +111,15 @@ describe('VIP marks', () => {
     expect(api.last('user/imuser_sendflower').fields.data_json).toBe('[]')
   })
 
+  it('shows nothing when the answer is not a server reply', async () => {
+    signedIn()
+    api.reply('user/imuser_sendflower', () => new Response('<html>502</html>', { status: 502 }))
+    await showTab()
+    setList([fake.makeConversation('11')])
+    await flushPromises()
+    expect(screen.toasts).toHaveLength(0)
+  })
+
   it('does not ask once storage was emptied, so a kick-out toast is not replaced by a 401', async () => {
     signedIn()
     await showTab()
