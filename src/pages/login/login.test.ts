@@ -28,6 +28,14 @@ const w = () => screen.wrapper
 async function agree() {
   await w().find('.van-checkbox').trigger('click')
 }
+/** Opens the form and asks for a code for a number that has an account. */
+async function openWithCodeSent() {
+  api.reply('sms/send', { code: 1, msg: 'ok', data: { exist: 1 } })
+  await open()
+  await type(w(), '请填写手机号', '13912345678')
+  await tap(w(), '获取验证码')
+  await screen.flush()
+}
 async function openTab(title: string) {
   const tab = w()
     .findAll('.van-tab')
@@ -53,7 +61,7 @@ describe('the sign-in form', () => {
     await type(w(), '请填写手机号', '13912345678')
     await type(w(), '请输入验证码', '1234')
     await openTab('密码登录')
-    expect(w().find('input[placeholder="请输入验证码"]').exists()).toBe(false)
+    expect(w().find('input[placeholder="请输入验证码"]').isVisible()).toBe(false)
     await type(w(), '请填写密码', 'abc12345')
     await openTab('短信登录')
     expect((w().find('input[placeholder="请填写手机号"]').element as HTMLInputElement).value).toBe(
@@ -76,13 +84,20 @@ describe('the sign-in form', () => {
   })
 
   it('sends a code without the agreement, then refuses another while the count-down runs', async () => {
-    api.reply('sms/send', { code: 1, msg: 'ok', data: { exist: 1 } })
-    await open()
-    await type(w(), '请填写手机号', '13912345678')
-    await tap(w(), '获取验证码')
-    await screen.flush()
+    await openWithCodeSent()
     expect(api.last('sms/send')).toMatchObject({ method: 'GET', query: { mobile: '13912345678' } })
     expect(api.last('sms/send').headers.authorization).toBeUndefined()
+    expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
+    await w().find('.pv-code-countdown').trigger('click')
+    await screen.flush()
+    expect(toastText()).toBe('倒计时结束后再发送')
+    expect(api.calls('sms/send')).toHaveLength(1)
+  })
+
+  it('keeps the count-down running while the password tab is open', async () => {
+    await openWithCodeSent()
+    await openTab('密码登录')
+    await openTab('短信登录')
     expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
     await w().find('.pv-code-countdown').trigger('click')
     await screen.flush()

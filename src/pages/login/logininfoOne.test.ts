@@ -265,7 +265,7 @@ describe('Yi clans', () => {
     expect(routes()).toEqual([GOALS])
   })
 
-  it('lists the clans that hold the typed text and fills the field with the one tapped', async () => {
+  it('lists the clans that hold the typed text, fills the field with the one tapped and hides them when the field is left', async () => {
     await open()
     await fillAll('彝族')
     await clan(0, '阿')
@@ -280,6 +280,11 @@ describe('Yi clans', () => {
     )
     expect(items()).toEqual([])
     await clan(0, '')
+    expect(items()).toEqual([])
+    // Left without a choice, the list goes rather than covering the rows below.
+    await clan(0, '吉')
+    expect(items()).toEqual(['吉克'])
+    await w().findAllComponents(ClanField)[0]!.find('input').trigger('blur')
     expect(items()).toEqual([])
   })
 })
