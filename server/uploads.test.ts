@@ -36,6 +36,10 @@ const FILES: Array<[string, Buffer, string | null]> = [
   ['SVG after a BOM', pad('\xef\xbb\xbf<svg/>'), null],
   ['an executable', pad('MZ\x90\x00'), null],
   ['a short file', Buffer.from([0xff]), null],
+  // pictures in the mp4 box format are not videos
+  ['a HEIC picture', box('heic'), null],
+  ['a HEIF picture', box('mif1'), null],
+  ['an AVIF picture', box('avif'), null],
 ]
 
 describe('sniff', () => {

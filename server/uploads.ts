@@ -33,6 +33,8 @@ export const UPLOAD_TYPES: Readonly<Record<string, { mime: string; kind: UploadK
 /** How many leading bytes `sniff` looks at. */
 const HEAD_BYTES = 4096
 
+const STILL_IMAGE_BRANDS = new Set('heic heix heim heis hevc hevx mif1 msf1 avif avis'.split(' '))
+
 /** The stored extension for a file's leading bytes, or null when it is none of the accepted types. */
 export function sniff(head: Buffer): string | null {
   const at = (start: number, text: string) => head.toString('latin1', start, start + text.length) === text
@@ -58,6 +60,8 @@ export function sniff(head: Buffer): string | null {
   }
   if (at(4, 'ftyp')) {
     const brand = head.toString('latin1', 8, 12)
+    // HEIF and AVIF pictures share the box format of mp4; they are pictures, not videos.
+    if (STILL_IMAGE_BRANDS.has(brand)) return null
     if (brand === 'M4A ' || brand === 'M4B ') return 'm4a'
     if (brand === 'qt  ') return 'mov'
     return 'mp4'
