@@ -146,6 +146,22 @@ describe('registration basics', () => {
     expect(screen.text()).not.toContain('该昵称已存在，请重新输入')
   })
 
+  it('goes on with a free name typed over a taken one when the tap on "下一步" is what leaves the field', async () => {
+    await open()
+    await fillAll()
+    api.reply('/index/check_nickname', { code: 0, msg: '该昵称已存在', data: null })
+    await nickname('林晓雨')
+    const check = api.hold('/index/check_nickname')
+    const input = w().find('input[placeholder="请输入"]')
+    await input.setValue('林晓雨2')
+    await input.trigger('blur')
+    await tap(w(), '下一步')
+    check.release({ code: 1, msg: 'ok', data: null })
+    await screen.flush()
+    expect(stored().nickname).toBe('林晓雨2')
+    expect(routes()).toEqual([GOALS])
+  })
+
   it('does not check an empty nickname', async () => {
     await open()
     await nickname('')
