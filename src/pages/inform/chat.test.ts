@@ -353,6 +353,32 @@ describe('paging', () => {
   })
 })
 
+describe('the panels', () => {
+  // A press on a button moves the focus away from the input unless the press is refused, as in a
+  // browser; the tap then finds the keyboard down.
+  async function tap(w: VueWrapper, selector: string): Promise<void> {
+    const button = w.get(selector).element
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    button.dispatchEvent(press)
+    if (!press.defaultPrevented) await w.get('[data-test="message-input"]').trigger('blur')
+    await w.get(selector).trigger('click')
+  }
+
+  it.each([
+    ['emoji-button', 'more-button', 'emoji-panel'],
+    ['more-button', 'emoji-button', 'more-panel'],
+  ])('a tap on %s with the keyboard up hides it and leaves that panel open', async (button, other, panel) => {
+    const w = await openChat([{ text: '在吗' }])
+    await w.get(`[data-test="${other}"]`).trigger('click')
+    await w.get(`[data-test="${button}"]`).trigger('click')
+    expect(w.find(`[data-test="${panel}"]`).exists()).toBe(true)
+    await w.get('[data-test="message-input"]').trigger('focus')
+    await tap(w, `[data-test="${button}"]`)
+    expect(w.find(`[data-test="${panel}"]`).exists()).toBe(true)
+    expect(w.findAll('[data-test="emoji-panel"], [data-test="more-panel"]')).toHaveLength(1)
+  })
+})
+
 describe('sending text', () => {
   async function typeAndSend(w: VueWrapper, text: string): Promise<void> {
     await w.get('[data-test="message-input"]').setValue(text)
