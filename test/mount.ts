@@ -12,6 +12,7 @@ import {
   ScreenHost,
   currentPages,
   dispatchReachBottom,
+  loadDialogKit,
   navigationsSettled,
   pressBack,
   reLaunch,
@@ -70,6 +71,8 @@ function withQuery(route: string, query: MountPageOptions['query']): string {
 }
 
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
+  // The app loads its dialog on first use; pages under test find it loaded, so a modal shows within a flush.
+  await loadDialogKit()
   mounted?.unmount()
   resetScreen()
   setPageComponents(options.pages ? { ...options.pages } : null)

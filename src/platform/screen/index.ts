@@ -40,7 +40,15 @@ export {
   onBackPress,
 } from './lifecycle'
 
-export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  loadDialogKit,
+} from './ui'
 
 export {
   setTabBarBadge,

@@ -206,11 +206,24 @@ describe('page stack', () => {
     expect(screen.text()).toBe('detail 0')
   })
 
-  it('opens a route without a page file as an empty page with only its title', async () => {
+  it('opens a route without a page file as an empty page with only its title and the way back', async () => {
     screen = await mountPage('/pages/setting/aboutWe', { pages: {} })
     expect(screen.text().trim()).toBe('关于我们')
+    expect(screen.page().querySelector('.screen-navbar-back')).toBeNull()
     screen = await mountPage('/pages/invite/view/works/index', { pages: {} })
     expect(screen.text().trim()).toBe('')
+
+    await open(HOME)
+    await navigateTo('/pages/setting/aboutWe')
+    await screen.flush()
+    expect(screen.page().querySelectorAll('.screen-navbar')).toHaveLength(1)
+    screen.page().querySelector<HTMLElement>('.screen-navbar-back')!.click()
+    await screen.flush()
+    expect(routes()).toEqual([HOME])
+
+    await navigateTo('/pages/my/video')
+    await screen.flush()
+    expect(screen.page().querySelectorAll('.screen-navbar')).toHaveLength(1)
   })
 })
 

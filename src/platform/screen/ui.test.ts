@@ -1,8 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { hideLoading, hideToast, pressBack, showActionSheet, showLoading, showModal, showToast } from '.'
+import {
+  hideLoading,
+  hideToast,
+  loadDialogKit,
+  pressBack,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '.'
 import { createEventChannel } from './events'
 
 async function settle(): Promise<void> {
@@ -64,8 +73,25 @@ describe('toasts and loading', () => {
   })
 })
 
+describe('a dialog on first use', () => {
+  it('opens once the kit has loaded; one cancelled by the back action while loading never shows', async () => {
+    const early = showModal({ content: '加载时返回' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(pressBack()).toBe('handled')
+    await expect(early).resolves.toEqual({ confirm: false, cancel: true })
+
+    const later = showModal({ content: '加载后显示' })
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('加载后显示'))
+    expect(document.body.textContent).not.toContain('加载时返回')
+    button('确定')!.click()
+    await expect(later).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
 describe('modal dialogs', () => {
   let screen: MountedPage | null = null
+  beforeAll(() => loadDialogKit())
   afterEach(() => {
     screen?.unmount()
     screen = null

@@ -1,8 +1,24 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
 import { reactive } from 'vue'
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// The dialog (with its buttons) is loaded on first use: the first page does not need it.
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | null = null
+let dialogLoad: Promise<DialogKit> | null = null
+
+/** Loads the kit's dialog once; a failed load is tried again on the next call. */
+export function loadDialogKit(): Promise<DialogKit> {
+  dialogLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([kit]) => (dialogKit = kit),
+    (e: unknown) => {
+      dialogLoad = null
+      throw e
+    },
+  )
+  return dialogLoad
+}
 
 export interface ToastOptions {
   title: string
@@ -76,6 +92,7 @@ export function hideLoading(): void {
 // One dialog at a time: a second modal waits for the first to be answered.
 let modalChain: Promise<unknown> = Promise.resolve()
 let answerOpenModal: ((r: ModalResult) => void) | null = null
+let overlayEpoch = 0
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const next = modalChain.then(
@@ -89,18 +106,31 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           resolve(r)
         }
         answerOpenModal = answer
-        showDialog({
-          title: opts.title ?? '',
-          message: opts.content ?? '',
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
-          closeOnPopstate: false,
-        }).then(
-          () => answer({ confirm: true, cancel: false }),
-          () => answer({ confirm: false, cancel: true }),
-        )
+        const epoch = overlayEpoch
+        const open = (kit: DialogKit): void => {
+          // Answered (the back action) or reset while the dialog was loading: nothing to show.
+          if (answered || epoch !== overlayEpoch) return
+          kit
+            .showDialog({
+              title: opts.title ?? '',
+              message: opts.content ?? '',
+              showCancelButton: opts.showCancel ?? true,
+              confirmButtonText: opts.confirmText ?? '确定',
+              cancelButtonText: opts.cancelText ?? '取消',
+              ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
+              closeOnPopstate: false,
+            })
+            .then(
+              () => answer({ confirm: true, cancel: false }),
+              () => answer({ confirm: false, cancel: true }),
+            )
+        }
+        if (dialogKit) open(dialogKit)
+        else
+          loadDialogKit().then(open, (e: unknown) => {
+            console.error('dialog failed to load', e)
+            answer({ confirm: false, cancel: true })
+          })
       }),
   )
   modalChain = next.catch(() => undefined)
@@ -140,7 +170,7 @@ export function dismissOverlay(): boolean {
   }
   if (answerOpenModal) {
     answerOpenModal({ confirm: false, cancel: true })
-    closeDialog()
+    dialogKit?.closeDialog()
     return true
   }
   return false
@@ -152,7 +182,8 @@ export function resetOverlays(): void {
   actionSheet.items = []
   answerOpenModal = null
   modalChain = Promise.resolve()
+  overlayEpoch++
   showing = null
   closeToast(true)
-  closeDialog()
+  dialogKit?.closeDialog()
 }
