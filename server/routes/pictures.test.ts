@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { encodePng, placeholderColour } from './pictures'
+import { encodePng, PICTURE_PREFIXES, placeholderColour } from './pictures'
 import { testApp } from '../testing'
 
 /** Reads width, height and the first pixel back from an RGB PNG made by encodePng. */
@@ -58,4 +58,12 @@ describe('placeholder pictures', () => {
       expect(r.statusCode).toBe(404)
     },
   )
+})
+
+describe('the dev server', () => {
+  it('passes every picture path the sandbox serves through its proxy', async () => {
+    const { default: viteConfig } = await import('../../vite.config')
+    const proxied = Object.keys(viteConfig.server?.proxy ?? {})
+    expect(PICTURE_PREFIXES.map((p) => `/${p}`).filter((p) => !proxied.includes(p))).toEqual([])
+  })
 })
