@@ -1,4 +1,5 @@
 // Starts the sandbox server and prints the address to open and the demo accounts.
+import { verifyPassword } from './accounts'
 import { buildApp } from './app'
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config'
 
@@ -6,8 +7,8 @@ const config = loadConfig(process.env)
 const app = await buildApp(config, { logger: process.env.SANDBOX_LOG !== '0' })
 
 const demo = app.sandbox.db
-  .prepare<[], { mobile: string; nickname: string; gender: number }>(
-    "SELECT mobile, nickname, gender FROM users WHERE is_demo = 1 AND password_hash != '' ORDER BY id",
+  .prepare<[], { mobile: string; nickname: string; gender: number; password_hash: string }>(
+    "SELECT mobile, nickname, gender, password_hash FROM users WHERE is_demo = 1 AND password_hash != '' ORDER BY id",
   )
   .all()
 
@@ -15,8 +16,11 @@ await app.listen({ port: config.port, host: config.host })
 
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {
-  const password =
-    config.demoPassword === DEFAULT_DEMO_PASSWORD
+  // The password is fixed when the database is made; a later DEMO_PASSWORD changes nothing.
+  const current = verifyPassword(config.demoPassword, demo[0]!.password_hash)
+  const password = !current
+    ? 'the DEMO_PASSWORD this database was made with'
+    : config.demoPassword === DEFAULT_DEMO_PASSWORD
       ? `"${DEFAULT_DEMO_PASSWORD}"; set DEMO_PASSWORD to change it`
       : 'the DEMO_PASSWORD you set'
   lines.push(`Demo accounts (password ${password}):`)
