@@ -34,8 +34,15 @@ export function setLoopPlayerFactory(fake: LoopPlayerFactory): () => void {
   }
 }
 
+/** Sound addresses come from server replies: only http(s) or server-relative ones are played. */
+export function playableAddress(src: unknown): boolean {
+  if (typeof src !== 'string') return false
+  const t = src.trim()
+  return /^https?:\/\//i.test(t) || (t.startsWith('/') && !t.startsWith('//'))
+}
+
 export function playLoop(src: string): LoopPlayer | null {
-  if (!src) return null
+  if (!playableAddress(src)) return null
   try {
     return factory(src)
   } catch (e) {

@@ -75,6 +75,21 @@ describe('the crop page', () => {
     expect(screen!.pages().at(-1)!.route).toBe(CROP)
   })
 
+  it('hands nothing back and moves no page when the user left while the upload ran', async () => {
+    const held = api.hold('qcloud/uploadFile')
+    await cropFrom({ item: JSON.stringify(ITEM), index: '5' })
+    ;(screen!.page().querySelector('.fake-crop') as HTMLElement).click()
+    await held.requested
+    const { navigateBack } = await import('@/platform/screen')
+    navigateBack()
+    await screen!.flush()
+    held.release({ code: 1, msg: '上传成功', data: { url: 'https://cdn.example/new.jpg' } })
+    await screen!.flush()
+    expect(readItemVal()).toBeNull()
+    expect(toastText()).not.toContain('保存成功')
+    expect(screen!.pages().map((p) => p.route)).toEqual(['/pages/invite/view/template/index'])
+  })
+
   it('stores nothing when the user goes back', async () => {
     await cropFrom({ item: JSON.stringify(ITEM), index: '5' })
     ;(screen!.page().querySelector('[data-test="back"]') as HTMLElement).click()

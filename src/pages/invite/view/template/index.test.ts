@@ -142,6 +142,21 @@ describe('saving', () => {
     expect(api.last('invite/save_works').fields).toMatchObject({ work_id: '12', template_id: '5' })
   })
 
+  it('keeps the ids but opens nothing when the user left by the system back while saving', async () => {
+    screen = await mountPage('/pages/invite/view/index/index', { cache: { token: 'tok' }, storage: stored({ List: template() }) })
+    await navigateTo(EDITOR)
+    await screen.flush()
+    const held = api.hold('invite/save_works')
+    button('预览分享').click()
+    await held.requested
+    navigateBack()
+    await screen.flush()
+    held.release({ code: 1, msg: '保存成功', data: { template_id: 5, work_id: 8 } })
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual(['/pages/invite/view/index/index'])
+    expect(readList()).toMatchObject({ template_id: 5, work_id: 8 })
+  })
+
   it('shows nothing and stays when no response comes', async () => {
     api.reply('invite/save_works', NETWORK_ERROR)
     await open(template())
