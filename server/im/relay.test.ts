@@ -478,6 +478,15 @@ describe('conversations', () => {
     const { conversation } = (await cb.im.getConversationProfile(`C2C${a.id}`)).data
     expect(conversation.userProfile).toEqual({ userID: a.userID, nick: '新名字', avatar: 'http://127.0.0.1/uploads/a.png' })
   })
+
+  it('looks users up by id: the ones that exist, an empty list when none does', async () => {
+    const a = sb.user()
+    const b = sb.user('被找的人')
+    const ca = await sb.client(a)
+    expect((await ca.im.getUserProfile({ userIDList: [b.userID, '424242424', b.userID] })).data).toEqual([{ userID: b.userID, nick: '被找的人', avatar: '' }])
+    expect((await ca.im.getUserProfile({ userIDList: ['424242424'] })).data).toEqual([])
+    await expect(ca.im.getUserProfile({ userIDList: ['a b'] })).rejects.toMatchObject({ code: IM_ERROR.BAD_PAYLOAD })
+  })
 })
 
 describe('connection loss and restarts', () => {

@@ -282,6 +282,11 @@ class Relay {
         if (!checked.ok) throw new RelayError(IM_ERROR.BAD_PAYLOAD, checked.reason)
         return store.updateProfile(me, checked.value)
       }
+      case 'profiles': {
+        const ids = userIdList(args.userIDList)
+        if (!ids) throw new RelayError(IM_ERROR.BAD_PAYLOAD, 'bad user list')
+        return [...new Set(ids)].filter((id) => store.knownUser(id)).map((id) => store.profileOf(id))
+      }
       case 'blacklist':
         return store.blacklist(me)
       case 'block':

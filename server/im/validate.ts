@@ -15,6 +15,7 @@ const OPS: ReadonlySet<ClientOp> = new Set<ClientOp>([
   'deleteConversation',
   'profile',
   'updateProfile',
+  'profiles',
   'blacklist',
   'block',
   'unblock',

@@ -16,6 +16,7 @@ import {
   type MessageOfKind,
   type MyProfile,
   type NetState,
+  type UserProfile,
 } from './types'
 
 /** What the client needs of a WebSocket (the browser's and the `ws` package's both fit). */
@@ -412,6 +413,9 @@ export class RelayImClient extends ClientBase implements ImClient {
   }
   async updateMyProfile(profile: { nick?: string; avatar?: string }): Promise<ImReply<MyProfile>> {
     return { code: 0, data: await this.request<MyProfile>('updateProfile', { ...profile }) }
+  }
+  async getUserProfile(opts: { userIDList: string[] }): Promise<ImReply<UserProfile[]>> {
+    return { code: 0, data: await this.request<UserProfile[]>('profiles', { userIDList: opts.userIDList.map(String) }) }
   }
   async getBlacklist(): Promise<ImReply<string[]>> {
     return { code: 0, data: await this.request<string[]>('blacklist') }

@@ -21,6 +21,7 @@ import {
   type MyProfile,
   type NetState,
   type PayloadOf,
+  type UserProfile,
 } from './types'
 
 export interface FakeCall {
@@ -213,6 +214,15 @@ export class FakeImClient extends ClientBase implements ImClient {
       this.profile = { ...this.profile, ...p }
       return { ...this.profile }
     })
+  }
+  /** Known users: the peers of the seeded conversations. */
+  getUserProfile(opts: { userIDList: string[] }): Promise<ImReply<UserProfile[]>> {
+    return this.op('getUserProfile', opts, () =>
+      opts.userIDList.flatMap((id) => {
+        const p = this.conversations.find((c) => c.userProfile?.userID === String(id))?.userProfile
+        return p ? [{ userID: p.userID, nick: p.nick, avatar: p.avatar }] : []
+      }),
+    )
   }
   getBlacklist(): Promise<ImReply<string[]>> {
     return this.op('getBlacklist', undefined, () => [...this.blacklist])

@@ -39,6 +39,7 @@ export type ClientOp =
   | 'deleteConversation'
   | 'profile'
   | 'updateProfile'
+  | 'profiles'
   | 'blacklist'
   | 'block'
   | 'unblock'

@@ -288,6 +288,8 @@ export interface ImClient extends ImClientCore {
 
   getMyProfile(): Promise<ImReply<MyProfile>>
   updateMyProfile(profile: { nick?: string; avatar?: string }): Promise<ImReply<MyProfile>>
+  /** Profiles of the given users that exist; an unknown id is left out (an empty list when none exist). */
+  getUserProfile(opts: { userIDList: string[] }): Promise<ImReply<UserProfile[]>>
   getBlacklist(): Promise<ImReply<string[]>>
   addToBlacklist(userIDList: string[]): Promise<ImReply<string[]>>
   removeFromBlacklist(userIDList: string[]): Promise<ImReply<string[]>>
