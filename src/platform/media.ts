@@ -154,7 +154,10 @@ export interface PreviewOptions {
 
 // Loaded on first use: most screens never open a preview, and every screen imports this module.
 async function loadPreview() {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   return showImagePreview
 }
 
