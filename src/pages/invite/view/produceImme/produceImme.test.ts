@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readList } from '@/common/invitation'
 import { fakePlayers, fixtureItems, type FakePlayer } from '@/components/invite/fixtures'
-import { navigateTo } from '@/platform/screen'
+import { navigateBack, navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
@@ -105,5 +105,18 @@ describe('the template preview', () => {
     await screen!.flush()
     expect(screen!.pages()).toHaveLength(1)
     expect(players[0]!.stop).toHaveBeenCalled()
+  })
+
+  it('starts no music and no scrolling when the user left before the template arrived', async () => {
+    const held = api.hold('invite/get_template_info')
+    screen = await mountPage('/pages/invite/view/index/index', { cache: { token: 'tok' } })
+    await navigateTo(`${PREVIEW}?item=${encodeURIComponent(JSON.stringify(CARD))}`)
+    await held.requested
+    navigateBack()
+    await screen.flush()
+    held.release(record(JSON.stringify(fixtureItems('model-1'))))
+    await screen.flush()
+    expect(players).toHaveLength(0)
+    expect(screen.pages().map((p) => p.route)).toEqual(['/pages/invite/view/index/index'])
   })
 })
