@@ -21,6 +21,7 @@ export default defineConfig({
       '/card-stack': sandbox,
       '/uploads': sandbox,
       '/sandbox': sandbox,
+      '/index/user': sandbox,
       '/hybrid': sandbox,
       '/im': { target: sandbox.replace('http', 'ws'), ws: true },
     },
