@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, normalizeUrl } from './app'
+import { byLeadingNumber } from './db'
 import { authed, endpoint, fields, ok } from './context'
 import { verifyPassword } from './accounts'
 import { signedInUser, testApp } from './testing'
@@ -198,6 +199,15 @@ describe('dev tools', () => {
 })
 
 describe('database and seed', () => {
+  it('runs seeds and migrations by the number in front of their names', () => {
+    expect(['100-moments.ts', '20-nations.ts', '00-core.ts', '9-x.ts'].sort(byLeadingNumber)).toEqual([
+      '00-core.ts',
+      '9-x.ts',
+      '20-nations.ts',
+      '100-moments.ts',
+    ])
+  })
+
   it('keeps demo passwords only as salted hashes', async () => {
     const app = await testApp({ demoPassword: 'demo-pass-1' })
     const rows = app.sandbox.db

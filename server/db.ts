@@ -45,10 +45,16 @@ export function migrate(db: Database.Database, dir = MIGRATIONS_DIR): string[] {
   const steps = doneOnce(db, 'schema_migrations')
   const pending = readdirSync(dir)
     .filter((f) => /^\d+_.+\.sql$/.test(f) && !steps.has(f))
-    .sort()
+    .sort(byLeadingNumber)
   for (const name of pending) {
     const sql = readFileSync(join(dir, name), 'utf8')
     steps.run(name, () => db.exec(sql))
   }
   return pending
+}
+
+/** "9-a", "20-b", "100-c": by the number in front, then by name. */
+export function byLeadingNumber(a: string, b: string): number {
+  const n = (f: string) => Number(/^\d+/.exec(f)?.[0] ?? Infinity)
+  return n(a) - n(b) || (a < b ? -1 : a > b ? 1 : 0)
 }

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from './context'
-import { doneOnce } from './db'
+import { byLeadingNumber, doneOnce } from './db'
 
 export type SeedModule = (db: Database.Database, config: ServerConfig) => void
 
@@ -14,7 +14,7 @@ export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 export function moduleFiles(dir: string): string[] {
   return readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.(test|spec)\.ts$/.test(f) && !f.endsWith('.d.ts'))
-    .sort()
+    .sort(byLeadingNumber)
 }
 
 export async function runSeeds(
