@@ -1,4 +1,5 @@
 // Picture and video pickers (a file input) and the full-screen picture preview.
+import { isSafeMediaUrl } from '@/common/safe-url'
 import type { ImagePreviewOptions } from 'vant'
 import { withPurpose } from './permission'
 
@@ -161,12 +162,10 @@ async function loadPreview() {
   return showImagePreview
 }
 
-/** Web, object and picture-data addresses, or server-relative paths; no other scheme. */
+/** Web addresses and server-relative paths, plus the user's own picked pictures (blob: and picture data). */
 export function isShowableAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
-  if (!scheme) return true
-  return /^(https?|blob)$/i.test(scheme[1] ?? '') || /^data:image\//i.test(url.trim())
+  if (typeof url !== 'string') return false
+  return isSafeMediaUrl(url) || /^(blob:|data:image\/)/i.test(url.trim())
 }
 
 export async function previewImage(opts: PreviewOptions): Promise<void> {

@@ -1,5 +1,7 @@
 // A looping background-music player (template previews, the music page). One player per call;
 // `stop` also releases it. A sound the browser refuses to play is logged and nothing else.
+import { isSafeMediaUrl } from '@/common/safe-url'
+
 export interface LoopPlayer {
   stop(): void
 }
@@ -13,7 +15,8 @@ const browserFactory: LoopPlayerFactory = (src) => {
   audio.src = src
   audio.addEventListener('error', () => console.log('music error', src))
   const started = audio.play()
-  if (started && typeof started.catch === 'function') started.catch((e: unknown) => console.log('music not started', e))
+  if (started && typeof started.catch === 'function')
+    started.catch((e: unknown) => console.log('music not started', e))
   return {
     stop() {
       audio.pause()
@@ -35,11 +38,7 @@ export function setLoopPlayerFactory(fake: LoopPlayerFactory): () => void {
 }
 
 /** Sound addresses come from server replies: only http(s) or server-relative ones are played. */
-export function playableAddress(src: unknown): boolean {
-  if (typeof src !== 'string') return false
-  const t = src.trim()
-  return /^https?:\/\//i.test(t) || (t.startsWith('/') && !t.startsWith('//'))
-}
+export const playableAddress = isSafeMediaUrl
 
 export function playLoop(src: string): LoopPlayer | null {
   if (!playableAddress(src)) return null

@@ -57,19 +57,7 @@ export function isBlankText(text: string): boolean {
   return text.trim() === ''
 }
 
-/**
- * An address taken from a message or a reply may be used only when it is http(s) or relative to the
- * server ("/uploads/x", "uploads/x"); anything else (javascript:, data:, protocol-relative) is dropped.
- */
-export function safeMediaUrl(url: unknown): string {
-  if (typeof url !== 'string') return ''
-  const text = url.trim()
-  if (text === '') return ''
-  if (/^https?:\/\//i.test(text)) return text
-  if (text.startsWith('//') || text.startsWith('\\')) return ''
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return ''
-  return text
-}
+export { safeMediaUrl } from '@/common/safe-url'
 
 /** The double-density mark of face pictures: "@2x" is added unless it follows the first character. */
 export function faceFileName(data: string): string {

@@ -62,13 +62,7 @@ export function ownSizeStyle(item: ContentItem | undefined): Record<string, stri
 }
 
 /** Picture addresses are used only when they are http(s) or server-relative. */
-export function safeSrc(src: unknown): string {
-  if (typeof src !== 'string') return ''
-  const t = src.trim()
-  if (/^https?:\/\//i.test(t)) return t
-  if (t.startsWith('/') && !t.startsWith('//')) return t
-  return ''
-}
+export { safeMediaUrl as safeSrc } from '@/common/safe-url'
 
 /** A fixed decoration of the templates on the object-storage picture host. */
 export function weddingPic(name: string): string {
