@@ -1,6 +1,7 @@
 // Payment orders: the server sets the amount, makes the payment parameters, and applies what was
 // bought exactly once when the payment is confirmed.
 import { createHmac, randomBytes } from 'node:crypto'
+import type { WxPayParams } from '../src/api/types'
 import type { ServerContext } from './context'
 
 export interface OrderRow {
@@ -14,16 +15,7 @@ export interface OrderRow {
   created_at: string
 }
 
-/** What the app hands to the payment sheet; every field is text. */
-export interface WxPayParams {
-  appid: string
-  partnerid: string
-  prepayid: string
-  noncestr: string
-  package: string
-  timestamp: string
-  sign: string
-}
+export type { WxPayParams }
 
 export type OrderGrant = (order: OrderRow, ctx: ServerContext) => void
 
