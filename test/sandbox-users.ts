@@ -1,5 +1,6 @@
 // Server tests of the discovery endpoints: a sandbox app, users made with the account fields the
 // tests vary, and form posts as the app sends them.
+import { formPost } from '../server/signin-testing'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { testApp } from '../server/testing'
@@ -49,18 +50,13 @@ export async function startSandbox(): Promise<Sandbox> {
       }
       return { id, token: createSession(db, id) }
     },
-    async call(path, token, form = {}) {
-      const res = await app.inject({
-        method: 'POST',
-        url: `/api/${path}`,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-        payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
-      })
-      return res.json()
-    },
+    call: (path, token, form = {}) =>
+      formPost(
+        app,
+        path,
+        Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])),
+        token ?? undefined,
+      ),
     close: () => app.close(),
   }
 }
