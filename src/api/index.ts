@@ -91,3 +91,18 @@ export function setgold() {
 }
 
 // ---- end of discovery ----
+
+// ---- Settings: help nodes and documents ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as settingsHttp from '@/common/http'
+import type * as S from './types'
+
+/** The help nodes under `pid`; an empty `pid` gives the top level. */
+export function sethelp(pid: number | string = '') {
+  return settingsHttp.post<S.HelpNode[]>('index/sethelp', { pid })
+}
+export function sethelpdetail(id: number | string) {
+  return settingsHttp.post<S.HelpDocument>('index/sethelpdetail', { id })
+}
+
+// ---- end of settings ----

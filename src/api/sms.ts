@@ -1,5 +1,5 @@
 // Endpoints of the `sms/` controller.
-import { get1, post } from '@/common/http'
+import { get1, post, post1 } from '@/common/http'
 import type { SmsSendData } from './types'
 
 /** Code request from the sign-in pages (no token). */
@@ -10,3 +10,12 @@ export function send(mobile: string) {
 export function sendPost(mobile: string) {
   return post<SmsSendData>('sms/send', { mobile })
 }
+
+// ---- Settings ----
+
+/** The code that proves a new sign-in password (`post1` adds the token). */
+export function sendPwdset(mobile: string) {
+  return post1<SmsSendData>('sms/send', { mobile, event: 'pwdset' })
+}
+
+// ---- end of settings ----

@@ -543,3 +543,63 @@ export interface ServerSwitch {
 }
 
 // ---- end of me tab and wallet ----
+
+// ---- Settings: account, privacy, block list, reports, help documents ----
+
+/** `user/setup`: the account's number (sent the password code, never shown) and its masked form. */
+export interface AccountSetup {
+  username: string
+  username_mask: string
+  /** 1 when the account has a sign-in password. */
+  ispwdset: number
+}
+
+/** The own gift-before-chat setting as `/user/privacy_config` reads it. */
+export interface GiftChatConfig {
+  /** 1 on; anything else off. */
+  gift_chat: number
+  gift: { gift_id: number } | null
+}
+
+/** What `/user/set_gift_chat` writes: all 0 when off. */
+export interface GiftChatSetting {
+  gift_chat: 0 | 1
+  gift_id: number
+  gift_chat_num: number | string
+}
+
+/** An item of `/user/filter_list`. */
+export interface BlockedUser {
+  fid: number
+  /** Absolute picture address. */
+  avatar: string
+  nickname: string
+}
+
+/** A report the user sent (`/user/report_list`). */
+export interface ReportRecord {
+  /** Milliseconds or a date text. */
+  update_time: number | string
+  /** 0 being handled; anything else handled. */
+  status: number
+  /** Absolute picture addresses. */
+  pic: string[]
+  cate?: { name: string } | null
+  cates?: { name: string } | null
+  mark?: string | null
+  result?: string | null
+}
+
+/** An item of `index/sethelp`: its id is also the id of its document. */
+export interface HelpNode {
+  id: number
+  name: string
+}
+
+/** `index/sethelpdetail`: the body is HTML. */
+export interface HelpDocument {
+  name: string
+  description: string
+}
+
+// ---- end of settings ----

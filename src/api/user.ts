@@ -71,3 +71,37 @@ export function rechage(order: Omit<D.PayOrder, 'token'>) {
 }
 
 // ---- end of discovery ----
+
+// ---- Settings: account, log-out, privacy, block list, reports ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as settingsHttp from '@/common/http'
+import type * as S from './types'
+
+export function setup(token: string) {
+  return settingsHttp.post<S.AccountSetup>('user/setup', { token })
+}
+/** Sets the sign-in password, proved by the SMS code of the event "pwdset". */
+export function changepwd(mobile: string, pwd: string, vcode: string) {
+  return settingsHttp.post1<null>('user/changepwd', { mobile, pwd, vcode })
+}
+export function deluser(token: string) {
+  return settingsHttp.post<null>('user/deluser', { token })
+}
+export function logout(token: string) {
+  return settingsHttp.post<null>('user/logout', { token })
+}
+export function privacyConfig(token: string) {
+  return settingsHttp.post<S.GiftChatConfig>('/user/privacy_config', { token })
+}
+export function setGiftChat(token: string, setting: S.GiftChatSetting) {
+  return settingsHttp.post<null>('/user/set_gift_chat', { token, ...setting })
+}
+/** The own block list; the server takes the owner from the token, `fid` is sent as the app always did. */
+export function filterList(ownId: number | string) {
+  return settingsHttp.post1<S.BlockedUser[]>('/user/filter_list', { status: 1, type: 1, fid: ownId })
+}
+export function reportList() {
+  return settingsHttp.post1<S.ReportRecord[]>('/user/report_list', {})
+}
+
+// ---- end of settings ----
