@@ -74,19 +74,24 @@ describe('toasts and loading', () => {
 })
 
 describe('a dialog on first use', () => {
-  it('opens once the kit has loaded; one cancelled by the back action while loading never shows', async () => {
-    const early = showModal({ content: '加载时返回' })
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(pressBack()).toBe('handled')
-    await expect(early).resolves.toEqual({ confirm: false, cancel: true })
+  it(
+    'opens once the kit has loaded; one cancelled by the back action while loading never shows',
+    { timeout: 20_000 },
+    async () => {
+      const early = showModal({ content: '加载时返回' })
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(pressBack()).toBe('handled')
+      await expect(early).resolves.toEqual({ confirm: false, cancel: true })
 
-    const later = showModal({ content: '加载后显示' })
-    await vi.waitFor(() => expect(dialog()?.textContent).toContain('加载后显示'))
-    expect(document.body.textContent).not.toContain('加载时返回')
-    button('确定')!.click()
-    await expect(later).resolves.toEqual({ confirm: true, cancel: false })
-  })
+      const later = showModal({ content: '加载后显示' })
+      // The kit's first load can take a while on a cold module cache (a fresh clone).
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain('加载后显示'), { timeout: 15_000 })
+      expect(document.body.textContent).not.toContain('加载时返回')
+      button('确定')!.click()
+      await expect(later).resolves.toEqual({ confirm: true, cancel: false })
+    },
+  )
 })
 
 describe('modal dialogs', () => {
