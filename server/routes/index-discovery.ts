@@ -14,6 +14,7 @@ import type {
 import { authed, endpoint, fail, fields, intField, ok, textField, type RouteModule } from '../context'
 import { injectCustomMessage } from '../im/relay'
 import { absolute, ageFrom, num, profileJson, text, userRow, type UserRow } from './user-profile'
+import { userDetailExtras } from './index-people'
 
 const PAGE_SIZE_MAX = 50
 const GIFT_NUM_MAX = 999
@@ -279,6 +280,7 @@ const route: RouteModule = (app, ctx) => {
       age: ageFrom(text(profileJson(row), 'birthday')) ?? 0,
       need_gift_chat: rule ? 1 : 0,
       gift_chat_info: rule,
+      ...userDetailExtras(db, origin, row),
     }
     return ok(detail)
   })

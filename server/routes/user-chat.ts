@@ -4,6 +4,7 @@ import type { LikerEntry, WhoLikesMe } from '../../src/api/types'
 import type { RouteModule } from '../context'
 import { authed, fail, fields, intField, ok } from '../context'
 import { ageFrom, isVip, num, profileJson, text, userRow } from './user-profile'
+import { likerUnlocked } from './index-people'
 
 /** The day messages are counted in: the UTC date, the same day the app compares memberships with. */
 export function utcDay(now: Date = new Date()): string {
@@ -75,8 +76,8 @@ const userChat: RouteModule = (app, ctx) => {
     return ok(answer)
   })
 
-  // Members see every liker unlocked; for the others each stays locked (there is no unlock of a
-  // single liker in this build yet), so `unlit_count` is the number of likers.
+  // Members see every liker unlocked; for the others a liker stays locked until unlocked with
+  // diamonds (`index/lookloveme`).
   authed(app, ctx, 'index/loveme', (req, user) => {
     const body = fields(req)
     const size = Math.min(Math.max(intField(body, 'pagesize') ?? 20, 1), 50)
@@ -91,7 +92,7 @@ const userChat: RouteModule = (app, ctx) => {
       const p = profileJson(row)
       userlike.push({
         id,
-        status: member ? 1 : 0,
+        status: member || likerUnlocked(ctx.db, user.id, id) ? 1 : 0,
         likep: {
           id,
           avatar: row.avatar,
@@ -107,7 +108,7 @@ const userChat: RouteModule = (app, ctx) => {
     }
     const data: WhoLikesMe = {
       count: ids.length,
-      unlit_count: member ? 0 : ids.length,
+      unlit_count: member ? 0 : ids.filter((id) => !likerUnlocked(ctx.db, user.id, id)).length,
       is_love: member ? 1 : 0,
       money: me?.diamonds ?? 0,
       userlike,

@@ -106,3 +106,31 @@ export function sethelpdetail(id: number | string) {
 }
 
 // ---- end of settings ----
+
+// ---- People: likes lists and unlocking who liked me ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as peopleHttp from '@/common/http'
+import { $tool as peopleTool } from '@/common/unit'
+import type * as P from './types'
+
+const peopleToken = () => peopleTool.getCache<string>('token') ?? ''
+
+/** The viewer's own lists: "right" liked, "left" passed, "tuck" collected. */
+export function likepeople(type: 'right' | 'left' | 'tuck', page: number, pagesize = 20) {
+  return peopleHttp.post<P.LikedListEntry[]>('index/likepeople', {
+    type,
+    token: peopleToken(),
+    pagesize,
+    page,
+  })
+}
+/** One page of who liked the viewer (the likes grid). */
+export function lovemePage(page: number, pagesize = 20) {
+  return peopleHttp.post<P.WhoLikesMe>('index/loveme', { token: peopleToken(), puid: '', pagesize, page })
+}
+/** Unlocks one liker; `data` 0: not enough diamonds. The server charges its own price. */
+export function lookloveme(id: number | string, money: number) {
+  return peopleHttp.post<number>('index/lookloveme', { token: peopleToken(), id, money })
+}
+
+// ---- end of people ----

@@ -603,3 +603,121 @@ export interface HelpDocument {
 }
 
 // ---- end of settings ----
+
+// ---- People: detail page, love records, likes lists, recommendation filter ----
+
+/** One couple relation of a user (`/user/love_profile`, `UserDetail.love_profile`). */
+export interface LoveRecord {
+  /** Absolute address of the partner's avatar. */
+  avatar: string
+  nickname: string
+  start_time: string
+  end_time: string
+  gift_money_count: number | string
+}
+
+/** One moment of the detail page's album. */
+export interface AlbumEntry {
+  create_date?: string
+  /** Absolute picture addresses. */
+  img?: string[]
+}
+
+/** The rest of the detail page's record (merged into `UserDetail` above). */
+export interface UserDetail {
+  background_image?: string
+  constellation?: string
+  bio?: string
+  like_count?: number
+  /** The current partner; 0: none. */
+  lover_uid?: number | string
+  lover_info?: { avatar: string } | null
+  love_profile?: LoveRecord[]
+  love_count?: number
+  income?: string
+  /** Verification flags count only as the number 1. */
+  income_rz?: number | string
+  height?: number | string
+  weight?: number | string
+  /** 0 未婚, 1 离异, 2 丧偶. */
+  ismarriage?: number | string | null
+  ismarriage_rz?: number | string
+  room?: string
+  room_rz?: number | string
+  car?: string
+  area?: string
+  workplace?: string
+  education?: string
+  education_rz?: number | string
+  school?: string
+  caili?: string
+  caili_rz?: number | string
+  lovemb?: string
+  familyn?: string
+  familyextn?: string
+  ma_familyextn?: string
+  occupation?: string
+  company?: string
+  region?: string
+  /** Comma-separated keys of the featured fields (up to seven). */
+  detail_high_tag?: string
+  activities_list?: AlbumEntry[]
+  usertag?: unknown[]
+}
+
+/** A user in the page's own likes lists (`index/likepeople`). */
+export interface LikedUser {
+  id: number
+  avatar: string
+  nickname: string
+  is_vip?: number
+  age?: number | string
+  height?: number | string
+  occupation?: string
+}
+
+/** One entry of `index/likepeople`: the user sits under the key of the list's type. */
+export interface LikedListEntry {
+  id?: number
+  likepme?: LikedUser | null
+  dislikepme?: LikedUser | null
+  tuck_user_info?: LikedUser | null
+}
+
+/** The saved recommendation preferences as `user/selectwherelist` answers them. */
+export interface FilterPrefs {
+  /** Present once the user saved preferences. */
+  id?: number | string
+  is_vip?: number
+  age?: number | string
+  ages?: number | string
+  workplace?: string
+  gender?: string
+  height?: string
+  education?: string
+  income?: string
+  is_room?: string
+  is_car?: string
+  region?: string
+  ismarriage?: number | string | null
+  credit?: number | string
+  is_open?: number | string
+}
+
+/** The body of `user/selectwhere` (without the token). */
+export interface FilterPrefsBody {
+  age: string
+  workplace: string
+  gender: string
+  height: string
+  education: string
+  income: string
+  is_room: string
+  is_car: string
+  region: string
+  ismarriage: number | ''
+  credit: number | string
+  is_open: number
+}
+
+// ---- end of people ----

@@ -105,3 +105,27 @@ export function reportList() {
 }
 
 // ---- end of settings ----
+
+// ---- People: love records, recommendation preferences, plan list of the likes grid ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as peopleHttp from '@/common/http'
+import { $tool as peopleTool } from '@/common/unit'
+import type * as P from './types'
+
+const peopleToken = () => peopleTool.getCache<string>('token') ?? ''
+
+export function love_profile(uid: number | string) {
+  return peopleHttp.post1<P.LoveRecord[]>('/user/love_profile', { uid })
+}
+export function selectwherelist() {
+  return peopleHttp.post<P.FilterPrefs>('user/selectwherelist', { token: peopleToken() })
+}
+export function selectwhere(prefs: P.FilterPrefsBody) {
+  return peopleHttp.post<null>('user/selectwhere', { token: peopleToken(), ...prefs })
+}
+/** Plans the likes grid keeps (and never shows). */
+export function lovelist() {
+  return peopleHttp.post<Array<{ id: number }>>('user/lovelist', { token: peopleToken() })
+}
+
+// ---- end of people ----
