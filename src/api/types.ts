@@ -721,3 +721,149 @@ export interface FilterPrefsBody {
 }
 
 // ---- end of people ----
+
+// ---- Moments: the square feed, a moment's detail and comments, own moments, publishing ----
+
+/** Media kinds of a moment; the app publishes only '', 'image' and 'video'. */
+export type MomentMediaType = '' | 'image' | 'video' | 'lover' | 'invite'
+
+/** A comment of a moment's flat comment list. */
+export interface MomentComment {
+  /** The writer; sent as `parent_id` of a reply to this comment. */
+  uid: number
+  nickname: string
+  /** Absolute address. */
+  avatar: string
+  /** 0 on the moment itself, else the user id of the writer answered. */
+  parent_id: number
+  parent_nickname: string
+  create_time: string
+  /** Emoji stand as their bracketed names ("[微笑]"). */
+  content: string
+}
+
+/** One moment. `likes` and `comments` differ between the list and the detail forms. */
+export interface MomentBase {
+  id: number
+  uid: number
+  /** Every address of a moment is absolute. */
+  avatar: string
+  nickname: string
+  time: string
+  content: string
+  media_type: MomentMediaType | string
+  /** image: 1..9 addresses; lover: the two avatars; invite: one address. */
+  media_url: string[] | string
+  mediaUrl: string
+  poster: string
+  isLiked: boolean | number
+  likeCount: number
+  commentCount: number
+}
+
+export interface Moment extends MomentBase {
+  /** The likers' names. */
+  likes: string[]
+  comments: { username: string; content: string }[]
+}
+
+export interface MomentDetail extends MomentBase {
+  likes: { avatar: string }[]
+  comments: MomentComment[]
+}
+
+/** `user/dynamic_list` and `/user/user_dynamic_list`. */
+export interface MomentPage {
+  list: Moment[]
+  /** The cursor of the next page. */
+  last_time: string
+}
+
+/** `user/add_dynamic`. */
+export interface NewMoment {
+  content: string
+  /** Upload addresses joined by ",". */
+  media_list: string
+  media_type: '' | 'image' | 'video'
+  area: string
+  location: string
+}
+
+// ---- end of moments ----
+
+// ---- Me tab and wallet: promotion poster data, money summary ----
+
+/** `user/invite_user`: what the promotion poster is drawn from. */
+export interface ShareInfo {
+  /** Full address of the user's picture. */
+  avatar: string
+  /** Full address of the promotion link's QR code. */
+  qrcode: string
+  /** Full address of the poster frame. */
+  sharepic: string
+  invite_code: string
+}
+
+/** One kind of gift received (`gift_list` of `/index/user_wallet`). */
+export interface ReceivedGift {
+  /** Absolute address. */
+  img: string
+  name: string
+  user_gift_log_count: number
+}
+
+/** `/index/user_wallet`; amounts in yuan, shown as sent. */
+export interface WalletDetail {
+  promo_pending_money: string | number
+  already_money: string | number
+  spread_vip_count: number
+  gift_money: string | number
+  gift_list: ReceivedGift[]
+}
+
+/** `/user/get_kg`: a server switch; 1 (or "1") is on. */
+export interface ServerSwitch {
+  status: number | string
+}
+
+// ---- end of me tab and wallet ----
+
+// ---- Chat menu, couples and reports ----
+
+/** `/user/gift_chat_prompt`: `is_reminder` 1 shows "送你" + `content` with the picture `img`. */
+export interface GiftPrompt {
+  is_reminder: number
+  content: string
+  img: string
+}
+
+/** `/user/love_chat_prompt`: `is_reminder` 1 when the peer's couple request `id` waits for an answer. */
+export interface LovePrompt {
+  is_reminder: number
+  id: number
+}
+
+/** A reason for ending a match (`user/relievereason`). */
+export interface RelieveReason {
+  id: number
+  name: string
+}
+
+/** A report reason (`user/reportcate`): a category, or with `pid` one of its sub-reasons. */
+export interface ReportReason {
+  id: number
+  name: string
+}
+
+/** The body of `user/addreport`; `cate_id` and `category_id` 0 for the "other" report. */
+export interface Report {
+  user_id: number | string
+  juser_id: number | string
+  cate_id: number | string
+  category_id: number | string
+  /** Upload addresses joined by ",", in upload order. */
+  pic: string
+  mark: string
+}
+
+// ---- end of chat menu, couples and reports ----

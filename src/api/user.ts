@@ -129,3 +129,110 @@ export function lovelist() {
 }
 
 // ---- end of people ----
+
+// ---- Moments ----
+import * as momentsHttp from '@/common/http'
+import { $tool as momentsTool } from '@/common/unit'
+import type * as M from './types'
+
+const momentsToken = () => momentsTool.getCache<string>('token') ?? ''
+
+/** A page of the square; a refresh sends page 1 and an empty cursor. */
+export function dynamicList(page: number, lastTime: string) {
+  return momentsHttp.post<M.MomentPage>('user/dynamic_list', {
+    token: momentsToken(),
+    page,
+    pagesize: 10,
+    last_time: lastTime,
+  })
+}
+/** A page of the own moments (the server picks the user by the token). */
+export function userDynamicList(lastTime: string) {
+  return momentsHttp.post<M.MomentPage>('/user/user_dynamic_list', {
+    token: momentsToken(),
+    pagesize: 10,
+    last_time: lastTime,
+  })
+}
+/** `type` 1 likes, 2 takes the like back. */
+export function dynamicLike(pid: number, type: 1 | 2) {
+  return momentsHttp.post<null>('user/dynamic_like', { token: momentsToken(), pid, type })
+}
+export function dynamicInfo(id: number | string) {
+  return momentsHttp.post<{ list: M.MomentDetail }>('user/dynamic_info', { token: momentsToken(), id })
+}
+/** `parent_id`: "0", or the user id of the writer answered. */
+export function addDynamicComment(postId: number | string, content: string, parentId: number | string) {
+  return momentsHttp.post<null>('user/add_dynamic_comment', {
+    token: momentsToken(),
+    post_id: postId,
+    content,
+    parent_id: parentId,
+  })
+}
+export function delDynamic(id: number | string) {
+  return momentsHttp.post<null>('user/del_dynamic', { token: momentsToken(), id })
+}
+export function addDynamic(moment: M.NewMoment) {
+  return momentsHttp.post<null>('user/add_dynamic', { token: momentsToken(), ...moment })
+}
+
+// ---- end of moments ----
+
+// ---- Me tab and wallet ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as walletHttp from '@/common/http'
+import { $tool as walletTool } from '@/common/unit'
+import type * as W from './types'
+
+const walletToken = () => walletTool.getCache<string>('token') ?? ''
+
+/** The promotion poster's data. */
+export function invite_user() {
+  return walletHttp.post<W.ShareInfo>('user/invite_user', { token: walletToken() })
+}
+/** A server switch by name; the wallet asks for "withdraw" on iOS. */
+export function get_kg(type: 'withdraw') {
+  return walletHttp.post1<W.ServerSwitch>('/user/get_kg', { type })
+}
+
+// ---- end of me tab and wallet ----
+
+// ---- Chat menu, couples and reports ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as chatMenuHttp from '@/common/http'
+import type * as C from './types'
+
+export function giftChatPrompt(chatUid: number | string) {
+  return chatMenuHttp.post1<C.GiftPrompt>('/user/gift_chat_prompt', { chat_uid: chatUid })
+}
+export function loveChatPrompt(chatUid: number | string) {
+  return chatMenuHttp.post1<C.LovePrompt>('/user/love_chat_prompt', { chat_uid: chatUid })
+}
+export function applyLove(loverUid: number | string) {
+  return chatMenuHttp.post1<null>('/user/apply_love', { lover_uid: loverUid })
+}
+/** `status` 1 agrees, 2 refuses the request `id`. */
+export function respondLove(status: 1 | 2, id: number | string) {
+  return chatMenuHttp.post1<null>('/user/respond_love', { status, id })
+}
+export function removeLove() {
+  return chatMenuHttp.post1<null>('/user/remove_love', {})
+}
+/** Blocks a user (the chat's "拉黑"). */
+export function blockUser(token: string, fid: number | string) {
+  return chatMenuHttp.post<null>('/user/filter', { token, status: 1, type: 1, fid })
+}
+/** The path ends in two blanks, as the server knows it. */
+export function relievereason(token: string) {
+  return chatMenuHttp.post<C.RelieveReason[]>('user/relievereason  ', { token })
+}
+/** Report reasons: `pid` 0 the categories, a category's id its sub-reasons. */
+export function reportcate(token: string, pid: number | string = 0) {
+  return chatMenuHttp.post<C.ReportReason[]>('user/reportcate', { token, pid })
+}
+export function addreport(token: string, report: C.Report) {
+  return chatMenuHttp.post<null>('user/addreport', { ...report, token })
+}
+
+// ---- end of chat menu, couples and reports ----

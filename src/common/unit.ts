@@ -182,7 +182,12 @@ function setCache(key: string, value: unknown): void {
  * the user picked the pictures, or with { show: false } for a cancel, a picture over 10 MB or any
  * failed upload (after telling the user why), so that callers never wait for ever.
  */
-async function SelectChooseImg(count: number, uploadUrl: string): Promise<ChooseResult> {
+async function SelectChooseImg(
+  count: number,
+  uploadUrl: string,
+  /** Runs once the pick is accepted, before the uploads start (to show an upload indicator). */
+  onPicked?: () => void,
+): Promise<ChooseResult> {
   const picked = await chooseImage({
     count,
     sizeType: ['original', 'compressed'],
@@ -197,6 +202,7 @@ async function SelectChooseImg(count: number, uploadUrl: string): Promise<Choose
     toast('照片大小不能超过10M！')
     return { show: false }
   }
+  onPicked?.()
   return new Promise((resolve) => {
     const results: UploadResult[] = []
     let left = picked.files.length
