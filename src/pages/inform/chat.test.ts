@@ -61,6 +61,10 @@ function serve(p: Profiles = {}): void {
     if (call.fields.msg) sent++
     return { code: 1, msg: '', data: { today_user_msg_num: sent } }
   })
+  // The chat menu's requests of every opening and showing: nothing waiting.
+  api.reply('user/gift_chat_prompt', { code: 1, msg: '', data: { is_reminder: 0, content: '', img: '' } })
+  api.reply('user/love_chat_prompt', { code: 1, msg: '', data: { is_reminder: 0, id: 0 } })
+  api.reply('user/relievereason', { code: 1, msg: '', data: [] })
   api.reply('common/upload', {
     code: 1,
     msg: '',
