@@ -27,6 +27,14 @@ export const settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID || '',
   customerServiceCorpId: env.VITE_CS_CORP_ID || '',
   customerServiceUrl: env.VITE_CS_URL || '',
+  /** The me tab's contact footer. */
+  hotline: env.VITE_HOTLINE || '400-800-5200',
+  serviceEmail: env.VITE_SERVICE_EMAIL || 'service@pavuno.example',
+  legalAdviser: env.VITE_LEGAL_ADVISER || '示例律师事务所',
+  icpNumber: env.VITE_ICP_NUMBER || '京ICP备00000000号-1A',
+  /** The government's web-registration site the ICP line opens. */
+  icpSite: env.VITE_ICP_SITE || 'https://beian.miit.gov.cn/',
+  telecomLicence: env.VITE_TELECOM_LICENCE || '京B2-00000000',
   officialAccountAppId: env.VITE_OFFICIAL_ACCOUNT_APP_ID || '',
   /** Forces the platform name ("android" or "ios"); empty: taken from the browser. */
   platform: env.VITE_PLATFORM || '',

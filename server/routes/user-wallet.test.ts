@@ -10,12 +10,16 @@ afterAll(() => sb.close())
 
 const promote = (userId: number, promoterId: number) =>
   sb.db
-    .prepare("INSERT INTO promotions (user_id, promoter_id, created_at) VALUES (?, ?, datetime('now', '-1 day'))")
+    .prepare(
+      "INSERT INTO promotions (user_id, promoter_id, created_at) VALUES (?, ?, datetime('now', '-1 day'))",
+    )
     .run(userId, promoterId)
 let seq = 0
 const vipOrder = (userId: number, amount: string, state = 'paid') =>
   sb.db
-    .prepare("INSERT INTO orders (user_id, kind, item_id, amount, prepayid, state) VALUES (?, 'vip', 1, ?, ?, ?)")
+    .prepare(
+      "INSERT INTO orders (user_id, kind, item_id, amount, prepayid, state) VALUES (?, 'vip', 1, ?, ?, ?)",
+    )
     .run(userId, amount, `wxtest${++seq}`, state)
 const withdrawal = (userId: number, type: number, money: string, status: string) =>
   sb.db
@@ -26,7 +30,9 @@ const giftFrom = (from: number, to: number, giftId: number, num: number) => {
     need_money: number
   }
   sb.db
-    .prepare('INSERT INTO gift_sends (sender_id, receiver_id, gift_id, num, unit_price, total) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO gift_sends (sender_id, receiver_id, gift_id, num, unit_price, total) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(from, to, giftId, num, need_money, need_money * num)
 }
 const wallet = async (token: string) => (await sb.call<WalletDetail>('/index/user_wallet', token)).data

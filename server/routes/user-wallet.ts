@@ -30,7 +30,9 @@ export function walletFigures(db: Database.Database, userId: number): Figures {
     )
     .get(userId)!
   const gifts = db
-    .prepare<[number], { diamonds: number | null }>('SELECT SUM(total) AS diamonds FROM gift_sends WHERE receiver_id = ?')
+    .prepare<[number], { diamonds: number | null }>(
+      'SELECT SUM(total) AS diamonds FROM gift_sends WHERE receiver_id = ?',
+    )
     .get(userId)!
   const out = db
     .prepare<[number], { type: number; status: string; fen: number }>(
@@ -39,7 +41,9 @@ export function walletFigures(db: Database.Database, userId: number): Figures {
     )
     .all(userId)
   const held = (type: number) =>
-    out.filter((w) => w.type === type && (w.status === '0' || w.status === '1')).reduce((s, w) => s + w.fen, 0)
+    out
+      .filter((w) => w.type === type && (w.status === '0' || w.status === '1'))
+      .reduce((s, w) => s + w.fen, 0)
   return {
     promoFen: Math.floor((promo.fen ?? 0) * PROMOTION_SHARE) - held(1),
     giftFen: (gifts.diamonds ?? 0) * GIFT_FEN_PER_DIAMOND - held(2),
@@ -75,7 +79,9 @@ const route: RouteModule = (app, ctx) => {
 
   authed(app, ctx, 'user/get_kg', (req) => {
     const type = textField(fields(req), 'type')
-    const row = db.prepare<[string], { status: number }>('SELECT status FROM app_switches WHERE type = ?').get(type)
+    const row = db
+      .prepare<[string], { status: number }>('SELECT status FROM app_switches WHERE type = ?')
+      .get(type)
     return row ? ok({ status: row.status }) : fail('开关不存在')
   })
 }

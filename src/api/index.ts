@@ -134,3 +134,19 @@ export function lookloveme(id: number | string, money: number) {
 }
 
 // ---- end of people ----
+
+// ---- Me tab and wallet ----
+// (imports of this block kept here, so the blocks of the file stay apart)
+import * as walletHttp from '@/common/http'
+import type * as W from './types'
+
+/** The promotion link of the code (the bearer header carries the token). */
+export function get_spread_url(spread_code: string) {
+  return walletHttp.post<string>('/index/get_spread_url', { spread_code })
+}
+/** The money summary of the wallet. */
+export function user_wallet() {
+  return walletHttp.post1<W.WalletDetail>('/index/user_wallet', {})
+}
+
+// ---- end of me tab and wallet ----

@@ -31,8 +31,14 @@ export async function payWithWechat(params: WxPayParams): Promise<'paid' | 'fail
   return 'failed'
 }
 
-/** Orders a VIP plan or a diamond package through `user/rechage` and pays it. */
-export async function orderAndPay(order: Omit<PayOrder, 'token'>): Promise<PayResult> {
+/**
+ * Orders a VIP plan or a diamond package through `user/rechage` and pays it. `onPaying` runs once
+ * the payment has started, before its outcome is known (a sheet that closes at once).
+ */
+export async function orderAndPay(
+  order: Omit<PayOrder, 'token'>,
+  opts: { onPaying?: () => void } = {},
+): Promise<PayResult> {
   const reply = replyOf(await rechage(order))
   if (!reply) return 'none'
   if (Number(reply.code) !== 1) {
@@ -41,5 +47,7 @@ export async function orderAndPay(order: Omit<PayOrder, 'token'>): Promise<PayRe
   }
   const params = decodePayParams(reply.data)
   if (!params) return 'none'
-  return payWithWechat(params)
+  const paying = payWithWechat(params)
+  opts.onPaying?.()
+  return paying
 }

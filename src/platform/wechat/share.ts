@@ -1,0 +1,43 @@
+// WeChat sharing and the customer-service chat. There is no WeChat here: a shared picture is
+// offered as a download, and the customer-service chat exists only when its address is set.
+import { settings } from '@/settings'
+import { externalAddress, openExternal } from '@/platform/system'
+
+export interface ShareRequest {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 2: a picture. */
+  type: 2
+  imageUrl: string
+  title?: string
+}
+
+/** Shares a picture; resolves with whether it was handed on. */
+export async function shareToWechat(req: ShareRequest): Promise<boolean> {
+  if (typeof document === 'undefined' || !req.imageUrl) return false
+  const a = document.createElement('a')
+  a.href = req.imageUrl
+  a.download = 'poster.png'
+  a.rel = 'noopener'
+  a.click()
+  return true
+}
+
+export interface ShareService {
+  id: string
+  openCustomerServiceChat(opts: { corpid: string; url: string }): Promise<boolean>
+}
+
+/** The share services of the device; "weixin" only when a customer-service address is set. */
+export async function getShareServices(): Promise<ShareService[]> {
+  if (!externalAddress(settings.customerServiceUrl)) return []
+  return [
+    {
+      id: 'weixin',
+      async openCustomerServiceChat({ url }) {
+        openExternal(url)
+        return true
+      },
+    },
+  ]
+}
