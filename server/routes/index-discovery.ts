@@ -116,7 +116,8 @@ const route: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
 
   // Page 1 always holds the people the viewer has not acted on yet: liked, passed, collected and
-  // blocked users (either way) drop out, so every reload continues where the user left off.
+  // blocked users (either way) drop out, so every reload continues where the user left off. A
+  // saved age range (the filter page) narrows the list; users without a birthday stay in it.
   // Without a sign-in the list is a plain look at everyone.
   endpoint(app, ctx, 'index/recommend', (req) => {
     const viewer = ctx.userFrom(req)
@@ -126,7 +127,11 @@ const route: RouteModule = (app, ctx) => {
     const rows = db
       .prepare<[{ me: number; wanted: number; limit: number; offset: number }], UserRow>(
         `SELECT u.* FROM users u
+         LEFT JOIN filter_prefs f ON f.user_id = @me
          WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
+           AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
+                OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
+                   BETWEEN f.age_from AND f.age_to)
            AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
            AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
            AND NOT EXISTS (SELECT 1 FROM blocks b

@@ -124,3 +124,32 @@ describe('user/love_profile and the detail record', () => {
     expect(detail).toMatchObject({ id: a.id, love_count: 1, lover_uid: 0, activities_list: [] })
   })
 })
+
+describe('love record gifts', () => {
+  it('counts the gifts sent either way while the relation lasts', async () => {
+    const [a, b] = [sb.newUser({ gender: 2, diamonds: 100 }), sb.newUser({ gender: 1, diamonds: 100 })]
+    sb.db
+      .prepare("INSERT INTO love_records (user_id, partner_id, start_date) VALUES (?, ?, date('now'))")
+      .run(a.id, b.id)
+    await sb.call('index/send_gift', a.token, { receiver_uid: b.id, gift_id: 2, num: 2 })
+    await sb.call('index/send_gift', b.token, { receiver_uid: a.id, gift_id: 1, num: 1 })
+    const records = (await sb.call<LoveRecord[]>('user/love_profile', a.token, { uid: a.id })).data
+    expect(records).toMatchObject([{ gift_money_count: 20, end_time: '至今' }])
+  })
+})
+
+describe('recommendations and the saved age range', () => {
+  it('leaves out users outside the range the viewer saved', async () => {
+    const me = sb.newUser({ gender: 1 })
+    const ages = async () =>
+      (
+        await sb.call<Array<{ age?: number }>>('index/recommend', me.token, { pagesize: 20, page: 1 })
+      ).data.map((u) => u.age)
+    const before = await ages()
+    expect(before.some((a) => a !== undefined && a > 30)).toBe(true)
+    await sb.call('user/selectwhere', me.token, { age: '18~30', ismarriage: '', is_open: 0 })
+    const after = await ages()
+    expect(after.length).toBeGreaterThan(0)
+    expect(after.every((a) => a === undefined || a <= 31)).toBe(true)
+  })
+})

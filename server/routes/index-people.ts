@@ -117,9 +117,17 @@ interface LoveRow {
 }
 
 function loveRecords(db: Database.Database, origin: string, userId: number): LoveRecord[] {
+  // Gifts within a relation: those sent either way between its start and its end, on top of any
+  // count the record carries from before.
   const rows = db
     .prepare<[number], LoveRow>(
-      'SELECT partner_id, start_date, end_date, gift_count FROM love_records WHERE user_id = ? ORDER BY start_date DESC, id DESC',
+      `SELECT r.partner_id, r.start_date, r.end_date,
+         r.gift_count + COALESCE((SELECT SUM(g.total) FROM gift_sends g
+           WHERE ((g.sender_id = r.user_id AND g.receiver_id = r.partner_id)
+               OR (g.sender_id = r.partner_id AND g.receiver_id = r.user_id))
+             AND date(g.created_at) >= r.start_date
+             AND (r.end_date = '' OR date(g.created_at) <= r.end_date)), 0) AS gift_count
+       FROM love_records r WHERE r.user_id = ? ORDER BY r.start_date DESC, r.id DESC`,
     )
     .all(userId)
   return rows.flatMap((r) => {
