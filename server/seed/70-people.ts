@@ -5,7 +5,10 @@ import type { ServerConfig } from '../context'
 
 export default function seedPeople(db: Database.Database, _config: ServerConfig): void {
   const demo = db
-    .prepare<[], { id: number; gender: number }>('SELECT id, gender FROM users WHERE is_demo = 1 ORDER BY id')
+    .prepare<[], { id: number; gender: number }>(
+      // The people to meet, not the sign-in demo accounts that other roads start from.
+      "SELECT id, gender FROM users WHERE is_demo = 1 AND mobile LIKE '1370030%' ORDER BY id",
+    )
     .all()
   const women = demo.filter((u) => u.gender === 2)
   const men = demo.filter((u) => u.gender === 1)
