@@ -214,7 +214,7 @@ describe('buying diamonds', () => {
     expect(api.calls('user/rechage').map((c) => c.fields)).toEqual([
       { token: 't', id: '101', zftype: 'wechat', pf: 'app' },
     ])
-    expect(q('[data-test="pay-sheet"]')).toBeNull()
+    expect(q('[data-test="pay-method-sheet"]')).toBeNull()
     expect(api.calls('user/userlook').length).toBe(reads + 1)
     expect(toastTitles()).toEqual([])
 
@@ -237,6 +237,6 @@ describe('buying diamonds', () => {
     expect(payments).toHaveLength(0)
     expect(toastTitles()).toEqual(shown)
     expect(api.calls('user/rechage')).toHaveLength(orders)
-    expect(q('[data-test="pay-sheet"]')).not.toBeNull()
+    expect(q('[data-test="pay-method-sheet"]')).not.toBeNull()
   })
 })
