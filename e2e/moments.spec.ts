@@ -53,6 +53,8 @@ test('a user reads the square, comments with an emoji, and publishes a moment wi
   await expect(page.locator('[data-test="media-tile"]')).toHaveCount(1)
   if (shots) await page.screenshot({ path: `${shots}/publish.png` })
   await page.locator('[data-test="publish"]').click()
-  await expect(page.locator('[data-test="moment-text"]').first()).toHaveText('第一次发动态', { timeout: 10_000 })
+  await expect(page.locator('[data-test="moment-text"]').first()).toHaveText('第一次发动态', {
+    timeout: 10_000,
+  })
   await expect(cards.first().locator('[data-test="moment-picture"]')).toHaveCount(1)
 })
