@@ -36,8 +36,8 @@ test('a couple request is answered in the chat, and the peer is reported with pi
   baseURL,
 }) => {
   test.setTimeout(90_000)
-  const a = await registerUser(request, { nickname: '阿甲', gender: 1 })
-  const b = await registerUser(request, { nickname: '阿乙', gender: 2 })
+  const a = await registerUser(request, { nickname: '菜单甲', gender: 1 })
+  const b = await registerUser(request, { nickname: '菜单乙', gender: 2 })
   const pageA = await phone(browser, baseURL!, a)
   const pageB = await phone(browser, baseURL!, b)
 
