@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OwnProfile, ShareInfo } from '@/api/types'
 import { ImgUrl } from '@/common/unit'
+import { settings } from '@/settings'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -143,6 +144,18 @@ describe('me tab links', () => {
     await open()
     await row(title)
     expect(fx.navigateTo).toHaveBeenLastCalledWith(route)
+  })
+
+  it('copies the hotline and says so only once it is copied', async () => {
+    await open()
+    await tap('[data-test="hotline"]')
+    expect(fx.clipboard).toHaveBeenCalledWith(settings.hotline)
+    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '客服电话已复制' })
+
+    fx.showToast.mockClear()
+    fx.clipboard.mockResolvedValueOnce(false)
+    await tap('[data-test="hotline"]')
+    expect(fx.showToast).not.toHaveBeenCalled()
   })
 
   it('says so when there is no WeChat customer service', async () => {
