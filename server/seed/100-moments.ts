@@ -7,14 +7,16 @@ interface SeedMoment {
   hoursAgo: number
   content: string
   media_type?: '' | 'image' | 'lover' | 'invite'
-  /** Picture numbers of image/people/mNN.png; for a couple, avatar numbers. */
+  /** Picture numbers of image/people (see `people`); for a couple, avatar numbers. */
   pictures?: number[]
   likes?: number[]
   /** [writer, text, answered writer] */
   comments?: [number, string, number?][]
 }
 
-const people = (n: number) => `/image/people/m${String(n).padStart(2, '0')}.png`
+// 1-10: the men's pictures, 11-20: the women's.
+const people = (n: number) =>
+  `/image/people/${n > 10 ? 'w' : 'm'}${String(n > 10 ? n - 10 : n).padStart(2, '0')}.png`
 const avatar = (n: number) => `/image/avatar/demo-${n}.png`
 
 // Writers are indexes into the seeded people (0-based, in the order they were created).

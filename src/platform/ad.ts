@@ -19,7 +19,7 @@ export const AdView = defineComponent({
           'data-test': 'ad-view',
           'data-adpid': props.adpid,
           style:
-            'margin:12px 0;height:64px;border:1px dashed #d8d8d8;border-radius:6px;display:flex;' +
+            'margin:12px 15px;height:64px;border:1px dashed #d8d8d8;border-radius:6px;display:flex;' +
             'align-items:center;justify-content:center;color:#b0b0b0;font-size:12px;background:#fafafa',
         },
         '广告',
