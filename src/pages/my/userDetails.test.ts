@@ -74,8 +74,8 @@ describe('loading', () => {
     serve(record({ activities_list }))
     await open()
     const ad = el('[data-test=ad]')!
-    if (slot === '1111111111') expect(ad.dataset.adSlot).toBe(slot)
-    else expect(ad.dataset.adSlot).not.toBe('1111111111')
+    if (slot === '1111111111') expect(ad.dataset.adpid).toBe(slot)
+    else expect(ad.dataset.adpid).not.toBe('1111111111')
     expect(screen!.page().querySelectorAll('.detail__pic')).toHaveLength(activities_list.length)
   })
 
