@@ -31,10 +31,10 @@ describe('placeholder pictures', () => {
 
   it.each([
     '/image/placeholder-only/vip-ac.png',
-    '//image//invitation/sousuo.png',
-    '/icon/my/marker',
-    '/icon//my/lovepic3X.png',
-    '/wedding/beauty/top.jpg',
+    '//image//placeholder-only/sousuo.png',
+    '/icon/placeholder-only/marker',
+    '/icon//placeholder-only/lovepic3X.png',
+    '/wedding/placeholder-only/top.jpg',
     '/image/placeholder-only/you2.gif',
   ])('answers %s with a PNG picture', async (url) => {
     const r = await app.inject({ method: 'GET', url })
