@@ -53,3 +53,9 @@ export function get_work_info(body: { token: string; work_id: number | string })
 }
 
 export { replyOf } from '@/common/http'
+
+// ---- works list ----
+
+export function delete_work(body: { token: string; work_id: number | string }): Reply<null> {
+  return post<null>('invite/delete_work', body)
+}

@@ -1,0 +1,14 @@
+// The owner's actions on a saved invitation work.
+import { authed, fail, fields, intField, ok, type RouteModule } from '../context'
+
+const routes: RouteModule = (app, ctx) => {
+  authed(app, ctx, 'invite/delete_work', (req, user) => {
+    const id = intField(fields(req), 'work_id')
+    if (id === null) return fail('作品不存在')
+    // Only the owner's own work goes; anyone else's id is answered as if it did not exist.
+    const gone = ctx.db.prepare('DELETE FROM invite_works WHERE id = ? AND user_id = ?').run(id, user.id).changes
+    return gone ? ok(null, '删除成功') : fail('作品不存在')
+  })
+}
+
+export default routes
