@@ -1,0 +1,26 @@
+import { afterEach, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import h5Web from './h5Web.vue'
+import { mountPage, type MountedPage } from '../../../../../test/mount'
+
+let screen: MountedPage | null = null
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+})
+
+it('pushes the guests\' page of work 123 and shows "h5Web" again after going back', async () => {
+  const guests = defineComponent({ render: () => h('div', 'guests') })
+  screen = await mountPage('/pages/invite/view/h5Web/h5Web', {
+    pages: { '/pages/invite/view/h5Web/h5Web': h5Web, '/pages/invite/view/h5Show/h5Show': guests },
+  })
+  await screen.flush()
+  expect(screen.pages()).toEqual([
+    { route: '/pages/invite/view/h5Web/h5Web', query: {} },
+    { route: '/pages/invite/view/h5Show/h5Show', query: { work_id: '123' } },
+  ])
+  await screen.back()
+  await screen.flush()
+  expect(screen.pages()).toHaveLength(1)
+  expect(screen.text()).toBe('h5Web')
+})
