@@ -1,0 +1,33 @@
+// Test helpers of the profile editors: open an editor over a stand-in page and type into a field.
+import { defineComponent, h, type Component } from 'vue'
+import { navigateTo } from '@/platform/screen'
+import { mountPage, type MountedPage } from '../../../test/mount'
+
+export async function openOver(
+  base: string,
+  route: string,
+  page: Component,
+  cache: Record<string, unknown>,
+): Promise<MountedPage> {
+  const screen = await mountPage(base, {
+    cache,
+    pages: { [base]: defineComponent({ render: () => h('div', 'below') }), [route]: page },
+  })
+  await navigateTo(route)
+  await screen.flush()
+  return screen
+}
+
+export function finder(screen: () => MountedPage) {
+  return (s: string) => screen().page().querySelector(`[data-test=${s}]`) as HTMLElement | null
+}
+
+export async function typeInto(
+  screen: MountedPage,
+  field: HTMLInputElement | HTMLTextAreaElement,
+  text: string,
+): Promise<void> {
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await screen.flush()
+}
