@@ -150,3 +150,27 @@ export function user_wallet() {
 }
 
 // ---- end of me tab and wallet ----
+
+// ---- Nearby people ----
+import { post1 as nearbyPost1 } from '@/common/http'
+import type { NearbyUser } from './types'
+
+/** The first 100 users near the fix (WGS84 degrees; 0 when not given). */
+export function nearbypeople(lon = 0, lat = 0) {
+  return nearbyPost1<NearbyUser[]>('index/nearbypeople', { lon, lat, pagesize: 100, page: 1 })
+}
+
+// ---- end of nearby people ----
+
+// ---- Occupation picker ----
+import { post as jobPost } from '@/common/http'
+import type { JobTag } from './types'
+
+export function occupationtag() {
+  return jobPost<JobTag[]>('index/occupationtag', {})
+}
+export function tradetag() {
+  return jobPost<JobTag[]>('index/tradetag', {})
+}
+
+// ---- end of occupation picker ----

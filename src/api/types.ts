@@ -867,3 +867,41 @@ export interface Report {
 }
 
 // ---- end of chat menu, couples and reports ----
+
+// ---- Nearby people ----
+
+/** One row of `index/nearbypeople`; `distance_display` is worded by the server. */
+export interface NearbyUser {
+  id: number
+  avatar: string
+  nickname: string
+  is_vip: number
+  age: number | ''
+  height: number | ''
+  occupation: string
+  distance_display: string
+}
+
+// ---- end of nearby people ----
+
+// ---- developer test page ----
+
+/** The WeChat user the server returns for a sign-in code (`user/app_bind_wechat`). */
+export interface WechatUser {
+  openid: string
+  nickname: string
+  /** An avatar address. */
+  headimgurl: string
+}
+
+// ---- end of developer test page ----
+
+// ---- occupation picker ----
+
+/** One tag of `index/occupationtag` or `index/tradetag`; `title` is what the chip shows and hands back. */
+export interface JobTag {
+  id?: number
+  title: string
+}
+
+// ---- end of occupation picker ----
