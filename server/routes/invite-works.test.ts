@@ -15,20 +15,39 @@ async function call(path: string, body: Record<string, unknown>, token?: string)
   const res = await app.inject({
     method: 'POST',
     url: `/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
   return res.json() as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 async function newWork(token: string): Promise<number> {
-  const t = (await call('invite/template_list', { page: 1, pagesize: 1, keyword: '', cls_id: 1, type: 0, color: '', img_num: '', sort: '' })).data[0]
+  const t = (
+    await call('invite/template_list', {
+      page: 1,
+      pagesize: 1,
+      keyword: '',
+      cls_id: 1,
+      type: 0,
+      color: '',
+      img_num: '',
+      sort: '',
+    })
+  ).data[0]
   const info = (await call('invite/get_template_info', { template_id: t.id })).data
-  const saved = await call('invite/save_works', { work_id: '', template_id: t.id, content: info.content, music_type: 1 }, token)
+  const saved = await call(
+    'invite/save_works',
+    { work_id: '', template_id: t.id, content: info.content, music_type: 1 },
+    token,
+  )
   return saved.data.work_id as number
 }
 
-const ids = async (token: string) => ((await call('invite/user_invite_works', {}, token)).data as { id: number }[]).map((w) => w.id)
+const ids = async (token: string) =>
+  ((await call('invite/user_invite_works', {}, token)).data as { id: number }[]).map((w) => w.id)
 
 describe('deleting a work', () => {
   it('removes only the owner’s own work; another user’s id is refused and the work stays', async () => {

@@ -6,7 +6,9 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(fields(req), 'work_id')
     if (id === null) return fail('作品不存在')
     // Only the owner's own work goes; anyone else's id is answered as if it did not exist.
-    const gone = ctx.db.prepare('DELETE FROM invite_works WHERE id = ? AND user_id = ?').run(id, user.id).changes
+    const gone = ctx.db
+      .prepare('DELETE FROM invite_works WHERE id = ? AND user_id = ?')
+      .run(id, user.id).changes
     return gone ? ok(null, '删除成功') : fail('作品不存在')
   })
 }

@@ -36,7 +36,13 @@ const button = (label: string) =>
     (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
   )!
 const routes = () => screen!.pages().map((p) => p.route)
-const REC = { id: 9, work_id: 9, model: 'model-2', content: fixtureItems('model-2'), music_url: '/api/invite/tune/1.wav' }
+const REC = {
+  id: 9,
+  work_id: 9,
+  model: 'model-2',
+  content: fixtureItems('model-2'),
+  music_url: '/api/invite/tune/1.wav',
+}
 
 describe('the own preview', () => {
   it('draws the stored work with its music; the music button stops and starts a new player', async () => {
@@ -69,7 +75,10 @@ describe('the own preview', () => {
     await openShow(rec)
     button('分享我的作品').click()
     await screen!.flush()
-    expect(screen!.pages().at(-1)).toMatchObject({ route: '/pages/invite/view/sendInvitation/sendInvitation', query: { work_id: id } })
+    expect(screen!.pages().at(-1)).toMatchObject({
+      route: '/pages/invite/view/sendInvitation/sendInvitation',
+      query: { work_id: id },
+    })
   })
 
   it('without a stored work draws and plays nothing, and "作品管理" replaces it by the works list', async () => {

@@ -14,7 +14,15 @@ afterEach(() => {
   screen = null
 })
 
-const summary = (id: number, title: string) => ({ id, cover: '/image/c.png', title, type: '长页', views: 5, gift_num: 2, likes: 7 })
+const summary = (id: number, title: string) => ({
+  id,
+  cover: '/image/c.png',
+  title,
+  type: '长页',
+  views: 5,
+  gift_num: 2,
+  likes: 7,
+})
 
 async function openWorks(list: unknown) {
   api.reply('invite/user_invite_works', { code: 1, msg: '', data: list })
@@ -23,8 +31,13 @@ async function openWorks(list: unknown) {
 
 const cards = () => [...screen!.page().querySelectorAll('[data-test="work"]')]
 const action = (card: number, label: string) =>
-  [...cards()[card]!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label)!
-const routes = () => screen!.pages().map((p) => p.route + (p.query.page ? `?page=${p.query.page}&work_id=${p.query.work_id ?? ''}` : ''))
+  [...cards()[card]!.querySelectorAll<HTMLButtonElement>('button')].find(
+    (b) => b.textContent?.trim() === label,
+  )!
+const routes = () =>
+  screen!
+    .pages()
+    .map((p) => p.route + (p.query.page ? `?page=${p.query.page}&work_id=${p.query.work_id ?? ''}` : ''))
 
 describe('the works list', () => {
   it('shows each work with its numbers, and an empty list under the header when there are none', async () => {
@@ -48,7 +61,13 @@ describe('the works list', () => {
     api.reply('invite/get_work_info', {
       code: 1,
       msg: '',
-      data: { id: 3, work_id: 3, model: 'model-1', content: JSON.stringify(fixtureItems('model-1')), music_url: '' },
+      data: {
+        id: 3,
+        work_id: 3,
+        model: 'model-1',
+        content: JSON.stringify(fixtureItems('model-1')),
+        music_url: '',
+      },
     })
     action(0, label).click()
     await screen!.flush()
@@ -63,7 +82,10 @@ describe('the works list', () => {
 
   it.each([
     ['no record', { code: 0, msg: '作品不存在', data: null }],
-    ['items that are not a list', { code: 1, msg: '', data: { id: 3, model: 'model-1', content: '{broken' } }],
+    [
+      'items that are not a list',
+      { code: 1, msg: '', data: { id: 3, model: 'model-1', content: '{broken' } },
+    ],
   ])('stores nothing and stays when the work comes back with %s', async (_what, reply) => {
     await openWorks([summary(3, '张三&李四')])
     api.reply('invite/get_work_info', reply)
@@ -100,11 +122,17 @@ describe('the works list', () => {
     await openWorks([summary(3, '张三&李四')])
     cards()[0]!.querySelector<HTMLButtonElement>('[aria-label="分享"]')!.click()
     await screen!.flush()
-    expect(screen!.pages().at(-1)).toMatchObject({ route: '/pages/invite/view/sendInvitation/sendInvitation', query: { work_id: '3' } })
+    expect(screen!.pages().at(-1)).toMatchObject({
+      route: '/pages/invite/view/sendInvitation/sendInvitation',
+      query: { work_id: '3' },
+    })
     await navigateBack()
     await screen!.flush()
     action(0, '回复').click()
     await screen!.flush()
-    expect(screen!.pages().at(-1)).toMatchObject({ route: '/pages/invite/view/guestResponse/guestResponse', query: { work_id: '3' } })
+    expect(screen!.pages().at(-1)).toMatchObject({
+      route: '/pages/invite/view/guestResponse/guestResponse',
+      query: { work_id: '3' },
+    })
   })
 })
