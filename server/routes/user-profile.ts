@@ -160,6 +160,11 @@ const wholeIn =
   (v) =>
     /^\d+$/.test(v) && Number(v) >= lo && Number(v) <= hi ? Number(v) : null
 const idOrEmpty: Check = (v) => (v === '' ? '' : /^\d{1,9}$/.test(v) ? Number(v) : null)
+// The basic information form sends 0 for a number or a nationality it never had.
+const zeroUnset =
+  (check: Check): Check =>
+  (v) =>
+    v === '0' ? '' : check(v)
 // A field the user never chose reads back empty, and a form that saves every field sends it so.
 const orUnset =
   (check: Check): Check =>
@@ -179,8 +184,8 @@ const WRITABLE: Record<keyof OwnProfileChange, Check> = {
   // The introduction is kept on one line.
   bio: (v) => short(100)(v.replace(/[\r\n]+/g, '')),
   background_image: (v) => (v === '' ? '' : picture(v)),
-  height: orUnset(wholeIn(140, 299)),
-  weight: orUnset(wholeIn(35, 199)),
+  height: zeroUnset(orUnset(wholeIn(140, 299))),
+  weight: zeroUnset(orUnset(wholeIn(35, 199))),
   constellation: short(10),
   company: short(20),
   occupation: short(20),
@@ -192,7 +197,7 @@ const WRITABLE: Record<keyof OwnProfileChange, Check> = {
   area: short(30),
   region: short(30),
   workplace: short(61),
-  family: idOrEmpty,
+  family: zeroUnset(idOrEmpty),
   familyext: idOrEmpty,
   ma_familyext: idOrEmpty,
   ismarriage: orUnset((v) => (/^[012]$/.test(v) ? Number(v) : null)),

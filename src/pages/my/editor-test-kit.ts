@@ -11,7 +11,7 @@ export async function openOver(
 ): Promise<MountedPage> {
   const screen = await mountPage(base, {
     cache,
-    pages: { [base]: defineComponent({ render: () => h('div', 'below') }), [route]: page },
+    pages: { [base]: defineComponent({ render: () => h('div', 'below') }), [route.split('?')[0]!]: page },
   })
   await navigateTo(route)
   await screen.flush()
