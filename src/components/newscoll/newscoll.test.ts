@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeImClient } from '@/platform/im/fake'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -50,6 +50,26 @@ describe('the avatar strip', () => {
     // the home tab asks again on show for its own count; the strip does not
     expect(api.calls('index/aduser')).toHaveLength(asked + 1)
     expect(shownIds()).toEqual([2, 3, 1])
+  })
+
+  it('moves on every 3000 ms and wraps from the last entry back to the first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      await openHome(promoted(1, 2, 3, 4, 5))
+      const track = () => screen!.page().querySelector<HTMLElement>('.newscoll__track')!.style.transform
+      // five entries and the first four again, so the slide into the wrap is seamless
+      expect(shownIds()).toEqual([2, 3, 4, 5, 1, 2, 3, 4, 5])
+      await screen!.advance(3000)
+      expect(track()).toBe('translateX(-25%)')
+      await screen!.advance(3000 * 4)
+      expect(track()).toBe('translateX(-125%)')
+      await screen!.advance(500)
+      expect(track()).toBe('translateX(0%)')
+      await screen!.advance(2500)
+      expect(track()).toBe('translateX(-25%)')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('stays empty without a reply', async () => {
