@@ -236,3 +236,20 @@ export function addreport(token: string, report: C.Report) {
 }
 
 // ---- end of chat menu, couples and reports ----
+
+// ---- Developer test page ----
+// Sent directly, without the request helpers: no token and no headers of theirs.
+import { baseUrl as testPageBase } from '@/common/http'
+import type { ApiReply as TestPageReply, WechatUser } from './types'
+
+/** Binds a WeChat sign-in code; resolves with the reply, rejects on a transport failure. */
+export async function app_bind_wechat(code: string): Promise<TestPageReply<WechatUser | null>> {
+  const res = await fetch(`${testPageBase}user/app_bind_wechat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code }),
+  })
+  return res.json()
+}
+
+// ---- end of developer test page ----

@@ -26,6 +26,16 @@ export async function shareToWechat(req: ShareRequest): Promise<boolean> {
 export interface ShareService {
   id: string
   openCustomerServiceChat(opts: { corpid: string; url: string }): Promise<boolean>
+  /** Opens a mini program; without WeChat its web fallback page opens instead. */
+  launchMiniProgram?(opts: MiniProgramLaunch): Promise<boolean>
+}
+
+export interface MiniProgramLaunch {
+  id: string
+  path: string
+  /** 0 release, 1 development, 2 trial. */
+  type: 0 | 1 | 2
+  webUrl: string
 }
 
 /** The share services of the device; "weixin" only when a customer-service address is set. */
@@ -36,6 +46,11 @@ export async function getShareServices(): Promise<ShareService[]> {
       id: 'weixin',
       async openCustomerServiceChat({ url }) {
         openExternal(url)
+        return true
+      },
+      async launchMiniProgram({ id, webUrl }) {
+        if (!id || !externalAddress(webUrl)) throw new Error('launchMiniProgram:fail')
+        openExternal(webUrl)
         return true
       },
     },
