@@ -1,0 +1,49 @@
+import { test, expect } from '@playwright/test'
+import { acceptConsent, api, registerUser, useSession } from './fixtures'
+
+const WORKS = '/#/pages/invite/view/works/index'
+
+test('the works list previews a saved work and deletes it after confirming', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await registerUser(request)
+  const list = await api<{ id: number }[]>(request, 'invite/template_list', {
+    page: 1,
+    pagesize: 1,
+    keyword: '',
+    cls_id: 1,
+    type: 0,
+    color: '',
+    img_num: '',
+    sort: '',
+  })
+  const templateId = list.data![0]!.id
+  const info = await api<{ content: string }>(request, 'invite/get_template_info', {
+    token: session.token,
+    template_id: templateId,
+  })
+  await api(request, 'invite/save_works', {
+    token: session.token,
+    work_id: '',
+    template_id: templateId,
+    content: info.data!.content,
+    music_type: 1,
+  })
+
+  await acceptConsent(page.context(), baseURL!)
+  await useSession(page, session)
+  await page.goto(WORKS)
+  const card = page.locator('[data-test="work"]')
+  await expect(card).toHaveCount(1)
+
+  await card.getByRole('button', { name: '预览' }).click()
+  await expect(page.locator('[data-model]')).toBeVisible()
+  await page.locator('.screen-page:visible [data-test="back"]').click()
+  await expect(card).toHaveCount(1)
+
+  await card.getByRole('button', { name: '删除' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(card).toHaveCount(0)
+})
