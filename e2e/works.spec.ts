@@ -47,3 +47,35 @@ test('the works list previews a saved work and deletes it after confirming', asy
   await page.locator('.van-dialog__confirm').click()
   await expect(card).toHaveCount(0)
 })
+
+test('a piece uploaded through the music web page shows in the own list after going back', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await registerUser(request)
+  await acceptConsent(page.context(), baseURL!)
+  await useSession(page, session)
+  await page.goto('/#/pages/invite/view/music/music')
+  await page.locator('[data-test="title-tab"]', { hasText: '本地上传' }).click()
+  await page.getByRole('button', { name: '立即上传' }).click()
+
+  const upload = page.frameLocator('.screen-page:visible iframe')
+  const alerts: string[] = []
+  page.on('dialog', (d) => {
+    alerts.push(d.message())
+    void d.accept()
+  })
+  await upload
+    .locator('#musicFile')
+    .setInputFiles({
+      name: 'song.wav',
+      mimeType: 'audio/wav',
+      buffer: Buffer.from('RIFF$\x00\x00\x00WAVEfmt '),
+    })
+  await upload.getByRole('button', { name: '上传' }).click()
+  await expect.poll(() => alerts).toEqual(['音乐上传成功！'])
+  await upload.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/music\/music/)
+  await expect(page.locator('.screen-page:visible')).toContainText('我的音乐1')
+})
