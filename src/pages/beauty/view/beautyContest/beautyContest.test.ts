@@ -22,6 +22,7 @@ describe('beauty contest showcase', () => {
     expect(cards).toHaveLength(10)
     expect(cards[0]!.textContent).toContain('10.33w')
     expect(cards[0]!.textContent).toContain('请给我投票吧...')
+    expect(new Set([...cards].map((c) => c.innerHTML)).size).toBe(1)
     const input = screen.page().querySelector<HTMLInputElement>('input[placeholder="请输入姓名或编号搜索"]')!
     input.value = '23'
     input.dispatchEvent(new Event('input'))
