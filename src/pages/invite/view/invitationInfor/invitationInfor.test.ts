@@ -38,6 +38,8 @@ describe('invitation information form', () => {
     const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     expect(ymd(picker.props('minDate') as Date)).toBe(start)
     expect(ymd(picker.props('maxDate') as Date)).toBe(end)
+    // the wheels start at today until a date is chosen
+    expect((picker.props('modelValue') as string[]).join('-')).toBe(ymd(new Date()))
     picker.vm.$emit('confirm', { selectedValues: ['2028', '05', '20'], selectedOptions: [], selectedIndexes: [] })
     await screen.flush()
     expect(screen.page().querySelector('[data-test="date"]')!.textContent).toContain('2028-05-20')
