@@ -55,10 +55,10 @@ async function open(profile: Record<string, unknown>, cache: Record<string, unkn
   })
   await screen.flush()
 }
-async function pickFirst(rowName: string) {
+async function pickFirst(rowName: string, picker = 'list-picker') {
   q(`row-${rowName}`)!.click()
   await screen!.flush()
-  ;(screen!.page().querySelector('.van-picker__confirm') as HTMLElement).click()
+  ;(screen!.page().querySelector(`[data-test=${picker}] .van-picker__confirm`) as HTMLElement).click()
   await screen!.flush()
 }
 async function save() {
@@ -102,6 +102,27 @@ describe('basic information form', () => {
   ])('gender %s reads the bride-price row as %s', async (gender, text) => {
     await open({ gender })
     expect(row('caili')).toBe(`${text}请选择`)
+  })
+
+  it('opens height at 155 and weight at 65, and keeps home town apart and the work place joined', async () => {
+    api.reply('user/profile', { code: 1, msg: '', data: null })
+    await open({})
+    await pickFirst('height')
+    await pickFirst('weight')
+    expect([row('height'), row('weight')]).toEqual(['身高155cm', '体重65kg'])
+    await pickFirst('hometown', 'region-picker')
+    await pickFirst('workplace', 'region-picker')
+    const home = row('hometown')!.replace('家乡', '')
+    expect(home).toMatch(/^[^-]+-[^-]+$/)
+    await save()
+    const [province, city] = home.split('-')
+    expect(api.last('user/profile').fields).toMatchObject({
+      height: '155',
+      weight: '65',
+      area: province,
+      region: city,
+      workplace: home,
+    })
   })
 
   it('hides and empties the school for 大专以下', async () => {
