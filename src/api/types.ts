@@ -791,43 +791,6 @@ export interface NewMoment {
 
 // ---- end of moments ----
 
-// ---- Me tab and wallet: promotion poster data, money summary ----
-
-/** `user/invite_user`: what the promotion poster is drawn from. */
-export interface ShareInfo {
-  /** Full address of the user's picture. */
-  avatar: string
-  /** Full address of the promotion link's QR code. */
-  qrcode: string
-  /** Full address of the poster frame. */
-  sharepic: string
-  invite_code: string
-}
-
-/** One kind of gift received (`gift_list` of `/index/user_wallet`). */
-export interface ReceivedGift {
-  /** Absolute address. */
-  img: string
-  name: string
-  user_gift_log_count: number
-}
-
-/** `/index/user_wallet`; amounts in yuan, shown as sent. */
-export interface WalletDetail {
-  promo_pending_money: string | number
-  already_money: string | number
-  spread_vip_count: number
-  gift_money: string | number
-  gift_list: ReceivedGift[]
-}
-
-/** `/user/get_kg`: a server switch; 1 (or "1") is on. */
-export interface ServerSwitch {
-  status: number | string
-}
-
-// ---- end of me tab and wallet ----
-
 // ---- Chat menu, couples and reports ----
 
 /** `/user/gift_chat_prompt`: `is_reminder` 1 shows "送你" + `content` with the picture `img`. */
