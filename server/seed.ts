@@ -13,7 +13,7 @@ export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 /** Seed and route modules are TypeScript files beside their tests; tests are not modules to load. */
 export function moduleFiles(dir: string): string[] {
   return readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
     .sort(byLeadingNumber)
 }
 
