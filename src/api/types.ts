@@ -868,3 +868,50 @@ export interface JobTag {
 }
 
 // ---- end of occupation picker ----
+
+// ---- Verification ----
+
+/** One kind of verification with the own status (`rz`: null nothing sent, 0 under review, 1 verified, else failed). */
+export interface VerificationItem {
+  id: number
+  name: string
+  image: string
+  rz?: number | null
+}
+
+/** The answers of a per-kind submission; every value a text except `hychildren`. */
+export type VerificationAnswers = Record<string, string | string[]>
+
+/** The own last submission of one kind; `ss` 2: failed, for `reason`. */
+export interface VerificationRecord {
+  name: string
+  url?: string
+  curauthid?: number | string
+  ss?: number | null
+  reason?: string
+  weigh?: number | string
+  jsondata?: VerificationAnswers | null
+}
+
+/** Reply data of the identity check: a number above 0 when verified, else the refusal. */
+export type RealNameResult = number | { Response?: { Description?: string } } | null
+
+// ---- end of verification ----
+
+// ---- Partner requirements ----
+/** The partner requirements record (`u_zo`); every field is text, ranges are "low~high". */
+export interface PartnerRequirements {
+  age_range: string
+  height_range: string
+  weight_range: string
+  zo_xueli: string
+  zo_xz: string
+  zo_income: string
+  zo_house: string
+  zo_car: string
+  zo_oldhome: string
+  zo_curaddr: string
+  zo_marry: string
+  [other: string]: unknown
+}
+// ---- end of partner requirements ----

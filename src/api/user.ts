@@ -253,3 +253,41 @@ export async function app_bind_wechat(code: string): Promise<TestPageReply<Wecha
 }
 
 // ---- end of developer test page ----
+
+// ---- Verification ----
+import * as verifyHttp from '@/common/http'
+import type * as V from './types'
+
+export function getmyauthlist() {
+  return verifyHttp.post1<V.VerificationItem[]>('user/getmyauthlist', {})
+}
+export function getmyauthbyid(id: string) {
+  return verifyHttp.post1<V.VerificationRecord>('user/getmyauthbyid', { id })
+}
+export function updatemyauth(body: {
+  islook: false
+  rztype: number | string | undefined
+  rz_pic: string
+  jsonData: V.VerificationAnswers
+}) {
+  return verifyHttp.post1<null>('user/updatemyauth', { ...body }, true)
+}
+export function userrzsf(realname: string, idcard: string, imgurl: string) {
+  return verifyHttp.post<V.RealNameResult>('user/userrzsf', { token: storedToken(), realname, idcard, imgurl })
+}
+
+// ---- end of verification ----
+
+// ---- Partner requirements ----
+import { post1 as requirePost1 } from '@/common/http'
+import type { PartnerRequirements } from './types'
+
+export function getchooserequire() {
+  return requirePost1<PartnerRequirements>('user/getchooserequire', {})
+}
+/** The whole record goes back, as a form. */
+export function uchooserequire(record: PartnerRequirements) {
+  return requirePost1<null>('user/uchooserequire', { ...record })
+}
+
+// ---- end of partner requirements ----
