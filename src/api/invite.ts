@@ -1,6 +1,9 @@
 // Endpoints of the invitation maker (controller `invite/`).
 import { post, type Fields, type HttpResponse } from '@/common/http'
 import type {
+  GuestInvitation,
+  GuestReply,
+  WorkBlessing,
   InviteServerRecord,
   MusicPiece,
   SaveWorksBody,
@@ -58,4 +61,27 @@ export { replyOf } from '@/common/http'
 
 export function delete_work(body: { token: string; work_id: number | string }): Reply<null> {
   return post<null>('invite/delete_work', body)
+}
+
+// ---- invitation guests ----
+
+/** The guests' page sends no token: guests are not signed in. */
+export function guests_invite_page(body: { work_id: number | string }): Reply<GuestInvitation> {
+  return post<GuestInvitation>('invite/guests_invite_page', body)
+}
+
+export function add_work_blessing(body: { work_id: number | string; name: string; content: string }): Reply<null> {
+  return post<null>('invite/add_work_blessing', body)
+}
+
+export function work_like(body: { work_id: number | string; like_count: number }): Reply<null> {
+  return post<null>('invite/work_like', body)
+}
+
+export function get_work_blessing(body: { work_id: number | string; page: number; pagesize: number }): Reply<WorkBlessing[]> {
+  return post<WorkBlessing[]>('invite/get_work_blessing', body)
+}
+
+export function get_guest_count(body: { work_id: number | string }): Reply<GuestReply[]> {
+  return post<GuestReply[]>('invite/get_guest_count', body)
 }

@@ -869,6 +869,37 @@ export interface JobTag {
 
 // ---- end of occupation picker ----
 
+// ---- invitation guests ----
+
+export interface GuestInvitation {
+  model: string
+  content: ContentItem[]
+  title: string
+  share_text: string
+  cover: string
+  music_url: string
+  barrage_switch: number
+  gift_switch: number
+  cash_gift_switch: number
+  like_switch: number
+  man_gift_money: number
+  woman_gift_money: number
+  merged_log_list: { name: string; content: string }[]
+}
+
+export interface WorkBlessing {
+  avatar: string
+  name: string
+  create_time: string
+  content: string
+}
+
+export interface GuestReply {
+  avatar: string
+  name: string
+  num: number
+}
+
 // ---- Verification ----
 
 /** One kind of verification with the own status (`rz`: null nothing sent, 0 under review, 1 verified, else failed). */
