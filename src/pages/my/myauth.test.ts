@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useApiServer, type ApiCall } from '../../../test/api'
+import { mountPage, type MountedPage } from '../../../test/mount'
+
+const api = useApiServer()
+const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())
+
+function record(over: Record<string, unknown> = {}) {
+  return { code: 1, msg: '', data: { name: '婚姻', weigh: 89, curauthid: 5, ...over } }
+}
+
+async function open(id: number, reply: object): Promise<MountedPage> {
+  api.reply('user/getmyauthbyid', reply)
+  const screen = await mountPage('/pages/my/myauth', { query: { id }, cache: { token: 't' } })
+  await screen.flush()
+  return screen
+}
+
+function choose(screen: MountedPage, key: string, label: string): void {
+  const radio = [...screen.page().querySelectorAll<HTMLElement>(`[data-test="q-${key}"] [role]`)].find(
+    (r) => r.textContent?.trim() === label,
+  )
+  radio!.click()
+}
+
+async function submit(screen: MountedPage): Promise<void> {
+  screen.page().querySelector<HTMLElement>('[data-test="submit"]')!.click()
+  await screen.flush()
+}
+
+describe('verification form', () => {
+  it('opened for the real-name kind puts the real-name form in its place', async () => {
+    api.reply('user/userlook', { code: 1, msg: '', data: { rz: 3 } })
+    const screen = await open(83, record())
+    expect(screen.pages().map((p) => p.route)).toEqual(['/pages/my/auth/relaName'])
+    expect(screen.pages()[0]!.query).toMatchObject({ tab: '1' })
+  })
+
+  it('a kind never sent opens empty, titled by its name, and asks for a picture before sending', async () => {
+    const screen = await open(84, record({ name: '学历', weigh: 84, url: '' }))
+    expect(screen.text()).toContain('学历认证')
+    expect(screen.page().querySelector('[data-test="fail-reason"]')).toBeNull()
+    await submit(screen)
+    expect(toasts()).toContain('请上传图片')
+    expect(api.calls('user/updatemyauth')).toHaveLength(0)
+  })
+
+  it('a failed submission shows its reason and sends the old picture and answers again', async () => {
+    const screen = await open(
+      89,
+      record({ url: 'uploads/m.png', ss: 2, reason: '照片模糊', jsondata: { marrystatus: '离异', hychildren: ['未育', '别的'] } }),
+    )
+    expect(screen.text()).toContain('认证失败原因: 照片模糊')
+    expect(screen.text()).toContain('请上传您的《离婚证》、《离婚判决书》、《离婚调解书》中的任意一项')
+    choose(screen, 'marrystatus', '丧偶')
+    await screen.flush()
+    expect(screen.text()).toContain('请上传公安机关、医院或殡葬部门出具的《死亡证明》')
+    api.reply('user/updatemyauth', { code: 1, msg: 'ok', data: null })
+    await submit(screen)
+    const call: ApiCall = api.last('user/updatemyauth')
+    expect(call.bodyKind).toBe('json')
+    expect(call.fields).toEqual({
+      islook: false,
+      rztype: 89,
+      rz_pic: 'uploads/m.png',
+      jsonData: { marrystatus: '丧偶', hychildren: ['未育'] },
+      token: 't',
+    })
+    expect(toasts()).toContain('提交成功,待审核')
+  })
+
+  it.each([
+    ['the stored value with its joiner is chosen', '健康\u200C', true],
+    ['the bare text is not an option', '健康', false],
+  ])('health: %s', async (_label, stored, chosen) => {
+    const screen = await open(88, record({ name: '健康', weigh: 88, url: 'uploads/h.png', ss: 0, jsondata: { healthstatus: stored } }))
+    expect(screen.page().querySelector('[data-test="fail-reason"]')).toBeNull()
+    expect(screen.page().querySelectorAll('[data-test="q-healthstatus"] .van-radio__icon--checked')).toHaveLength(chosen ? 1 : 0)
+    api.reply('user/updatemyauth', { code: 1, msg: 'ok', data: null })
+    await submit(screen)
+    expect(api.last('user/updatemyauth').fields.jsonData).toEqual({
+      healthstatus: chosen ? '健康\u200C' : '',
+      iszdjb: '',
+      jqstzk: '',
+    })
+  })
+
+  it('uploads a picked picture and sends its path; a kind it does not know sends no answers', async () => {
+    api.reply('common/upload', { code: 1, msg: '', data: { url: 'uploads/new.png', fullurl: 'http://x/uploads/new.png' } })
+    const screen = await open(99, record({ name: '其他', weigh: 99 }))
+    const input = screen.page().querySelector<HTMLInputElement>('input[type="file"]')!
+    Object.defineProperty(input, 'files', { value: [new File(['p'], 'a.png', { type: 'image/png' })], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await vi.waitFor(async () => {
+      await screen.flush()
+      expect(api.calls('common/upload')).toHaveLength(1)
+    })
+    await screen.flush()
+    api.reply('user/updatemyauth', { code: 0, msg: '类型不存在', data: null })
+    await submit(screen)
+    expect(api.last('user/updatemyauth').fields).toMatchObject({ rz_pic: 'uploads/new.png', jsonData: {} })
+    expect(toasts()).toContain('类型不存在')
+  })
+
+  it('a refused record fetch keeps the placeholder title and shows why', async () => {
+    const screen = await open(84, { code: 0, msg: '未登录', data: null })
+    expect(screen.text()).toContain('我的xx认证')
+    expect(toasts()).toContain('未登录')
+  })
+})
