@@ -108,3 +108,14 @@ describe('verification form', () => {
     expect(toasts()).toContain('未登录')
   })
 })
+
+describe('verification form after a taken submission', () => {
+  it('sends nothing more while the success toast shows', async () => {
+    const screen = await open(85, record({ name: '心理健康', weigh: 85, url: 'uploads/p.png', ss: 1, jsondata: {} }))
+    api.reply('user/updatemyauth', { code: 1, msg: 'ok', data: null })
+    await submit(screen)
+    await submit(screen)
+    expect(api.calls('user/updatemyauth')).toHaveLength(1)
+    expect(api.last('user/updatemyauth').fields.jsonData).toEqual({ xljkrzsname: '', xljkisp: '' })
+  })
+})
