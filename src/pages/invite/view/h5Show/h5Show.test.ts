@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fixtureItems } from '@/components/invite/fixtures'
+import { fakePlayers, fixtureItems } from '@/components/invite/fixtures'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
@@ -125,5 +125,21 @@ describe('the guests’ page', () => {
     })
     vi.advanceTimersByTime(9000)
     expect(seen.slice(-3)).toEqual(['item-1', 'item-0', 'item-1'])
+  })
+
+  it('plays the music only when the guest asks for it, and stops it when the page goes', async () => {
+    const { players, restore } = fakePlayers()
+    try {
+      await open({ music_url: '/api/invite/tune/1.wav' })
+      expect(players).toHaveLength(0)
+      buttonByText('打开音乐')!.click()
+      await screen!.flush()
+      expect(players.map((p) => p.src)).toEqual(['/api/invite/tune/1.wav'])
+      screen!.unmount()
+      screen = null
+      expect(players[0]!.stop).toHaveBeenCalled()
+    } finally {
+      restore()
+    }
   })
 })
