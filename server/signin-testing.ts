@@ -4,6 +4,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { testApp } from './testing'
 
+export { formPost } from './testing'
+
 /** Registers the hooks; `app()` is the current test's app. */
 export function useSigninApp(): () => FastifyInstance {
   let app: FastifyInstance | undefined
@@ -22,25 +24,6 @@ export function useSigninApp(): () => FastifyInstance {
     if (!app) throw new Error('no app outside a test')
     return app
   }
-}
-
-/** A form post as `post` sends it, with the token as bearer header when given. */
-export async function formPost(
-  app: FastifyInstance,
-  path: string,
-  body: Record<string, string> = {},
-  token?: string,
-) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    payload: new URLSearchParams(body).toString(),
-  })
-  return res.json()
 }
 
 /** A query as `get1` sends it. */

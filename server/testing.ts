@@ -65,3 +65,22 @@ export function multipart(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
 }
+
+/** A form post as the app's `post` sends it, with the token as bearer header when given. */
+export async function formPost(
+  app: FastifyInstance,
+  path: string,
+  body: Record<string, unknown> = {},
+  token?: string,
+) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/${path}`,
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return res.json()
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from '../testing'
+import { formPost, signedInUser, testApp } from '../testing'
 
 let app: FastifyInstance
 
@@ -11,18 +11,7 @@ afterAll(async () => {
   await app.close()
 })
 
-async function call(path: string, body: Record<string, unknown>, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
 
 async function newWork(token: string, switches: Record<string, number>): Promise<number> {
   const t = (await call('invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })).data[0]
@@ -39,7 +28,10 @@ describe('a shared invitation', () => {
   it('shows the work to a guest without sign-in, with its items as a list and the blessings in order', async () => {
     const host = signedInUser(app)
     const id = await newWork(host.token, { barrage_switch: 1, like_switch: 1 })
-    for (const [name, content] of [['阿明', '新婚快乐'], ['小红', '百年好合']]) {
+    for (const [name, content] of [
+      ['阿明', '新婚快乐'],
+      ['小红', '百年好合'],
+    ]) {
       expect((await call('invite/add_work_blessing', { work_id: id, name, content })).code).toBe(1)
     }
     const page = await call('invite/guests_invite_page', { work_id: id })
@@ -69,7 +61,10 @@ describe('a shared invitation', () => {
     await call('invite/work_like', { work_id: id, like_count: 3 })
     await call('invite/work_like', { work_id: id, like_count: -50 })
     await call('invite/work_like', { work_id: id, like_count: 1e9 })
-    const works = (await call('invite/user_invite_works', {}, host.token)).data as { id: number; likes: number }[]
+    const works = (await call('invite/user_invite_works', {}, host.token)).data as {
+      id: number
+      likes: number
+    }[]
     expect(works.find((w) => w.id === id)!.likes).toBe(1003)
   })
 })
@@ -79,12 +74,17 @@ describe('the host’s replies', () => {
     const host = signedInUser(app)
     const other = signedInUser(app)
     const id = await newWork(host.token, { barrage_switch: 1 })
-    for (const n of ['一', '二', '三']) await call('invite/add_work_blessing', { work_id: id, name: n, content: `祝福${n}` })
+    for (const n of ['一', '二', '三'])
+      await call('invite/add_work_blessing', { work_id: id, name: n, content: `祝福${n}` })
     await call('invite/submit_guest_count', { work_id: id, name: '老王', num: '3' })
 
     const two = await call('invite/get_work_blessing', { work_id: id, page: 1, pagesize: 2 }, host.token)
     expect(two.data.map((b: { name: string }) => b.name)).toEqual(['三', '二'])
-    expect(two.data[0]).toMatchObject({ content: '祝福三', create_time: expect.any(String), avatar: expect.any(String) })
+    expect(two.data[0]).toMatchObject({
+      content: '祝福三',
+      create_time: expect.any(String),
+      avatar: expect.any(String),
+    })
     const guests = await call('invite/get_guest_count', { work_id: id }, host.token)
     expect(guests.data).toEqual([expect.objectContaining({ name: '老王', num: 3 })])
 

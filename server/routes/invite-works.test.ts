@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from '../testing'
+import { formPost, signedInUser, testApp } from '../testing'
 
 let app: FastifyInstance
 
@@ -11,18 +11,7 @@ afterAll(async () => {
   await app.close()
 })
 
-async function call(path: string, body: Record<string, unknown>, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
 
 async function newWork(token: string): Promise<number> {
   const t = (

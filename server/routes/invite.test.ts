@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync, readdirSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { multipart, signedInUser, testApp } from '../testing'
+import { formPost, multipart, signedInUser, testApp } from '../testing'
 import { tuneWav } from './invite'
 
 let app: FastifyInstance
@@ -14,15 +14,7 @@ afterAll(async () => {
   await app.close()
 })
 
-async function call(path: string, body: Record<string, unknown>, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
 
 const list = (body: Record<string, unknown>) =>
   call('invite/template_list', { page: 1, pagesize: 10, keyword: '', cls_id: 1, type: 0, color: '', img_num: '', sort: '', ...body })

@@ -1,19 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from '../testing'
+import { formPost, signedInUser, testApp } from '../testing'
 
 let app: FastifyInstance
 
+// The token travels in the body here, as the chat's own calls send it.
 async function call(path: string, token: string, body: Record<string, unknown> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(
-      Object.entries({ ...body, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: Record<string, unknown> | null }
+  return (await formPost(app, path, { ...body, token })) as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
 function partnerOf(id: number): number | null {

@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from '../testing'
+import { formPost, signedInUser, testApp } from '../testing'
 
 let app: FastifyInstance
 let origin = ''
 
 async function call(path: string, token: string, body: Record<string, unknown> = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
-    payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: unknown }
+  return (await formPost(app, path, body, token)) as { code: number; msg: string; data: unknown }
 }
 
 beforeAll(async () => {
