@@ -5,10 +5,10 @@ import { findChromium, MISSING_CHROMIUM } from './scripts/find-chromium.mjs'
 const executablePath: string | null = findChromium()
 if (!executablePath) throw new Error(MISSING_CHROMIUM)
 
-const port = Number(process.env.E2E_PORT ?? 8190)
-
 export default defineConfig({
   testDir: 'e2e',
+  // Builds the app to serve; every test then starts a sandbox of its own (e2e/sandbox.ts).
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
@@ -17,7 +17,6 @@ export default defineConfig({
     ['json', { outputFile: process.env.PW_JSON ?? 'test-results/reports/playwright.json' }],
   ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -54,18 +53,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    command: `npx tsx server/index.ts`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      DB_FILE: ':memory:',
-      SANDBOX_DEV_TOOLS: '1',
-      UPLOAD_DIR: `test-results/e2e-uploads-${port}`,
-      DIST_DIR: process.env.DIST_DIR ?? 'dist',
-    },
-    gracefulShutdown: { signal: 'SIGINT', timeout: 3000 },
-  },
 })

@@ -1,6 +1,6 @@
-import { test, expect, type Browser, type Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { acceptConsent, api, registerUser, useSession, type Session } from './fixtures'
+import { test, expect, acceptConsent, api, registerUser, useSession, type Session } from './fixtures'
 
 async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
   const context = await browser.newContext()
@@ -71,7 +71,9 @@ test('a couple request is answered in the chat, and the peer is reported with pi
   // B pins the chat, then reports A with a picture and comes back to the chat.
   await pageB.locator('[data-test="menu-icon"]').click()
   await pageB.locator('.van-action-sheet__item', { hasText: '置顶会话' }).click()
-  expect(await pageB.evaluate(() => localStorage.getItem('chatMesgId'))).toBe(JSON.stringify(`C2C${a.userinfo.id}`))
+  expect(await pageB.evaluate(() => localStorage.getItem('chatMesgId'))).toBe(
+    JSON.stringify(`C2C${a.userinfo.id}`),
+  )
   await pageB.locator('[data-test="menu-icon"]').click()
   await pageB.locator('.van-action-sheet__item', { hasText: '举报' }).click()
   await expect(pageB.getByText('请选择投诉该账号原因：')).toBeVisible()
@@ -89,6 +91,10 @@ test('a couple request is answered in the chat, and the peer is reported with pi
   await expect(pageB.getByText('举报成功')).toBeVisible()
   await expect(pageB.locator('[data-test="message-input"]')).toBeVisible()
 
-  const records = await api<Array<{ mark: string; pic: string[] }>>(request, 'user/report_list', { token: b.token })
-  expect(records.data).toEqual([expect.objectContaining({ mark: '言语骚扰', pic: [expect.stringMatching(/^http/)] })])
+  const records = await api<Array<{ mark: string; pic: string[] }>>(request, 'user/report_list', {
+    token: b.token,
+  })
+  expect(records.data).toEqual([
+    expect.objectContaining({ mark: '言语骚扰', pic: [expect.stringMatching(/^http/)] }),
+  ])
 })

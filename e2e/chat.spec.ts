@@ -1,6 +1,6 @@
-import { test, expect, type Browser, type Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { acceptConsent, registerUser, useSession, type Session } from './fixtures'
+import { test, expect, acceptConsent, registerUser, useSession, type Session, topPage } from './fixtures'
 
 async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
   const context = await browser.newContext()
@@ -45,7 +45,7 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
   await pageA.locator('[data-token="[微笑]"]').click()
   await expect(input).toHaveValue('你好[微笑]')
   await pageA.locator('[data-test="send-button"]').click()
-  const rowsA = pageA.locator('[data-message]')
+  const rowsA = topPage(pageA).locator('[data-message]')
   await expect(rowsA).toHaveCount(1)
   await expect(rowsA.first().locator('img.render-nodes__emoji')).toHaveAttribute('alt', '[微笑]')
 
@@ -78,7 +78,7 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
   await expect(row.locator('.conv__preview')).toHaveText('[语音消息]')
   await pageB.screenshot({ path: test.info().outputPath('message-tab-b.png') })
   await row.click()
-  const rowsB = pageB.locator('[data-message]')
+  const rowsB = topPage(pageB).locator('[data-message]')
   await expect(rowsB).toHaveCount(3)
   await expect(rowsB.nth(0).locator('.render-nodes')).toContainText('你好')
   await expect(rowsB.nth(0).locator('img.render-nodes__emoji')).toHaveAttribute('alt', '[微笑]')

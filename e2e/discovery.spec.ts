@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { OwnProfile } from '../src/api/types'
-import { acceptConsent, api, confirmPayment, registerThroughPages } from './fixtures'
+import { test, expect, acceptConsent, api, confirmPayment, registerThroughPages } from './fixtures'
 
 /** Drags the top card sideways with one finger, as a phone sends it. */
 async function swipe(page: Page, dx: number) {

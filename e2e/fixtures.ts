@@ -1,8 +1,19 @@
 // Helpers for browser tests: the sandbox's dev tools (last SMS code, payment confirmation) and
 // signed-in users made through the API, put into a page's storage as the sign-in pages leave it.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../server/config'
 import type { ApiReply, UserInfo } from '../src/api/types'
+
+export { expect }
+export { test } from './sandbox'
+
+/**
+ * The page on top of the stack. Pages below it stay in the document (hidden, with their state), so a
+ * text or control can stand on several of them: locate what the user sees through this.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('.screen-page:visible')
+}
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent, api, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, api, registerUser, useSession } from './fixtures'
 
 test('a guest leaves a blessing on the shared invitation and the host reads it among the replies', async ({
   page,
@@ -8,7 +7,9 @@ test('a guest leaves a blessing on the shared invitation and the host reads it a
   baseURL,
 }) => {
   const session = await registerUser(request)
-  const t = (await api<{ id: number }[]>(request, 'invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })).data![0]!
+  const t = (
+    await api<{ id: number }[]>(request, 'invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })
+  ).data![0]!
   const info = await api<{ content: string }>(request, 'invite/get_template_info', { template_id: t.id })
   const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
     token: session.token,

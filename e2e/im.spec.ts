@@ -1,7 +1,6 @@
-import { test, expect } from '@playwright/test'
 import { WebSocket } from 'ws'
 import { RelayImClient, type SocketLike } from '../src/platform/im/client'
-import { acceptConsent, registerUser, useSession, type Session } from './fixtures'
+import { test, expect, acceptConsent, registerUser, useSession, type Session } from './fixtures'
 
 /** The same messaging layer the app uses, running here as "another phone". */
 async function otherPhone(baseURL: string, session: Session): Promise<RelayImClient> {
@@ -45,7 +44,9 @@ test('a message from another phone marks the message tab; signing in there again
 
   const phone = await otherPhone(base, friend)
   for (const text of ['你好', '在吗[微笑]']) {
-    await phone.sendMessage(phone.createTextMessage({ to: String(me.userinfo.id), conversationType: 'C2C', text }))
+    await phone.sendMessage(
+      phone.createTextMessage({ to: String(me.userinfo.id), conversationType: 'C2C', text }),
+    )
   }
   await expect(messagesTab.locator('.van-badge')).toHaveText('2')
   await expect(page.getByText('另一台手机')).toBeVisible()
@@ -55,7 +56,9 @@ test('a message from another phone marks the message tab; signing in there again
   // The same account signs in on the other phone: this browser is told and sent to sign in.
   const second = await otherPhone(base, me)
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
-  expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toContain('你已被踢下线')
+  expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toContain(
+    '你已被踢下线',
+  )
   expect(await page.evaluate(() => localStorage.length)).toBe(0)
 
   await second.logout()

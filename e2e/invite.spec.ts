@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { acceptConsent, api, registerUser, useSession, type Session } from './fixtures'
+import { test, expect, acceptConsent, api, registerUser, topPage, type Session, useSession } from './fixtures'
 import type { InviteServerRecord, WorkSummary, ContentItem } from '../src/api/types'
 
 const HOME = '/#/pages/invite/view/index/index'
@@ -58,21 +58,23 @@ async function openHome(page: Page, session: Session, baseURL: string) {
   await expect(page.locator('.template-grid .card').first()).toBeVisible()
 }
 
-const visible = (page: Page) => page.locator('.screen-page:visible')
-
-test('a new user makes an invitation from a template and saves it as a work', async ({ page, request, baseURL }) => {
+test('a new user makes an invitation from a template and saves it as a work', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const session = await registerUser(request)
   await openHome(page, session, baseURL!)
   await shot(page, 'home')
 
   // The recommended first template is drawn by renderer one.
   await page.locator('.template-grid .card').first().click()
-  const preview = visible(page).locator('[data-model="model-1"]')
+  const preview = topPage(page).locator('[data-model="model-1"]')
   await expect(preview).toBeVisible()
   await shot(page, 'preview-model-1')
-  await visible(page).getByRole('button', { name: '立即制作' }).click()
+  await topPage(page).getByRole('button', { name: '立即制作' }).click()
 
-  const editor = visible(page)
+  const editor = topPage(page)
   await expect(editor.locator('.panel [data-model="model-1"]')).toBeVisible()
   await shot(page, 'editor')
 
@@ -90,7 +92,10 @@ test('a new user makes an invitation from a template and saves it as a work', as
   // The wedding date: picked in the date picker, repeated with its weekday.
   await editor.locator('.block[data-index="35"]').click()
   const columns = page.locator('.van-picker-column')
-  await columns.nth(0).locator('.van-picker-column__item', { hasText: /^2028$/ }).click()
+  await columns
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: /^2028$/ })
+    .click()
   await columns.nth(1).locator('.van-picker-column__item', { hasText: /^02$/ }).click()
   await columns.nth(2).locator('.van-picker-column__item', { hasText: /^14$/ }).click()
   await page.locator('.van-picker__confirm').click()
@@ -100,16 +105,21 @@ test('a new user makes an invitation from a template and saves it as a work', as
   // One picture: cropped and uploaded, back in the editor at once.
   await editor.locator('.block[data-index="9"]').click()
   const chooser = page.waitForEvent('filechooser')
-  await visible(page).getByRole('button', { name: '选择照片' }).click()
-  await (await chooser).setFiles({ name: 'us.png', mimeType: 'image/png', buffer: png(600, 420, [214, 120, 150]) })
-  await expect(visible(page).locator('cropper-selection')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '选择照片' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'us.png', mimeType: 'image/png', buffer: png(600, 420, [214, 120, 150]) })
+  await expect(topPage(page).locator('cropper-selection')).toBeVisible()
   await shot(page, 'crop')
-  await visible(page).getByRole('button', { name: '确定' }).click()
-  await expect(editor.locator('.block[data-index="9"] img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/)
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expect(editor.locator('.block[data-index="9"] img')).toHaveAttribute(
+    'src',
+    /\/uploads\/[0-9a-f]{32}\.jpg$/,
+  )
 
   // Music from the library.
   await editor.getByRole('button', { name: '音乐' }).click()
-  const music = visible(page)
+  const music = topPage(page)
   await music.locator('.piece').nth(2).click()
   const chosen = (await music.locator('.piece').nth(2).locator('.piece-name').textContent())!.trim()
   await music.getByRole('button', { name: '使用' }).click()
@@ -127,7 +137,9 @@ test('a new user makes an invitation from a template and saves it as a work', as
 
   const works = await api<WorkSummary[]>(request, 'invite/user_invite_works', { token: session.token })
   expect(works.data).toHaveLength(1)
-  const info = await api<InviteServerRecord & { gift_switch: number; barrage_switch: number; music_name: string }>(request, 'invite/get_work_info', {
+  const info = await api<
+    InviteServerRecord & { gift_switch: number; barrage_switch: number; music_name: string }
+  >(request, 'invite/get_work_info', {
     token: session.token,
     work_id: works.data[0]!.id,
   })
@@ -142,7 +154,9 @@ test('a new user makes an invitation from a template and saves it as a work', as
   // A second save updates the same work.
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
-  expect((await api<WorkSummary[]>(request, 'invite/user_invite_works', { token: session.token })).data).toHaveLength(1)
+  expect(
+    (await api<WorkSummary[]>(request, 'invite/user_invite_works', { token: session.token })).data,
+  ).toHaveLength(1)
 })
 
 test('the other two layouts draw their templates', async ({ page, request, baseURL }) => {
@@ -152,12 +166,12 @@ test('the other two layouts draw their templates', async ({ page, request, baseU
     ['中式喜宴', 'model-2'],
     ['森系誓约', 'model-3'],
   ] as const) {
-    await visible(page).locator('.template-grid .card', { hasText: title }).click()
-    const drawn = visible(page).locator(`[data-model="${model}"]`)
+    await topPage(page).locator('.template-grid .card', { hasText: title }).click()
+    const drawn = topPage(page).locator(`[data-model="${model}"]`)
     await expect(drawn).toBeVisible()
     await expect(drawn.locator('.month .cell.marked')).toHaveCount(1)
     await shot(page, `preview-${model}`)
-    await visible(page).locator('[data-test="back"]').click()
-    await expect(visible(page).locator('.template-grid')).toBeVisible()
+    await topPage(page).locator('[data-test="back"]').click()
+    await expect(topPage(page).locator('.template-grid')).toBeVisible()
   }
 })

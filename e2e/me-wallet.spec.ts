@@ -1,9 +1,6 @@
 // The me tab's main road: a new user asks to share (and is told to buy VIP), opens the wallet,
 // buys a diamond package through the payment sheet and sees the diamonds and bonus arrive.
-import { expect, test, type Page } from '@playwright/test'
-import { registerUser, useSession } from './fixtures'
-
-const visible = (page: Page) => page.locator('.screen-page:visible')
+import { expect, test, registerUser, topPage, useSession } from './fixtures'
 
 test('me tab to wallet: a diamond purchase adds the package and its bonus to the balance', async ({
   page,
@@ -13,7 +10,7 @@ test('me tab to wallet: a diamond purchase adds the package and its bonus to the
   await useSession(page, session)
   await page.goto('/#/pages/tabar/user')
 
-  const me = visible(page)
+  const me = topPage(page)
   await expect(me.getByText('钱包测试')).toBeVisible()
   await me.getByText('推广提成').click()
   await me.getByText('复制链接').click()
@@ -21,7 +18,7 @@ test('me tab to wallet: a diamond purchase adds the package and its bonus to the
   await me.getByText('取消').click()
 
   await me.getByText('我的钱包').click()
-  const wallet = visible(page)
+  const wallet = topPage(page)
   await expect(wallet.getByText('钻石充值')).toBeVisible()
   await expect(wallet.locator('[data-test="balance"]')).toHaveText('0')
   await wallet.locator('[data-test="package"]').filter({ hasText: '300' }).click()

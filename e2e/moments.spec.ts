@@ -1,6 +1,5 @@
-import { test, expect } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { acceptConsent, signInDemo, useSession } from './fixtures'
+import { test, expect, acceptConsent, signInDemo, useSession, topPage } from './fixtures'
 
 const shots = process.env.MOMENTS_SHOTS
 
@@ -15,10 +14,10 @@ test('a user reads the square, comments with an emoji, and publishes a moment wi
   await useSession(page, await signInDemo(request, '13800000006'))
 
   await page.goto('/#/pages/tabar/dynamicList')
-  const cards = page.locator('[data-test="moment-card"]')
+  const cards = topPage(page).locator('[data-test="moment-card"]')
   await expect(cards).toHaveCount(10)
   await expect(page.locator('[data-test="ad-view"]')).toHaveCount(1)
-  await expect(page.locator('[data-test="moment-grid"]').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test="moment-grid"]').first()).toBeVisible()
   if (shots) await page.screenshot({ path: `${shots}/square.png` })
 
   // A like shows at once and is kept by the server.
@@ -30,7 +29,7 @@ test('a user reads the square, comments with an emoji, and publishes a moment wi
   // The detail: a comment with an emoji lands in the list, drawn as a picture.
   await first.locator('[data-test="moment-comment"]').click()
   await expect(page.locator('.top-jump')).toContainText('动态详情')
-  const comments = page.locator('[data-test="comment"]')
+  const comments = topPage(page).locator('[data-test="comment"]')
   const before = await comments.count()
   await page.locator('[data-test="comment-input"]').fill('真好看')
   await page.locator('[data-test="emoji-toggle"]').click()
@@ -38,7 +37,7 @@ test('a user reads the square, comments with an emoji, and publishes a moment wi
   await page.locator('[data-test="send"]').click()
   await expect(comments).toHaveCount(before + 1)
   await expect(comments.last().locator('img.render-nodes__emoji')).toHaveCount(1)
-  await expect(page.locator('[data-test="liker"]')).toHaveCount(likes + 1)
+  await expect(topPage(page).locator('[data-test="liker"]')).toHaveCount(likes + 1)
   if (shots) await page.screenshot({ path: `${shots}/detail.png` })
   await page.goBack()
 
@@ -53,7 +52,7 @@ test('a user reads the square, comments with an emoji, and publishes a moment wi
   await expect(page.locator('[data-test="media-tile"]')).toHaveCount(1)
   if (shots) await page.screenshot({ path: `${shots}/publish.png` })
   await page.locator('[data-test="publish"]').click()
-  await expect(page.locator('[data-test="moment-text"]').first()).toHaveText('第一次发动态', {
+  await expect(topPage(page).locator('[data-test="moment-text"]').first()).toHaveText('第一次发动态', {
     timeout: 10_000,
   })
   await expect(cards.first().locator('[data-test="moment-picture"]')).toHaveCount(1)

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, registerUser, useSession, topPage } from './fixtures'
 
 test('the nearby tab lists seeded people near a fix in Chengdu and opens a detail page', async ({
   browser,
@@ -17,7 +16,7 @@ test('the nearby tab lists seeded people near a fix in Chengdu and opens a detai
   await useSession(page, me)
   await page.goto('/#/pages/tabar/index2')
   await page.locator('[data-test="tab-1"]').click()
-  const rows = page.locator('[data-test="nearby-row"]')
+  const rows = topPage(page).locator('[data-test="nearby-row"]')
   await expect(rows.first()).toBeVisible()
   await expect(rows.first()).toContainText(/\d+岁·\d+cm·.*·\d+(m|\.\dkm)$/)
   if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT })

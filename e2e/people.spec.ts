@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { registerUser, useSession } from './fixtures'
+import { test, expect, registerUser, useSession, topPage } from './fixtures'
 
 test('a newcomer unlocks who liked her with bought diamonds, opens the detail page and likes back', async ({
   page,
@@ -9,13 +8,13 @@ test('a newcomer unlocks who liked her with bought diamonds, opens the detail pa
   const me = await registerUser(request, { gender: 2, nickname: '新来的她' })
   await useSession(page, me)
   await page.goto('/#/pages/tabar/index2')
-  await page.getByText('喜欢', { exact: true }).first().click()
+  await topPage(page).getByText('喜欢', { exact: true }).first().click()
   await expect(page).toHaveURL(/#\/pages\/index\/mylovunlov/)
 
-  await page.locator('[data-test="tab-3"]').click()
-  const cell = page.locator('[data-test="liker"]').first()
+  await topPage(page).locator('[data-test="tab-3"]').click()
+  const cell = topPage(page).locator('[data-test="liker"]').first()
   await expect(cell).toBeVisible()
-  await expect(page.locator('[data-test="grid-header"]')).toContainText('人喜欢了我')
+  await expect(topPage(page).locator('[data-test="grid-header"]')).toContainText('人喜欢了我')
   await page.screenshot({ path: test.info().outputPath('grid.png') })
 
   // No diamonds yet: the unlock asks about VIP, and declining it offers the top-up sheet.
@@ -31,16 +30,16 @@ test('a newcomer unlocks who liked her with bought diamonds, opens the detail pa
   await expect(topup).toBeHidden()
 
   // Now the unlock goes through and the liker shows.
-  await page.locator('[data-test="liker"]').first().click()
+  await topPage(page).locator('[data-test="liker"]').first().click()
   await page.locator('.van-dialog', { hasText: '是否点亮当前人' }).getByText('确定').click()
-  const name = page.locator('[data-test="liker-name"]').first()
+  const name = topPage(page).locator('[data-test="liker-name"]').first()
   await expect(name).toBeVisible()
   const nickname = (await name.locator('.lovelist__name').textContent())!.trim()
 
-  await page.locator('[data-test="liker"]').first().click()
+  await topPage(page).locator('[data-test="liker"]').first().click()
   await expect(page).toHaveURL(/#\/pages\/my\/userDetails\?userId=/)
-  await expect(page.locator('.detail__name')).toHaveText(nickname)
-  await expect(page.locator('[data-test="facts"]')).toContainText('个人信息')
+  await expect(topPage(page).locator('.detail__name')).toHaveText(nickname)
+  await expect(topPage(page).locator('[data-test="facts"]')).toContainText('个人信息')
   await page.screenshot({ path: test.info().outputPath('detail.png'), fullPage: true })
   await page.locator('[data-test="heart"]').click()
   await expect(page.locator('.van-toast')).toHaveText(/成功添加到喜欢列表|您已添加喜欢/)

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, registerUser, useSession } from './fixtures'
 
 test('a new nickname and introduction are saved from the profile hub and show on it', async ({
   browser,

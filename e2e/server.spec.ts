@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { api, freshMobile, lastSmsCode, registerUser, signInDemo, useSession } from './fixtures'
+import { expect, test, api, freshMobile, lastSmsCode, registerUser, signInDemo, useSession } from './fixtures'
 
 test('the built app is served at / and the sandbox answers beside it', async ({ page, request }) => {
   const errors: string[] = []

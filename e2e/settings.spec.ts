@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { api, lastSmsCode, registerUser, useSession } from './fixtures'
+import { test, expect, api, lastSmsCode, registerUser, useSession } from './fixtures'
 
 test('a user sets a gift rule and a password in the settings, then logs out to the home tab', async ({
   page,
@@ -22,7 +21,9 @@ test('a user sets a gift rule and a password in the settings, then logs out to t
   await page.goBack()
 
   await page.getByText('账号与安全').click()
-  await expect(page.locator('[data-test="mobile-mask"]')).toHaveText(`${me.mobile.slice(0, 3)}****${me.mobile.slice(-4)}`)
+  await expect(page.locator('[data-test="mobile-mask"]')).toHaveText(
+    `${me.mobile.slice(0, 3)}****${me.mobile.slice(-4)}`,
+  )
   await page.getByText('密码设置').click()
   await page.getByPlaceholder('请输入密码').fill('newpass123')
   await page.getByText('获取验证码').click()

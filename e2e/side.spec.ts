@@ -1,11 +1,12 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent } from './fixtures'
+import { test, expect, acceptConsent } from './fixtures'
 
 test.beforeEach(async ({ context, baseURL }) => {
   await acceptConsent(context, baseURL!)
 })
 
-test('beauty contest: the ranking keeps the own-place bar at the bottom while it scrolls', async ({ page }) => {
+test('beauty contest: the ranking keeps the own-place bar at the bottom while it scrolls', async ({
+  page,
+}) => {
   await page.goto('/#/pages/beauty/view/beautyContest/beautyContest')
   await expect(page.locator('.card:visible')).toHaveCount(10)
   await page.locator('.tab[data-tab="rink"]:visible').click()

@@ -1,8 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { WebSocket } from 'ws'
 import { RelayImClient, type SocketLike } from '../src/platform/im/client'
 import type { OwnProfile, UserInfo } from '../src/api/types'
 import {
+  test,
+  expect,
   acceptConsent,
   api,
   registerThroughPages,

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 test('sandbox answers', async ({ request }) => {
   const r = await request.get('/api/health')

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { acceptConsent } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, acceptConsent, topPage } from './fixtures'
 
 const TABS = ['首页', '广场', '消息', '我']
 
@@ -81,7 +81,7 @@ test.describe('after consent', () => {
     await page.evaluate(() => {
       location.hash = '#/pages/my/activity?id=2'
     })
-    await expect(page.locator('.screen-page:visible .screen-navbar-title')).toHaveText('相亲活动')
+    await expect(topPage(page).locator('.screen-navbar-title')).toHaveText('相亲活动')
     await expect(page.locator('.van-tabbar')).toHaveCount(0)
 
     await page.goBack()
@@ -96,7 +96,7 @@ test.describe('after consent', () => {
 
   test('a page link opens that page over the home tab, which the back arrow returns to', async ({ page }) => {
     await page.goto('/#/pages/my/loveProfile?id=3')
-    await expect(page.locator('.screen-page:visible .screen-navbar-title')).toHaveText('恋爱档案')
+    await expect(topPage(page).locator('.screen-navbar-title')).toHaveText('恋爱档案')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/tabar\/index2$/)
     await expect(page.locator('.van-tabbar')).toBeVisible()

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, registerUser, topPage, useSession } from './fixtures'
 
 // A 1x1 PNG.
 const PNG = Buffer.from(
@@ -18,27 +17,31 @@ test('a kind sent for review shows as under review, and the real-name check veri
   const page = await context.newPage()
   await useSession(page, me)
   await page.goto('/#/pages/my/myauthlist')
-  const tile = (name: string) => page.locator('[data-test="auth-tile"]:visible', { hasText: name })
+  const tile = (name: string) => topPage(page).locator('[data-test="auth-tile"]', { hasText: name })
   await expect(tile('学历认证')).toContainText('去认证')
   await page.screenshot({ path: 'test-results/verify-list.png' })
 
   await tile('学历认证').click()
-  await expect(page.getByText('学历认证').first()).toBeVisible()
-  await page.locator('.van-radio:visible', { hasText: '本科' }).click()
-  await page.locator('[data-test="q-xlschoolname"]:visible input').fill('某大学')
-  await page.locator('input[type="file"]:visible').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator('.van-uploader__preview:visible')).toHaveCount(1)
+  await expect(topPage(page).getByText('学历认证').first()).toBeVisible()
+  await topPage(page).locator('.van-radio', { hasText: '本科' }).click()
+  await topPage(page).locator('[data-test="q-xlschoolname"] input').fill('某大学')
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/verify-form.png' })
-  await page.locator('[data-test="submit"]:visible').click()
+  await topPage(page).locator('[data-test="submit"]').click()
   await expect(tile('学历认证')).toContainText('认证中')
 
   await tile('身份认证').click()
-  await page.locator('[data-test="name"]:visible input').fill('张三')
-  await page.locator('[data-test="card"]:visible input').fill('11010519491231002X')
-  await page.locator('input[type="file"]:visible').setInputFiles({ name: 'f.png', mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator('.van-uploader__preview:visible')).toHaveCount(1)
+  await topPage(page).locator('[data-test="name"] input').fill('张三')
+  await topPage(page).locator('[data-test="card"] input').fill('11010519491231002X')
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'f.png', mimeType: 'image/png', buffer: PNG })
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/verify-realname.png' })
-  await page.locator('[data-test="submit"]:visible').click()
+  await topPage(page).locator('[data-test="submit"]').click()
   await expect(page.getByText('实名真人认证成功!')).toBeVisible()
   await expect(tile('身份认证')).toContainText('已认证')
 })

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { acceptConsent, api, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, api, registerUser, topPage, useSession } from './fixtures'
 
 const WORKS = '/#/pages/invite/view/works/index'
 
@@ -40,7 +39,7 @@ test('the works list previews a saved work and deletes it after confirming', asy
 
   await card.getByRole('button', { name: '预览' }).click()
   await expect(page.locator('[data-model]')).toBeVisible()
-  await page.locator('.screen-page:visible [data-test="back"]').click()
+  await topPage(page).locator('[data-test="back"]').click()
   await expect(card).toHaveCount(1)
 
   await card.getByRole('button', { name: '删除' }).click()
@@ -60,22 +59,20 @@ test('a piece uploaded through the music web page shows in the own list after go
   await page.locator('[data-test="title-tab"]', { hasText: '本地上传' }).click()
   await page.getByRole('button', { name: '立即上传' }).click()
 
-  const upload = page.frameLocator('.screen-page:visible iframe')
+  const upload = topPage(page).locator('iframe').contentFrame()
   const alerts: string[] = []
   page.on('dialog', (d) => {
     alerts.push(d.message())
     void d.accept()
   })
-  await upload
-    .locator('#musicFile')
-    .setInputFiles({
-      name: 'song.wav',
-      mimeType: 'audio/wav',
-      buffer: Buffer.from('RIFF$\x00\x00\x00WAVEfmt '),
-    })
+  await upload.locator('#musicFile').setInputFiles({
+    name: 'song.wav',
+    mimeType: 'audio/wav',
+    buffer: Buffer.from('RIFF$\x00\x00\x00WAVEfmt '),
+  })
   await upload.getByRole('button', { name: '上传' }).click()
   await expect.poll(() => alerts).toEqual(['音乐上传成功！'])
   await upload.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/music\/music/)
-  await expect(page.locator('.screen-page:visible')).toContainText('我的音乐1')
+  await expect(topPage(page)).toContainText('我的音乐1')
 })
