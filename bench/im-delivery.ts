@@ -62,8 +62,12 @@ async function main(): Promise<void> {
   latencies.sort((a, b) => a - b)
   const missing = expected - latencies.length
   const fmt = (ms: number) => `${ms.toFixed(2)} ms`
-  console.log(`relay delivery on loopback: ${CLIENTS} clients, ${latencies.length}/${expected} messages in ${elapsed.toFixed(1)} s (${(latencies.length / elapsed).toFixed(0)} msg/s)`)
-  console.log(`  p50 ${fmt(percentile(latencies, 50))}  p90 ${fmt(percentile(latencies, 90))}  p99 ${fmt(percentile(latencies, 99))}  max ${fmt(latencies.at(-1) ?? Number.NaN)}`)
+  console.log(
+    `relay delivery on loopback: ${CLIENTS} clients, ${latencies.length}/${expected} messages in ${elapsed.toFixed(1)} s (${(latencies.length / elapsed).toFixed(0)} msg/s)`,
+  )
+  console.log(
+    `  p50 ${fmt(percentile(latencies, 50))}  p90 ${fmt(percentile(latencies, 90))}  p99 ${fmt(percentile(latencies, 99))}  max ${fmt(latencies.at(-1) ?? Number.NaN)}`,
+  )
   if (missing || lost) console.log(`  not delivered: ${missing} (send failures: ${lost})`)
   await sb.close()
   const p99 = percentile(latencies, 99)

@@ -1,5 +1,5 @@
-// Runs every gate in turn (type check, lint, unit and page tests, build, browser tests) and ends with
-// one line "N passed, N failed" summed over all runners. Type check, lint and build count as one each.
+// Runs every gate in turn (type check, lint, formatting, unit and page tests, build, browser tests) and ends with
+// one line "N passed, N failed" summed over all runners. Type check, lint, formatting and build count as one each.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs'
@@ -42,8 +42,15 @@ function readJson(file) {
 
 gate('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+gate('format', 'npx', ['prettier', '--check', '.'])
 
-const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`])
+const unitOk = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/vitest.json`,
+])
 const vitest = readJson(`${reports}/vitest.json`)
 if (vitest) {
   passed += vitest.numPassedTests
@@ -59,7 +66,10 @@ if (vitest) {
 const built = gate('build', 'npx', ['vite', 'build'])
 if (built) {
   // The browser tests serve the build just made and report where this script reads.
-  const e2eOk = run('npx', ['playwright', 'test'], { DIST_DIR: 'dist', PW_JSON: `${reports}/playwright.json` })
+  const e2eOk = run('npx', ['playwright', 'test'], {
+    DIST_DIR: 'dist',
+    PW_JSON: `${reports}/playwright.json`,
+  })
   const pw = readJson(`${reports}/playwright.json`)
   if (pw?.stats) {
     passed += pw.stats.expected + pw.stats.flaky

@@ -9,7 +9,11 @@ const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { t
 
 describe('the upload plug-in of picture and voice messages', () => {
   it('posts the file to the object-storage upload address and answers absolute addresses', async () => {
-    api.reply('qcloud/uploadFile', { code: 1, msg: '上传成功', data: { url: 'uploads/a.png', thumbnail_url: '' } })
+    api.reply('qcloud/uploadFile', {
+      code: 1,
+      msg: '上传成功',
+      data: { url: 'uploads/a.png', thumbnail_url: '' },
+    })
     const progress: number[] = []
     const up = await uploadPlugin(picture(), (p) => progress.push(p))
     expect(up).toMatchObject({ url: `${settings.serverRoot}uploads/a.png`, thumbUrl: undefined })
@@ -25,7 +29,10 @@ describe('the upload plug-in of picture and voice messages', () => {
     ['a reply that is not JSON', new RawText('<html>'), '上传失败'],
   ])('fails on %s, with the server’s message where there is one', async (_case, body, message) => {
     api.reply('qcloud/uploadFile', body)
-    await expect(uploadPlugin(picture(), () => {})).rejects.toMatchObject({ code: IM_ERROR.UPLOAD_FAILED, message })
+    await expect(uploadPlugin(picture(), () => {})).rejects.toMatchObject({
+      code: IM_ERROR.UPLOAD_FAILED,
+      message,
+    })
   })
 
   it('fails when no answer comes', async () => {

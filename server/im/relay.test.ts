@@ -8,7 +8,15 @@ import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../sr
 import { injectCustomMessage, injectTextMessage } from './relay'
 import { makeSign } from './sign'
 import { RelayImClient } from '../../src/platform/im/client'
-import { rawSocket, relaySandbox, watch, wsFactory, type RelaySandbox, type RelayUser, type TestClient } from './testing'
+import {
+  rawSocket,
+  relaySandbox,
+  watch,
+  wsFactory,
+  type RelaySandbox,
+  type RelayUser,
+  type TestClient,
+} from './testing'
 
 let sb: RelaySandbox
 beforeAll(async () => {
@@ -45,7 +53,12 @@ describe('sign-in', () => {
     const sign = (res.json() as { data: { sign: string } }).data.sign
     const c = await sb.client({ ...u, sign })
     expect(c.im.isReady()).toBe(true)
-    expect(c.events.map((e) => e.name)).toEqual(['sdkReady', 'conversationListUpdated', 'groupListUpdated', 'blacklistUpdated'])
+    expect(c.events.map((e) => e.name)).toEqual([
+      'sdkReady',
+      'conversationListUpdated',
+      'groupListUpdated',
+      'blacklistUpdated',
+    ])
     expect(c.im.netState).toBe('connected')
   })
 
@@ -59,12 +72,17 @@ describe('sign-in', () => {
     ['another user’s signature', (u: RelayUser, other: RelayUser) => other.sign],
     ['a signature made with another secret', (u: RelayUser) => makeSign('not-the-secret', u.userID)],
     ['an expired signature', (u: RelayUser) => makeSign(secret(), u.userID, Date.now(), -1)],
-    ['a signature with its expiry pushed on', (u: RelayUser) => u.sign.replace(/^\d+/, (n) => String(Number(n) + 1000))],
+    [
+      'a signature with its expiry pushed on',
+      (u: RelayUser) => u.sign.replace(/^\d+/, (n) => String(Number(n) + 1000)),
+    ],
     ['an empty signature', () => ''],
   ])('refuses %s', async (_name, forge) => {
     const u = sb.user()
     const other = sb.user()
-    await expect(sb.client({ ...u, sign: forge(u, other) })).rejects.toMatchObject({ code: IM_ERROR.BAD_SIGNATURE })
+    await expect(sb.client({ ...u, sign: forge(u, other) })).rejects.toMatchObject({
+      code: IM_ERROR.BAD_SIGNATURE,
+    })
   })
 
   it('refuses a valid-looking signature for a user that does not exist', async () => {
@@ -82,7 +100,10 @@ describe('sign-in', () => {
     const sockets: WebSocket[] = []
     const im = new RelayImClient({ url: () => sb.url, socket: wsFactory(sockets) })
     const watched = watch(im)
-    await Promise.all([im.login({ userID: u.userID, userSig: u.sign }), im.login({ userID: u.userID, userSig: u.sign })])
+    await Promise.all([
+      im.login({ userID: u.userID, userSig: u.sign }),
+      im.login({ userID: u.userID, userSig: u.sign }),
+    ])
     expect(sockets).toHaveLength(1)
     expect(watched.events.filter((e) => e.name === 'sdkReady')).toHaveLength(1)
     await im.logout()
@@ -97,7 +118,9 @@ describe('sign-in', () => {
     await signing
     expect((await profile).data.conversation.userProfile?.nick).toBe('等一下')
     await im.logout()
-    await expect(im.getConversationProfile(`C2C${peer.id}`)).rejects.toMatchObject({ code: IM_ERROR.DISCONNECTED })
+    await expect(im.getConversationProfile(`C2C${peer.id}`)).rejects.toMatchObject({
+      code: IM_ERROR.DISCONNECTED,
+    })
   })
 
   it('a signature that ran out while the connection was down ends in a kick-out, not in retries', async () => {
@@ -147,8 +170,22 @@ describe('delivery and unread counts', () => {
     expect(m1.status).toBe('success')
     const first = (await received).data
     expect(first).toHaveLength(1)
-    expect(first[0]).toMatchObject({ id: m1.id, direction: 'in', from: a.userID, conversationID: `C2C${a.id}`, serverMark: false })
-    await ca.im.sendMessage(ca.im.createCustomMessage({ to: b.userID, conversationType: 'C2C', data: 'mp3', description: '/uploads/v.mp3', extension: '00:07' }))
+    expect(first[0]).toMatchObject({
+      id: m1.id,
+      direction: 'in',
+      from: a.userID,
+      conversationID: `C2C${a.id}`,
+      serverMark: false,
+    })
+    await ca.im.sendMessage(
+      ca.im.createCustomMessage({
+        to: b.userID,
+        conversationType: 'C2C',
+        data: 'mp3',
+        description: '/uploads/v.mp3',
+        extension: '00:07',
+      }),
+    )
 
     const convB = conversationOf((await listOfB).data, a)!
     expect(convB.userProfile).toMatchObject({ userID: a.userID, nick: '阿甲' })
@@ -163,7 +200,12 @@ describe('delivery and unread counts', () => {
     ca.im.registerUploadPlugin(async (file, onProgress) => {
       uploads.push(file)
       onProgress(100)
-      return { url: 'http://127.0.0.1/uploads/p.png', thumbUrl: 'http://127.0.0.1/uploads/p-t.png', width: 40, height: 30 }
+      return {
+        url: 'http://127.0.0.1/uploads/p.png',
+        thumbUrl: 'http://127.0.0.1/uploads/p-t.png',
+        width: 40,
+        height: 30,
+      }
     })
     const arrived = cb.next('messageReceived')
     const file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })
@@ -201,7 +243,10 @@ describe('delivery and unread counts', () => {
     const cs = await sb.client(sender)
     const clients = await Promise.all(others.map((u) => sb.client(u)))
     const got = clients.map((c) => c.next('messageReceived'))
-    for (const u of others) await cs.im.sendMessage(cs.im.createTextMessage({ to: u.userID, conversationType: 'C2C', text: `to ${u.id}` }))
+    for (const u of others)
+      await cs.im.sendMessage(
+        cs.im.createTextMessage({ to: u.userID, conversationType: 'C2C', text: `to ${u.id}` }),
+      )
     const texts = (await Promise.all(got)).map((e) => (e.data[0]?.payload as { text: string }).text)
     expect(texts).toEqual(others.map((u) => `to ${u.id}`))
     const list = (await cs.im.getConversationList()).data.conversationList
@@ -266,13 +311,19 @@ describe('paging', () => {
       const from = i % 3 === 0 ? cb : ca
       const to = from === ca ? b : a
       texts.push(`m${i}`)
-      await from.im.sendMessage(from.im.createTextMessage({ to: to.userID, conversationType: 'C2C', text: `m${i}` }))
+      await from.im.sendMessage(
+        from.im.createTextMessage({ to: to.userID, conversationType: 'C2C', text: `m${i}` }),
+      )
     }
     const seen: string[] = []
     const sizes: number[] = []
     let cursor = ''
     for (let guard = 0; guard < 20; guard++) {
-      const { data } = await ca.im.getMessageList({ conversationID: `C2C${b.id}`, nextReqMessageID: cursor, count: 15 })
+      const { data } = await ca.im.getMessageList({
+        conversationID: `C2C${b.id}`,
+        nextReqMessageID: cursor,
+        count: 15,
+      })
       sizes.push(data.messageList.length)
       seen.unshift(...data.messageList.map((m) => (m.payload as { text: string }).text))
       if (data.isCompleted) break
@@ -311,7 +362,10 @@ describe('revoke', () => {
     await ca.im.sendMessage(m)
     const [copy] = (await arrived).data
     const revokedOnB = cb.next('messageRevoked')
-    const listOfB = cb.next('conversationListUpdated', (e) => conversationOf(e.data, a)?.lastMessage?.revoked === true)
+    const listOfB = cb.next(
+      'conversationListUpdated',
+      (e) => conversationOf(e.data, a)?.lastMessage?.revoked === true,
+    )
     await ca.im.revokeMessage(m)
     expect(m.revoked).toBe(true)
     expect((await revokedOnB).data).toEqual([copy])
@@ -334,7 +388,9 @@ describe('revoke', () => {
     const ca = await sb.client(a)
     const m = ca.im.createTextMessage({ to: b.userID, conversationType: 'C2C', text: 'late' })
     await ca.im.sendMessage(m)
-    sb.app.sandbox.db.prepare('UPDATE im_messages SET time = ? WHERE id = ?').run(Math.floor(Date.now() / 1000) - age, m.id)
+    sb.app.sandbox.db
+      .prepare('UPDATE im_messages SET time = ? WHERE id = ?')
+      .run(Math.floor(Date.now() / 1000) - age, m.id)
     const revoke = ca.im.revokeMessage(m)
     if (allowed) await expect(revoke).resolves.toBeTruthy()
     else await expect(revoke).rejects.toMatchObject({ code: IM_ERROR.REVOKE_REFUSED })
@@ -348,7 +404,11 @@ describe('revoke', () => {
     await expect(cb.im.revokeMessage(theirs!)).rejects.toBeInstanceOf(ImError)
 
     const card = ca.next('messageReceived')
-    injectCustomMessage(sb.app.sandbox, { from: a.id, to: b.id, payload: cardPayload({ type: '1', imageUrl: '/image/gift.png', content: '送你一朵花' }, '[礼物]') })
+    injectCustomMessage(sb.app.sandbox, {
+      from: a.id,
+      to: b.id,
+      payload: cardPayload({ type: '1', imageUrl: '/image/gift.png', content: '送你一朵花' }, '[礼物]'),
+    })
     const [own] = (await card).data
     await expect(ca.im.revokeMessage(own!)).rejects.toMatchObject({ code: IM_ERROR.REVOKE_REFUSED })
   })
@@ -359,7 +419,14 @@ describe('server mark', () => {
     const { a, b, ca, cb } = await pair()
     const onA = ca.next('messageReceived')
     const onB = cb.next('messageReceived')
-    injectCustomMessage(sb.app.sandbox, { from: a.id, to: b.id, payload: cardPayload({ type: '3', imageUrl: '/image/love.png', content: '想和你建立恋爱关系', uid: a.id }, '[情侣申请]') })
+    injectCustomMessage(sb.app.sandbox, {
+      from: a.id,
+      to: b.id,
+      payload: cardPayload(
+        { type: '3', imageUrl: '/image/love.png', content: '想和你建立恋爱关系', uid: a.id },
+        '[情侣申请]',
+      ),
+    })
     const [cardA] = (await onA).data
     const [cardB] = (await onB).data
     expect(cardA).toMatchObject({ direction: 'out', serverMark: true })
@@ -368,7 +435,11 @@ describe('server mark', () => {
 
     const text = cb.next('messageReceived')
     injectTextMessage(sb.app.sandbox, { from: a.id, to: b.id, text: '已同意' })
-    expect((await text).data[0]).toMatchObject({ kind: 'text', payload: { text: '已同意' }, serverMark: true })
+    expect((await text).data[0]).toMatchObject({
+      kind: 'text',
+      payload: { text: '已同意' },
+      serverMark: true,
+    })
     const history = (await cb.im.getMessageList({ conversationID: `C2C${a.id}` })).data.messageList
     expect(history.map((m) => m.serverMark)).toEqual([true, true])
   })
@@ -377,18 +448,45 @@ describe('server mark', () => {
     const a = sb.user()
     const b = sb.user()
     const raw = await rawSignedIn(a)
-    const card = { data: JSON.stringify({ type: '1', imageUrl: '/x.png', content: 'fake' }), description: '', extension: '' }
-    raw.send({ id: 2, op: 'send', args: { message: { id: 'forged00001', to: b.userID, kind: 'custom', payload: card, serverMark: true } } })
-    raw.send({ id: 3, op: 'send', args: { message: { id: 'forged00002', to: b.userID, kind: 'custom', payload: { ...card, serverMark: true } } } })
-    raw.send({ id: 4, op: 'send', args: { message: { id: 'forged00003', to: b.userID, kind: 'custom', payload: card, serverMark: false } } })
-    for (const id of [2, 3, 4]) expect(await raw.next((f) => f.id === id)).toMatchObject({ code: IM_ERROR.SERVER_MARK_REFUSED })
-    const stored = sb.app.sandbox.db.prepare("SELECT count(*) AS n FROM im_messages WHERE id LIKE 'forged%'").get() as { n: number }
+    const card = {
+      data: JSON.stringify({ type: '1', imageUrl: '/x.png', content: 'fake' }),
+      description: '',
+      extension: '',
+    }
+    raw.send({
+      id: 2,
+      op: 'send',
+      args: { message: { id: 'forged00001', to: b.userID, kind: 'custom', payload: card, serverMark: true } },
+    })
+    raw.send({
+      id: 3,
+      op: 'send',
+      args: {
+        message: { id: 'forged00002', to: b.userID, kind: 'custom', payload: { ...card, serverMark: true } },
+      },
+    })
+    raw.send({
+      id: 4,
+      op: 'send',
+      args: {
+        message: { id: 'forged00003', to: b.userID, kind: 'custom', payload: card, serverMark: false },
+      },
+    })
+    for (const id of [2, 3, 4])
+      expect(await raw.next((f) => f.id === id)).toMatchObject({ code: IM_ERROR.SERVER_MARK_REFUSED })
+    const stored = sb.app.sandbox.db
+      .prepare("SELECT count(*) AS n FROM im_messages WHERE id LIKE 'forged%'")
+      .get() as { n: number }
     expect(stored.n).toBe(0)
 
     // The same card without the mark goes through, as a plain custom message.
     const cb = await sb.client(b)
     const arrived = cb.next('messageReceived')
-    raw.send({ id: 5, op: 'send', args: { message: { id: 'forged00004', to: b.userID, kind: 'custom', payload: card } } })
+    raw.send({
+      id: 5,
+      op: 'send',
+      args: { message: { id: 'forged00004', to: b.userID, kind: 'custom', payload: card } },
+    })
     expect(await raw.next((f) => f.id === 5)).toMatchObject({ code: 0 })
     const [plain] = (await arrived).data
     expect(plain?.serverMark).toBe(false)
@@ -408,7 +506,21 @@ describe('bad frames', () => {
       ['[1,2,3]', IM_ERROR.MALFORMED_FRAME],
       [{ op: 'conversations' }, IM_ERROR.MALFORMED_FRAME],
       [{ id: 9, op: 'dropTables' }, IM_ERROR.MALFORMED_FRAME],
-      [{ id: 10, op: 'send', args: { message: { id: 'x'.repeat(20), to: b.userID, kind: 'text', payload: { text: 'y'.repeat(70_000) } } } }, IM_ERROR.FRAME_TOO_LARGE],
+      [
+        {
+          id: 10,
+          op: 'send',
+          args: {
+            message: {
+              id: 'x'.repeat(20),
+              to: b.userID,
+              kind: 'text',
+              payload: { text: 'y'.repeat(70_000) },
+            },
+          },
+        },
+        IM_ERROR.FRAME_TOO_LARGE,
+      ],
     ]
     for (const [frame, code] of cases) {
       raw.send(frame)
@@ -416,8 +528,18 @@ describe('bad frames', () => {
     }
     const badPayloads: unknown[] = [
       { id: 'shape00001', to: b.userID, kind: 'text', payload: { text: '' } },
-      { id: 'shape00002', to: b.userID, kind: 'image', payload: { pictures: [{ type: 'large', url: 'javascript:alert(1)', width: 1, height: 1 }] } },
-      { id: 'shape00003', to: b.userID, kind: 'video', payload: { videoUrl: '/v.mp4', coverUrl: '', second: 1 } },
+      {
+        id: 'shape00002',
+        to: b.userID,
+        kind: 'image',
+        payload: { pictures: [{ type: 'large', url: 'javascript:alert(1)', width: 1, height: 1 }] },
+      },
+      {
+        id: 'shape00003',
+        to: b.userID,
+        kind: 'video',
+        payload: { videoUrl: '/v.mp4', coverUrl: '', second: 1 },
+      },
       { id: 'shape00004', to: b.userID, kind: 'text', payload: { text: 'x', extra: 1 } },
       { id: 'bad id!', to: b.userID, kind: 'text', payload: { text: 'x' } },
       { id: 'shape00005', to: 'nobody', kind: 'text', payload: { text: 'x' } },
@@ -432,7 +554,11 @@ describe('bad frames', () => {
     raw.send({ id: 200, op: 'conversations' })
     expect(await raw.next((f) => f.id === 200)).toMatchObject({ code: 0 })
     const arrived = cb.next('messageReceived')
-    raw.send({ id: 201, op: 'send', args: { message: { id: 'fine000001', to: b.userID, kind: 'text', payload: { text: 'still here' } } } })
+    raw.send({
+      id: 201,
+      op: 'send',
+      args: { message: { id: 'fine000001', to: b.userID, kind: 'text', payload: { text: 'still here' } } },
+    })
     expect(await raw.next((f) => f.id === 201)).toMatchObject({ code: 0 })
     expect((await arrived).data[0]?.payload).toEqual({ text: 'still here' })
     raw.ws.close()
@@ -462,9 +588,18 @@ describe('conversations', () => {
     const b = sb.user('新朋友')
     const ca = await sb.client(a)
     const { conversation } = (await ca.im.getConversationProfile(`C2C${b.id}`)).data
-    expect(conversation).toMatchObject({ type: 'C2C', unreadCount: 0, lastMessage: null, userProfile: { userID: b.userID, nick: '新朋友' } })
-    await expect(ca.im.getConversationProfile('C2C424242424')).rejects.toMatchObject({ code: IM_ERROR.UNKNOWN_PEER })
-    await expect(ca.im.getConversationProfile('GROUPabc')).rejects.toMatchObject({ code: IM_ERROR.UNKNOWN_PEER })
+    expect(conversation).toMatchObject({
+      type: 'C2C',
+      unreadCount: 0,
+      lastMessage: null,
+      userProfile: { userID: b.userID, nick: '新朋友' },
+    })
+    await expect(ca.im.getConversationProfile('C2C424242424')).rejects.toMatchObject({
+      code: IM_ERROR.UNKNOWN_PEER,
+    })
+    await expect(ca.im.getConversationProfile('GROUPabc')).rejects.toMatchObject({
+      code: IM_ERROR.UNKNOWN_PEER,
+    })
   })
 
   it('shows the pushed own profile to peers, in place of the account nickname', async () => {
@@ -476,16 +611,24 @@ describe('conversations', () => {
     await ca.im.updateMyProfile({ nick: '新名字', avatar: 'http://127.0.0.1/uploads/a.png' })
     await expect(ca.im.updateMyProfile({ avatar: 'javascript:alert(1)' })).rejects.toBeInstanceOf(ImError)
     const { conversation } = (await cb.im.getConversationProfile(`C2C${a.id}`)).data
-    expect(conversation.userProfile).toEqual({ userID: a.userID, nick: '新名字', avatar: 'http://127.0.0.1/uploads/a.png' })
+    expect(conversation.userProfile).toEqual({
+      userID: a.userID,
+      nick: '新名字',
+      avatar: 'http://127.0.0.1/uploads/a.png',
+    })
   })
 
   it('looks users up by id: the ones that exist, an empty list when none does', async () => {
     const a = sb.user()
     const b = sb.user('被找的人')
     const ca = await sb.client(a)
-    expect((await ca.im.getUserProfile({ userIDList: [b.userID, '424242424', b.userID] })).data).toEqual([{ userID: b.userID, nick: '被找的人', avatar: '' }])
+    expect((await ca.im.getUserProfile({ userIDList: [b.userID, '424242424', b.userID] })).data).toEqual([
+      { userID: b.userID, nick: '被找的人', avatar: '' },
+    ])
     expect((await ca.im.getUserProfile({ userIDList: ['424242424'] })).data).toEqual([])
-    await expect(ca.im.getUserProfile({ userIDList: ['a b'] })).rejects.toMatchObject({ code: IM_ERROR.BAD_PAYLOAD })
+    await expect(ca.im.getUserProfile({ userIDList: ['a b'] })).rejects.toMatchObject({
+      code: IM_ERROR.BAD_PAYLOAD,
+    })
   })
 })
 

@@ -102,7 +102,14 @@ class Relay {
 
   /** Stores and delivers a message: the message to the other sessions, each side's conversation. */
   deliver(
-    m: { id: string; from: string; to: string; kind: MessageKind; payload: PayloadOf[MessageKind]; serverMark: boolean },
+    m: {
+      id: string
+      from: string
+      to: string
+      kind: MessageKind
+      payload: PayloadOf[MessageKind]
+      serverMark: boolean
+    },
     senderSocket?: WebSocket,
   ): WireMessage {
     const wire = this.store.store({ ...m, time: Math.floor(Date.now() / 1000) })
@@ -163,14 +170,22 @@ class Relay {
     if (!set.size) this.sessions.delete(session.userID)
   }
 
-  private login(socket: WebSocket, current: Session | null, args: Record<string, unknown>, requestId: number): Session {
+  private login(
+    socket: WebSocket,
+    current: Session | null,
+    args: Record<string, unknown>,
+    requestId: number,
+  ): Session {
     const user = userId(args.userID)
     const sign = typeof args.userSig === 'string' ? args.userSig : ''
     const instance = typeof args.instance === 'string' && args.instance.length <= 64 ? args.instance : ''
     if (!user) throw new RelayError(IM_ERROR.BAD_SIGNATURE, 'bad user id')
     const check = verifySign(this.secret(), user, sign)
     if (check !== 'ok' || !this.store.knownUser(user)) {
-      throw new RelayError(IM_ERROR.BAD_SIGNATURE, check === 'expired' ? 'signature expired' : 'signature refused')
+      throw new RelayError(
+        IM_ERROR.BAD_SIGNATURE,
+        check === 'expired' ? 'signature expired' : 'signature refused',
+      )
     }
     if (current) this.forget(current)
     const set = this.sessions.get(user) ?? new Set<Session>()
@@ -179,13 +194,17 @@ class Relay {
       set.delete(other)
       other.ended = true
       // The same client coming back after a dropped connection just replaces its old socket.
-      if (other.instance !== instance || !instance) this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
+      if (other.instance !== instance || !instance)
+        this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
       other.socket.close(4001, 'signed in elsewhere')
     }
     const session: Session = { socket, userID: user, instance, alive: true }
     set.add(session)
     this.sessions.set(user, set)
-    const since = typeof args.since === 'number' && Number.isSafeInteger(args.since) && args.since >= 0 ? args.since : null
+    const since =
+      typeof args.since === 'number' && Number.isSafeInteger(args.since) && args.since >= 0
+        ? args.since
+        : null
     const reply: LoginReply = {
       userID: user,
       conversations: this.store.conversationList(user),
@@ -220,9 +239,14 @@ class Relay {
       }
       case 'messages': {
         const peer = this.peer(args)
-        const cursor = typeof args.cursor === 'string' && /^\d{1,15}$/.test(args.cursor) ? Number(args.cursor) : Number.MAX_SAFE_INTEGER
+        const cursor =
+          typeof args.cursor === 'string' && /^\d{1,15}$/.test(args.cursor)
+            ? Number(args.cursor)
+            : Number.MAX_SAFE_INTEGER
         const count =
-          typeof args.count === 'number' && Number.isInteger(args.count) ? Math.min(Math.max(args.count, 1), MAX_PAGE_COUNT) : DEFAULT_PAGE_COUNT
+          typeof args.count === 'number' && Number.isInteger(args.count)
+            ? Math.min(Math.max(args.count, 1), MAX_PAGE_COUNT)
+            : DEFAULT_PAGE_COUNT
         const { messages, completed } = store.page(me, peer, cursor, count)
         const oldest = messages[0]
         return { messages, completed, cursor: completed || !oldest ? '' : String(oldest.seq) }
@@ -265,7 +289,8 @@ class Relay {
         for (const user of [me, peer]) {
           this.pushUser(user, 'revoked', { ids: [row.id] })
           const other = user === me ? peer : me
-          if (store.isLastMessage(user, other, row.seq)) this.pushUser(user, 'conversation', store.conversation(user, other))
+          if (store.isLastMessage(user, other, row.seq))
+            this.pushUser(user, 'conversation', store.conversation(user, other))
         }
         return store.wire(row, me)
       }
@@ -293,7 +318,13 @@ class Relay {
       case 'unblock': {
         const ids = userIdList(args.userIDList)
         if (!ids) throw new RelayError(IM_ERROR.BAD_PAYLOAD, 'bad user list')
-        const list = frame.op === 'block' ? store.block(me, ids.filter((id) => id !== me)) : store.unblock(me, ids)
+        const list =
+          frame.op === 'block'
+            ? store.block(
+                me,
+                ids.filter((id) => id !== me),
+              )
+            : store.unblock(me, ids)
         this.pushUser(me, 'blacklist', list)
         return list
       }
@@ -332,10 +363,28 @@ export function registerRelay(app: FastifyInstance, ctx: ServerContext): void {
 
 /** Server-built message (cards, texts) stamped with the server mark, delivered and stored. */
 export function injectCustomMessage(ctx: ServerContext, msg: InjectedMessage): void {
-  const payload = { data: String(msg.payload.data), description: String(msg.payload.description ?? ''), extension: String(msg.payload.extension ?? '') }
-  relayOf(ctx).deliver({ id: serverMessageId(), from: String(msg.from), to: String(msg.to), kind: 'custom', payload, serverMark: true })
+  const payload = {
+    data: String(msg.payload.data),
+    description: String(msg.payload.description ?? ''),
+    extension: String(msg.payload.extension ?? ''),
+  }
+  relayOf(ctx).deliver({
+    id: serverMessageId(),
+    from: String(msg.from),
+    to: String(msg.to),
+    kind: 'custom',
+    payload,
+    serverMark: true,
+  })
 }
 
 export function injectTextMessage(ctx: ServerContext, msg: { from: number; to: number; text: string }): void {
-  relayOf(ctx).deliver({ id: serverMessageId(), from: String(msg.from), to: String(msg.to), kind: 'text', payload: { text: String(msg.text) }, serverMark: true })
+  relayOf(ctx).deliver({
+    id: serverMessageId(),
+    from: String(msg.from),
+    to: String(msg.to),
+    kind: 'text',
+    payload: { text: String(msg.text) },
+    serverMark: true,
+  })
 }

@@ -9,7 +9,12 @@ function mac(secret: string, userID: string, expires: number): string {
   return createHmac('sha256', secret).update(`${userID}\n${expires}`).digest('base64url')
 }
 
-export function makeSign(secret: string, userID: string, nowMs = Date.now(), ttlSeconds = SIGN_TTL_SECONDS): string {
+export function makeSign(
+  secret: string,
+  userID: string,
+  nowMs = Date.now(),
+  ttlSeconds = SIGN_TTL_SECONDS,
+): string {
   const expires = Math.floor(nowMs / 1000) + ttlSeconds
   return `${expires}.${mac(secret, userID, expires)}`
 }

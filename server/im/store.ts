@@ -1,7 +1,12 @@
 // What the relay keeps in SQLite: messages, each user's side of a conversation (unread count,
 // read mark, deletion), messaging profiles and block lists.
 import type Database from 'better-sqlite3'
-import { c2cConversationID, previewText, REVOKE_WINDOW_SECONDS, type WireMessage } from '../../src/platform/im/protocol'
+import {
+  c2cConversationID,
+  previewText,
+  REVOKE_WINDOW_SECONDS,
+  type WireMessage,
+} from '../../src/platform/im/protocol'
 import type { ImConversation, MessageKind, MyProfile, PayloadOf } from '../../src/platform/im/types'
 
 /** The service's own senders: they have conversations but are no app users. */
@@ -71,15 +76,22 @@ export class ImStore {
          ON CONFLICT(owner_id, peer_id) DO UPDATE SET last_seq = excluded.last_seq, unread = unread + excluded.unread, hidden = 0`,
       ),
       byId: db.prepare<[string], MessageRow>('SELECT * FROM im_messages WHERE id = ?'),
-      list: db.prepare<[string], ConversationRow>(`${CONVERSATION_SELECT} ORDER BY m.time DESC, c.last_seq DESC`),
+      list: db.prepare<[string], ConversationRow>(
+        `${CONVERSATION_SELECT} ORDER BY m.time DESC, c.last_seq DESC`,
+      ),
       one: db.prepare<[string, string], ConversationRow>(`${CONVERSATION_SELECT} AND c.peer_id = ?`),
-      side: db.prepare<[string, string], { read_seq: number; cleared_seq: number; last_seq: number; unread: number }>(
+      side: db.prepare<
+        [string, string],
+        { read_seq: number; cleared_seq: number; last_seq: number; unread: number }
+      >(
         'SELECT read_seq, cleared_seq, last_seq, unread FROM im_conversations WHERE owner_id = ? AND peer_id = ?',
       ),
       page: db.prepare<[string, number, number, number], MessageRow>(
         'SELECT * FROM im_messages WHERE pair = ? AND seq < ? AND seq > ? ORDER BY seq DESC LIMIT ?',
       ),
-      markRead: db.prepare<[string, string]>('UPDATE im_conversations SET unread = 0, read_seq = last_seq WHERE owner_id = ? AND peer_id = ?'),
+      markRead: db.prepare<[string, string]>(
+        'UPDATE im_conversations SET unread = 0, read_seq = last_seq WHERE owner_id = ? AND peer_id = ?',
+      ),
       revoke: db.prepare<[number]>('UPDATE im_messages SET revoked = 1 WHERE seq = ?'),
       hide: db.prepare<[string, string]>(
         'UPDATE im_conversations SET hidden = 1, unread = 0, read_seq = last_seq, cleared_seq = last_seq WHERE owner_id = ? AND peer_id = ?',
@@ -94,15 +106,25 @@ export class ImStore {
       maxSeq: db.prepare<[string, string], { seq: number | null }>(
         'SELECT max(seq) AS seq FROM (SELECT max(seq) AS seq FROM im_messages WHERE to_id = ? UNION ALL SELECT max(seq) FROM im_messages WHERE from_id = ?)',
       ),
-      profile: db.prepare<[string], { nick: string; avatar: string }>('SELECT nick, avatar FROM im_profiles WHERE user_id = ?'),
-      appUser: db.prepare<[number], { nickname: string; avatar: string }>('SELECT nickname, avatar FROM users WHERE id = ?'),
+      profile: db.prepare<[string], { nick: string; avatar: string }>(
+        'SELECT nick, avatar FROM im_profiles WHERE user_id = ?',
+      ),
+      appUser: db.prepare<[number], { nickname: string; avatar: string }>(
+        'SELECT nickname, avatar FROM users WHERE id = ?',
+      ),
       setProfile: db.prepare<[string, string, string]>(
         'INSERT INTO im_profiles (user_id, nick, avatar) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar',
       ),
-      blacklist: db.prepare<[string], { blocked_id: string }>('SELECT blocked_id FROM im_blacklist WHERE owner_id = ? ORDER BY rowid'),
-      block: db.prepare<[string, string]>('INSERT OR IGNORE INTO im_blacklist (owner_id, blocked_id) VALUES (?, ?)'),
+      blacklist: db.prepare<[string], { blocked_id: string }>(
+        'SELECT blocked_id FROM im_blacklist WHERE owner_id = ? ORDER BY rowid',
+      ),
+      block: db.prepare<[string, string]>(
+        'INSERT OR IGNORE INTO im_blacklist (owner_id, blocked_id) VALUES (?, ?)',
+      ),
       unblock: db.prepare<[string, string]>('DELETE FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?'),
-      isBlocked: db.prepare<[string, string], { n: number }>('SELECT 1 AS n FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?'),
+      isBlocked: db.prepare<[string, string], { n: number }>(
+        'SELECT 1 AS n FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?',
+      ),
     }
   }
 
@@ -113,15 +135,43 @@ export class ImStore {
   }
 
   /** Stores a message and moves both sides of its conversation on; returns it as sent. */
-  store(m: { id: string; from: string; to: string; kind: MessageKind; payload: PayloadOf[MessageKind]; serverMark: boolean; time: number }): WireMessage {
+  store(m: {
+    id: string
+    from: string
+    to: string
+    kind: MessageKind
+    payload: PayloadOf[MessageKind]
+    serverMark: boolean
+    time: number
+  }): WireMessage {
     const seq = this.db.transaction(() => {
-      const info = this.s.insert.run(m.id, pairKey(m.from, m.to), m.from, m.to, m.kind, JSON.stringify(m.payload), m.time, m.serverMark ? 1 : 0)
+      const info = this.s.insert.run(
+        m.id,
+        pairKey(m.from, m.to),
+        m.from,
+        m.to,
+        m.kind,
+        JSON.stringify(m.payload),
+        m.time,
+        m.serverMark ? 1 : 0,
+      )
       const seq = Number(info.lastInsertRowid)
       this.s.touch.run(m.from, m.to, 0, seq)
       this.s.touch.run(m.to, m.from, 1, seq)
       return seq
     })()
-    return { id: m.id, seq, kind: m.kind, from: m.from, to: m.to, time: m.time, payload: m.payload, revoked: false, peerRead: false, serverMark: m.serverMark }
+    return {
+      id: m.id,
+      seq,
+      kind: m.kind,
+      from: m.from,
+      to: m.to,
+      time: m.time,
+      payload: m.payload,
+      revoked: false,
+      peerRead: false,
+      serverMark: m.serverMark,
+    }
   }
 
   messageById(id: string): MessageRow | undefined {
@@ -131,7 +181,10 @@ export class ImStore {
   /** A stored message as `viewer` sees it. */
   wire(row: MessageRow, viewer: string, peerReadSeq = 0): WireMessage {
     const revoked = row.revoked === 1
-    const payload = revoked && row.from_id !== viewer ? blankPayload(row.kind) : (JSON.parse(row.payload) as PayloadOf[MessageKind])
+    const payload =
+      revoked && row.from_id !== viewer
+        ? blankPayload(row.kind)
+        : (JSON.parse(row.payload) as PayloadOf[MessageKind])
     return {
       id: row.id,
       seq: row.seq,
@@ -186,11 +239,22 @@ export class ImStore {
     const row = this.s.one.get(owner, peer)
     if (row) return this.view(owner, row)
     const profile = this.profileOf(peer)
-    return { conversationID: c2cConversationID(peer), type: 'C2C', unreadCount: 0, userProfile: { ...profile }, lastMessage: null }
+    return {
+      conversationID: c2cConversationID(peer),
+      type: 'C2C',
+      unreadCount: 0,
+      userProfile: { ...profile },
+      lastMessage: null,
+    }
   }
 
   /** One page, newest `count` before `beforeSeq`, returned oldest first. */
-  page(owner: string, peer: string, beforeSeq: number, count: number): { messages: WireMessage[]; completed: boolean } {
+  page(
+    owner: string,
+    peer: string,
+    beforeSeq: number,
+    count: number,
+  ): { messages: WireMessage[]; completed: boolean } {
     const mine = this.s.side.get(owner, peer)
     const theirs = this.s.side.get(peer, owner)
     const rows = this.s.page.all(pairKey(owner, peer), beforeSeq, mine?.cleared_seq ?? 0, count + 1)

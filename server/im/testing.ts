@@ -30,7 +30,11 @@ export interface TestClient {
   sockets: WebSocket[]
   /** Every event the client raised, in order. */
   events: ImEvent[]
-  next<E extends ImEventName>(name: E, match?: (e: ImEvent<E>) => boolean, timeoutMs?: number): Promise<ImEvent<E>>
+  next<E extends ImEventName>(
+    name: E,
+    match?: (e: ImEvent<E>) => boolean,
+    timeoutMs?: number,
+  ): Promise<ImEvent<E>>
 }
 
 const EVENTS: ImEventName[] = [
@@ -59,7 +63,8 @@ export function wsFactory(sockets: WebSocket[] = []): (url: string) => SocketLik
 
 export function watch(im: ImClient): Pick<TestClient, 'events' | 'next'> {
   const events: ImEvent[] = []
-  const waiters: Array<{ name: ImEventName; match: (e: ImEvent) => boolean; resolve: (e: ImEvent) => void }> = []
+  const waiters: Array<{ name: ImEventName; match: (e: ImEvent) => boolean; resolve: (e: ImEvent) => void }> =
+    []
   for (const name of EVENTS) {
     im.on(name, (e) => {
       events.push(e)
@@ -71,7 +76,11 @@ export function watch(im: ImClient): Pick<TestClient, 'events' | 'next'> {
       }
     })
   }
-  const next = <E extends ImEventName>(name: E, match: (e: ImEvent<E>) => boolean = () => true, timeoutMs = 3000) =>
+  const next = <E extends ImEventName>(
+    name: E,
+    match: (e: ImEvent<E>) => boolean = () => true,
+    timeoutMs = 3000,
+  ) =>
     new Promise<ImEvent<E>>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no ${name} event within ${timeoutMs} ms`)), timeoutMs)
       waiters.push({
@@ -99,12 +108,25 @@ export async function relaySandbox(overrides: Partial<ServerConfig> = {}): Promi
     user(nickname = '测试用户') {
       const { db, config } = app.sandbox
       const mobile = `138${String(process.pid % 1000).padStart(3, '0')}${String(++mobileSeq).padStart(5, '0')}`
-      const id = Number(db.prepare('INSERT INTO users (mobile, nickname) VALUES (?, ?)').run(mobile, nickname).lastInsertRowid)
-      return { id, userID: String(id), token: createSession(db, id), sign: makeSign(config.imSecret, String(id)) }
+      const id = Number(
+        db.prepare('INSERT INTO users (mobile, nickname) VALUES (?, ?)').run(mobile, nickname)
+          .lastInsertRowid,
+      )
+      return {
+        id,
+        userID: String(id),
+        token: createSession(db, id),
+        sign: makeSign(config.imSecret, String(id)),
+      }
     },
     async client(user, opts = {}) {
       const sockets: WebSocket[] = []
-      const im = new RelayImClient({ url: () => url, socket: wsFactory(sockets), requestTimeoutMs: 3000, ...opts })
+      const im = new RelayImClient({
+        url: () => url,
+        socket: wsFactory(sockets),
+        requestTimeoutMs: 3000,
+        ...opts,
+      })
       const watched = watch(im)
       clients.push(im)
       await im.login({ userID: user.userID, userSig: user.sign })
@@ -121,11 +143,17 @@ export async function relaySandbox(overrides: Partial<ServerConfig> = {}): Promi
 export async function rawSocket(url: string): Promise<{
   ws: WebSocket
   send(frame: unknown): void
-  next(match: (frame: Record<string, unknown>) => boolean, timeoutMs?: number): Promise<Record<string, unknown>>
+  next(
+    match: (frame: Record<string, unknown>) => boolean,
+    timeoutMs?: number,
+  ): Promise<Record<string, unknown>>
 }> {
   const ws = new WebSocket(url)
   const frames: Record<string, unknown>[] = []
-  const waiters: Array<{ match: (f: Record<string, unknown>) => boolean; resolve: (f: Record<string, unknown>) => void }> = []
+  const waiters: Array<{
+    match: (f: Record<string, unknown>) => boolean
+    resolve: (f: Record<string, unknown>) => void
+  }> = []
   ws.on('message', (raw) => {
     const frame = JSON.parse(String(raw)) as Record<string, unknown>
     const w = waiters.find((x) => x.match(frame))

@@ -1,6 +1,11 @@
 // Checks of what clients send the relay: frames, ids and message payloads. Anything that does not
 // have exactly the expected shape is refused; the server mark is never accepted from a client.
-import { MAX_CUSTOM_FIELD_LENGTH, MAX_TEXT_LENGTH, type ClientFrame, type ClientOp } from '../../src/platform/im/protocol'
+import {
+  MAX_CUSTOM_FIELD_LENGTH,
+  MAX_TEXT_LENGTH,
+  type ClientFrame,
+  type ClientOp,
+} from '../../src/platform/im/protocol'
 import type { MessageKind, PayloadOf } from '../../src/platform/im/types'
 
 const OPS: ReadonlySet<ClientOp> = new Set<ClientOp>([
@@ -44,8 +49,10 @@ export function parseFrame(text: string): Checked<ClientFrame> | { ok: false; re
   if (!isRecord(value)) return bad('not a record')
   const id = value.id
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return bad('no request id')
-  if (typeof value.op !== 'string' || !OPS.has(value.op as ClientOp)) return { ok: false, reason: 'unknown operation', id }
-  if (value.args !== undefined && !isRecord(value.args)) return { ok: false, reason: 'arguments are not a record', id }
+  if (typeof value.op !== 'string' || !OPS.has(value.op as ClientOp))
+    return { ok: false, reason: 'unknown operation', id }
+  if (value.args !== undefined && !isRecord(value.args))
+    return { ok: false, reason: 'arguments are not a record', id }
   return good({ id, op: value.op as ClientOp, ...(value.args ? { args: value.args } : {}) })
 }
 
@@ -105,23 +112,35 @@ export function outgoingMessage(v: unknown): Checked<OutgoingMessage> {
       return good({ id, to, kind, payload: { text: p.text } })
     case 'image': {
       const pictures = p.pictures
-      if (!onlyKeys(p, ['pictures']) || !Array.isArray(pictures) || pictures.length < 1 || pictures.length > 3) return bad('bad picture list')
+      if (
+        !onlyKeys(p, ['pictures']) ||
+        !Array.isArray(pictures) ||
+        pictures.length < 1 ||
+        pictures.length > 3
+      )
+        return bad('bad picture list')
       const list: PayloadOf['image']['pictures'] = []
       for (const e of pictures) {
         if (!isRecord(e) || !onlyKeys(e, ['type', 'url', 'width', 'height'])) return bad('bad picture')
         if (e.type !== 'original' && e.type !== 'large' && e.type !== 'thumb') return bad('bad picture type')
-        if (!safeUrl(e.url) || !wholeNumber(e.width, 100_000) || !wholeNumber(e.height, 100_000)) return bad('bad picture')
+        if (!safeUrl(e.url) || !wholeNumber(e.width, 100_000) || !wholeNumber(e.height, 100_000))
+          return bad('bad picture')
         list.push({ type: e.type, url: e.url, width: e.width, height: e.height })
       }
       return good({ id, to, kind, payload: { pictures: list } })
     }
     case 'audio':
-      if (!onlyKeys(p, ['url', 'second']) || !safeUrl(p.url) || !wholeNumber(p.second, 3600)) return bad('bad voice')
+      if (!onlyKeys(p, ['url', 'second']) || !safeUrl(p.url) || !wholeNumber(p.second, 3600))
+        return bad('bad voice')
       return good({ id, to, kind, payload: { url: p.url, second: p.second } })
     case 'custom': {
       if (!onlyKeys(p, ['data', 'description', 'extension'])) return bad('bad custom payload')
       const { data, description, extension } = p
-      if (!text(data, MAX_CUSTOM_FIELD_LENGTH) || !text(description, MAX_CUSTOM_FIELD_LENGTH) || !text(extension, MAX_CUSTOM_FIELD_LENGTH)) {
+      if (
+        !text(data, MAX_CUSTOM_FIELD_LENGTH) ||
+        !text(description, MAX_CUSTOM_FIELD_LENGTH) ||
+        !text(extension, MAX_CUSTOM_FIELD_LENGTH)
+      ) {
         return bad('bad custom payload')
       }
       return good({ id, to, kind, payload: { data, description, extension } })

@@ -4,7 +4,9 @@ import { makeSign } from '../im/sign'
 import type { ImSignData } from '../../src/api/types'
 
 const im: RouteModule = (app, ctx) => {
-  authed(app, ctx, 'im/imSign', (_req, user) => ok<ImSignData>({ sign: makeSign(ctx.config.imSecret, String(user.id)) }))
+  authed(app, ctx, 'im/imSign', (_req, user) =>
+    ok<ImSignData>({ sign: makeSign(ctx.config.imSecret, String(user.id)) }),
+  )
 }
 
 export default im

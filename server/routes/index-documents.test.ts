@@ -24,6 +24,9 @@ describe('the help tree', () => {
   })
 
   it('answers an unknown id with a message', async () => {
-    expect(await sb.call('index/sethelpdetail', null, { id: 99999 })).toMatchObject({ code: 0, msg: '文档不存在' })
+    expect(await sb.call('index/sethelpdetail', null, { id: 99999 })).toMatchObject({
+      code: 0,
+      msg: '文档不存在',
+    })
   })
 })

@@ -68,7 +68,11 @@ const routes: RouteModule = (app, ctx) => {
     if (!content) return fail('内容不可为空')
     if (!name) return fail('姓名不可为空')
     if (name.length > MAX_NAME || content.length > MAX_BLESSING) return fail('内容太长')
-    db.prepare('INSERT INTO invite_blessings (work_id, name, content) VALUES (?, ?, ?)').run(w.id, name, content)
+    db.prepare('INSERT INTO invite_blessings (work_id, name, content) VALUES (?, ?, ?)').run(
+      w.id,
+      name,
+      content,
+    )
     return ok(null, '发送成功')
   })
 
@@ -79,7 +83,8 @@ const routes: RouteModule = (app, ctx) => {
     const w = id === null ? undefined : work.get(id)
     if (!w) return fail('作品不存在')
     const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
-    if (w.like_switch && add > 0) db.prepare('UPDATE invite_works SET likes = likes + ? WHERE id = ?').run(add, w.id)
+    if (w.like_switch && add > 0)
+      db.prepare('UPDATE invite_works SET likes = likes + ? WHERE id = ?').run(add, w.id)
     return ok(null)
   })
 

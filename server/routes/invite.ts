@@ -66,7 +66,9 @@ interface MusicRow {
   url: string
 }
 
-function listItem(t: Pick<TemplateRow, 'id' | 'cover' | 'title' | 'type' | 'img_num' | 'likes'>): TemplateListItem {
+function listItem(
+  t: Pick<TemplateRow, 'id' | 'cover' | 'title' | 'type' | 'img_num' | 'likes'>,
+): TemplateListItem {
   return { id: t.id, cover: t.cover, title: t.title, type: t.type, img_num: t.img_num, likes: t.likes }
 }
 
@@ -157,7 +159,11 @@ function queries(db: Database.Database) {
 }
 
 /** A user's own upload: the token travels as a form field of the multipart body. */
-function uploader(req: FastifyRequest, ctx: ServerContext, fields: Record<string, string>): SessionUser | null {
+function uploader(
+  req: FastifyRequest,
+  ctx: ServerContext,
+  fields: Record<string, string>,
+): SessionUser | null {
   const direct = ctx.userFrom(req)
   if (direct) return direct
   const token = unquoteToken(fields.token ?? '')
@@ -182,7 +188,10 @@ export function tuneWav(n: number): Buffer {
   const hit = tuneCache.get(n)
   if (hit) return hit
   const noteLen = 0.4
-  const notes = Array.from({ length: 12 }, (_, i) => SCALE[(n * 3 + i * (n % 3 === 0 ? 2 : 3) + (i % 4)) % SCALE.length]!)
+  const notes = Array.from(
+    { length: 12 },
+    (_, i) => SCALE[(n * 3 + i * (n % 3 === 0 ? 2 : 3) + (i % 4)) % SCALE.length]!,
+  )
   const samplesPerNote = Math.round(TUNE_RATE * noteLen)
   const data = Buffer.alloc(samplesPerNote * notes.length)
   notes.forEach((freq, k) => {
@@ -251,7 +260,12 @@ const routes: RouteModule = (app, ctx) => {
       args.push(likePattern(keyword))
     }
     const sort = textField(f, 'sort')
-    const order = sort === '最热' ? 'likes DESC, id DESC' : sort === '最新' ? 'created_at DESC, id DESC' : 'recommend DESC, id ASC'
+    const order =
+      sort === '最热'
+        ? 'likes DESC, id DESC'
+        : sort === '最新'
+          ? 'created_at DESC, id DESC'
+          : 'recommend DESC, id ASC'
     const { limit, offset } = pageOf(f, 10)
     const rows = ctx.db
       .prepare<(string | number)[], TemplateRow>(
@@ -273,10 +287,14 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(f, 'template_id')
     if (id === null || !q.template.get(id)) return fail('模版不存在')
     if (intField(f, 'type') === 2) {
-      ctx.db.prepare('DELETE FROM invite_template_bookmarks WHERE user_id = ? AND template_id = ?').run(user.id, id)
+      ctx.db
+        .prepare('DELETE FROM invite_template_bookmarks WHERE user_id = ? AND template_id = ?')
+        .run(user.id, id)
       return ok(null, '已取消收藏')
     }
-    ctx.db.prepare('INSERT OR IGNORE INTO invite_template_bookmarks (user_id, template_id) VALUES (?, ?)').run(user.id, id)
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO invite_template_bookmarks (user_id, template_id) VALUES (?, ?)')
+      .run(user.id, id)
     return ok(null, '收藏成功')
   })
 
@@ -317,11 +335,14 @@ const routes: RouteModule = (app, ctx) => {
       return { code: 401, msg: '请先登录', data: null }
     }
     const given = (result.fields.name ?? '').trim().slice(0, 40)
-    const count = ctx.db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM invite_music WHERE owner_id = ?').get(user.id)!.n
+    const count = ctx.db
+      .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM invite_music WHERE owner_id = ?')
+      .get(user.id)!.n
     const name = given || `我的音乐${count + 1}`
     const id = Number(
-      ctx.db.prepare('INSERT INTO invite_music (owner_id, name, url) VALUES (?, ?, ?)').run(user.id, name, result.file.url)
-        .lastInsertRowid,
+      ctx.db
+        .prepare('INSERT INTO invite_music (owner_id, name, url) VALUES (?, ?, ?)')
+        .run(user.id, name, result.file.url).lastInsertRowid,
     )
     return ok({ id, name, url: result.file.url }, '上传成功')
   })
@@ -332,7 +353,8 @@ const routes: RouteModule = (app, ctx) => {
     const f = fields(req)
     const workText = textField(f, 'work_id')
     const existing = workText === '' || workText === '0' ? null : intField(f, 'work_id')
-    if ((workText !== '' && workText !== '0' && existing === null) || (existing !== null && existing <= 0)) return fail('作品不存在')
+    if ((workText !== '' && workText !== '0' && existing === null) || (existing !== null && existing <= 0))
+      return fail('作品不存在')
     const work = existing === null ? undefined : q.work.get(existing)
     if (existing !== null && (!work || work.user_id !== user.id)) return fail('作品不存在')
 
@@ -402,9 +424,15 @@ const routes: RouteModule = (app, ctx) => {
       )
       .all(user.id)
     return ok(
-      rows.map(
-        (w): WorkSummary => ({ id: w.id, cover: w.cover, title: w.title, type: w.type, views: w.views, gift_num: w.gift_num, likes: w.likes }),
-      ),
+      rows.map((w): WorkSummary => ({
+        id: w.id,
+        cover: w.cover,
+        title: w.title,
+        type: w.type,
+        views: w.views,
+        gift_num: w.gift_num,
+        likes: w.likes,
+      })),
     )
   })
 
@@ -426,7 +454,9 @@ const routes: RouteModule = (app, ctx) => {
     if (name.length > 30) return fail('姓名太长')
     const num = textField(f, 'num')
     if (!/^\d{1,3}$/.test(num) || Number(num) < 1) return fail('请输入出席人数')
-    ctx.db.prepare('INSERT INTO invite_guest_replies (work_id, name, num) VALUES (?, ?, ?)').run(id, name, Number(num))
+    ctx.db
+      .prepare('INSERT INTO invite_guest_replies (work_id, name, num) VALUES (?, ?, ?)')
+      .run(id, name, Number(num))
     return ok(null, '提交成功')
   })
 }

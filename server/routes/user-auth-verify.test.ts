@@ -71,7 +71,9 @@ describe('user/userrzsf', () => {
     })
     expect(reply.code).toBe(1)
     expect(reply.data.Response.Description).toBeTruthy()
-    const row = app.sandbox.db.prepare('SELECT realname_ok FROM users WHERE id = ?').get(me.id) as { realname_ok: number }
+    const row = app.sandbox.db.prepare('SELECT realname_ok FROM users WHERE id = ?').get(me.id) as {
+      realname_ok: number
+    }
     expect(row.realname_ok).toBe(0)
   })
 
@@ -79,7 +81,9 @@ describe('user/userrzsf', () => {
     const me = signedInUser(app)
     const reply = await call<number>('user/userrzsf', me.token, { ...base, idcard: '11010519491231002x' })
     expect(reply).toMatchObject({ code: 1, data: 1 })
-    const row = app.sandbox.db.prepare('SELECT realname_ok FROM users WHERE id = ?').get(me.id) as { realname_ok: number }
+    const row = app.sandbox.db.prepare('SELECT realname_ok FROM users WHERE id = ?').get(me.id) as {
+      realname_ok: number
+    }
     expect(row.realname_ok).toBe(1)
     expect((await call('user/getmyauthlist', me.token)).data.find((k) => k.id === 83)?.rz).toBe(1)
   })

@@ -51,7 +51,8 @@ function answersOf(kind: number, raw: unknown): Record<string, string | string[]
   const record = source as Record<string, unknown>
   for (const key of ANSWER_KEYS[kind] ?? []) {
     const v = record[key]
-    if (key === 'hychildren') out[key] = Array.isArray(v) ? v.map((x) => String(x).slice(0, MAX_ANSWER)).slice(0, 10) : []
+    if (key === 'hychildren')
+      out[key] = Array.isArray(v) ? v.map((x) => String(x).slice(0, MAX_ANSWER)).slice(0, 10) : []
     else out[key] = typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, MAX_ANSWER) : ''
   }
   return out
@@ -78,10 +79,17 @@ function checkCardId(text: string): boolean {
 
 const route: RouteModule = (app, ctx) => {
   authed(app, ctx, 'user/getmyauthlist', (_req, user) => {
-    const realname = ctx.db.prepare<[number], { ok: number }>('SELECT realname_ok AS ok FROM users WHERE id = ?').get(user.id)
+    const realname = ctx.db
+      .prepare<[number], { ok: number }>('SELECT realname_ok AS ok FROM users WHERE id = ?')
+      .get(user.id)
     return ok(
       kinds(ctx.db).map((k) => {
-        const rz = k.id === REAL_NAME_KIND ? (realname?.ok ? 1 : null) : (submission(ctx.db, user.id, k.id)?.ss ?? null)
+        const rz =
+          k.id === REAL_NAME_KIND
+            ? realname?.ok
+              ? 1
+              : null
+            : (submission(ctx.db, user.id, k.id)?.ss ?? null)
         return { id: k.id, name: `${k.name}认证`, image: k.image, rz }
       }),
     )

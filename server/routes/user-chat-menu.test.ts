@@ -6,7 +6,11 @@ let app: FastifyInstance
 
 // The token travels in the body here, as the chat's own calls send it.
 async function call(path: string, token: string, body: Record<string, unknown> = {}) {
-  return (await formPost(app, path, { ...body, token })) as { code: number; msg: string; data: Record<string, unknown> | null }
+  return (await formPost(app, path, { ...body, token })) as {
+    code: number
+    msg: string
+    data: Record<string, unknown> | null
+  }
 }
 
 function partnerOf(id: number): number | null {
@@ -20,9 +24,13 @@ function partnerOf(id: number): number | null {
 
 function customsTo(to: number): Array<Record<string, unknown>> {
   const rows = app.sandbox.db
-    .prepare<[string], { payload: string }>("SELECT payload FROM im_messages WHERE to_id = ? AND kind = 'custom'")
+    .prepare<[string], { payload: string }>(
+      "SELECT payload FROM im_messages WHERE to_id = ? AND kind = 'custom'",
+    )
     .all(String(to))
-  return rows.map((r) => JSON.parse((JSON.parse(r.payload) as { data: string }).data) as Record<string, unknown>)
+  return rows.map(
+    (r) => JSON.parse((JSON.parse(r.payload) as { data: string }).data) as Record<string, unknown>,
+  )
 }
 
 beforeAll(async () => {
@@ -37,7 +45,10 @@ describe('couple requests', () => {
     const a = signedInUser(app)
     const b = signedInUser(app)
     const outsider = signedInUser(app)
-    expect((await call('user/love_chat_prompt', b.token, { chat_uid: a.id })).data).toEqual({ is_reminder: 0, id: 0 })
+    expect((await call('user/love_chat_prompt', b.token, { chat_uid: a.id })).data).toEqual({
+      is_reminder: 0,
+      id: 0,
+    })
 
     expect((await call('user/apply_love', a.token, { lover_uid: b.id })).code).toBe(1)
     expect((await call('user/apply_love', a.token, { lover_uid: b.id })).code).toBe(0)
@@ -45,18 +56,24 @@ describe('couple requests', () => {
     const prompt = (await call('user/love_chat_prompt', b.token, { chat_uid: a.id })).data
     expect(prompt).toMatchObject({ is_reminder: 1 })
     // The requester sees no prompt of their own request.
-    expect((await call('user/love_chat_prompt', a.token, { chat_uid: b.id })).data).toMatchObject({ is_reminder: 0 })
+    expect((await call('user/love_chat_prompt', a.token, { chat_uid: b.id })).data).toMatchObject({
+      is_reminder: 0,
+    })
 
     // Only the addressee answers; the requester and a third user cannot.
     for (const who of [a, outsider])
-      expect(await call('user/respond_love', who.token, { id: prompt!.id, status: 1 })).toMatchObject({ code: 0 })
+      expect(await call('user/respond_love', who.token, { id: prompt!.id, status: 1 })).toMatchObject({
+        code: 0,
+      })
     expect(partnerOf(a.id)).toBeNull()
 
     expect((await call('user/respond_love', b.token, { id: prompt!.id, status: 1 })).code).toBe(1)
     expect([partnerOf(a.id), partnerOf(b.id)]).toEqual([b.id, a.id])
     expect(customsTo(a.id).at(-1)).toMatchObject({ type: '4' })
     expect((await call('user/respond_love', b.token, { id: prompt!.id, status: 1 })).msg).toBe('申请已处理')
-    expect((await call('user/love_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({ is_reminder: 0 })
+    expect((await call('user/love_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({
+      is_reminder: 0,
+    })
   })
 
   it('a refusal binds nobody; ending a couple frees both sides', async () => {
@@ -81,7 +98,8 @@ describe('couple requests', () => {
 
   it('refuses asking oneself or nobody', async () => {
     const a = signedInUser(app)
-    for (const lover of [a.id, 99999, 'x']) expect((await call('user/apply_love', a.token, { lover_uid: lover })).code).toBe(0)
+    for (const lover of [a.id, 99999, 'x'])
+      expect((await call('user/apply_love', a.token, { lover_uid: lover })).code).toBe(0)
   })
 })
 
@@ -90,20 +108,34 @@ describe('gift prompt', () => {
     const a = signedInUser(app)
     const b = signedInUser(app)
     app.sandbox.db.prepare('UPDATE users SET diamonds = 10000 WHERE id = ?').run(a.id)
-    const gift = app.sandbox.db.prepare<[], { id: number; name: string }>('SELECT id, name FROM gifts LIMIT 1').get()!
-    expect((await call('user/gift_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({ is_reminder: 0 })
-    expect((await call('index/send_gift', a.token, { receiver_uid: b.id, gift_id: gift.id, num: 1 })).code).toBe(1)
-    expect((await call('user/gift_chat_prompt', a.token, { chat_uid: b.id })).data).toMatchObject({ is_reminder: 0 })
+    const gift = app.sandbox.db
+      .prepare<[], { id: number; name: string }>('SELECT id, name FROM gifts LIMIT 1')
+      .get()!
+    expect((await call('user/gift_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({
+      is_reminder: 0,
+    })
+    expect(
+      (await call('index/send_gift', a.token, { receiver_uid: b.id, gift_id: gift.id, num: 1 })).code,
+    ).toBe(1)
+    expect((await call('user/gift_chat_prompt', a.token, { chat_uid: b.id })).data).toMatchObject({
+      is_reminder: 0,
+    })
     expect((await call('user/gift_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({
       is_reminder: 1,
       content: `${gift.name}x1`,
     })
-    expect((await call('user/gift_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({ is_reminder: 0 })
+    expect((await call('user/gift_chat_prompt', b.token, { chat_uid: a.id })).data).toMatchObject({
+      is_reminder: 0,
+    })
   })
 })
 
 it('answers the reasons list on the path with two trailing blanks', async () => {
   const a = signedInUser(app)
-  const res = await app.inject({ method: 'POST', url: '/api/user/relievereason%20%20', headers: { authorization: `Bearer ${a.token}` } })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/user/relievereason%20%20',
+    headers: { authorization: `Bearer ${a.token}` },
+  })
   expect((res.json() as { data: unknown[] }).data.length).toBeGreaterThan(0)
 })

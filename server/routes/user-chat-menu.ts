@@ -60,7 +60,11 @@ const route: RouteModule = (app, ctx) => {
       `INSERT INTO gift_prompts_seen (receiver_id, sender_id, last_send_id) VALUES (?, ?, ?)
        ON CONFLICT (receiver_id, sender_id) DO UPDATE SET last_send_id = excluded.last_send_id`,
     ).run(user.id, peerId, gift.id)
-    const prompt: GiftPrompt = { is_reminder: 1, content: `${gift.name}x${gift.num}`, img: absolute(origin, gift.img) }
+    const prompt: GiftPrompt = {
+      is_reminder: 1,
+      content: `${gift.name}x${gift.num}`,
+      img: absolute(origin, gift.img),
+    }
     return ok(prompt)
   })
 
@@ -79,7 +83,8 @@ const route: RouteModule = (app, ctx) => {
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')
     if (pendingFrom(db, loverId, user.id)) return fail('对方已向你发出申请，请先回应')
     const id = Number(
-      db.prepare('INSERT INTO love_requests (from_id, to_id) VALUES (?, ?)').run(user.id, loverId).lastInsertRowid,
+      db.prepare('INSERT INTO love_requests (from_id, to_id) VALUES (?, ?)').run(user.id, loverId)
+        .lastInsertRowid,
     )
     const content = '想和你建立恋爱关系'
     injectCustomMessage(ctx, {
@@ -102,7 +107,9 @@ const route: RouteModule = (app, ctx) => {
       id === null
         ? undefined
         : db
-            .prepare<[number], RequestRow>('SELECT id, from_id, to_id, status FROM love_requests WHERE id = ?')
+            .prepare<[number], RequestRow>(
+              'SELECT id, from_id, to_id, status FROM love_requests WHERE id = ?',
+            )
             .get(id)
     if (!request || request.to_id !== user.id) return fail('申请不存在')
     if (request.status !== 0) return fail('申请已处理')
@@ -110,7 +117,10 @@ const route: RouteModule = (app, ctx) => {
     if (status === 1 && (currentPartner(db, user.id) !== null || currentPartner(db, requester) !== null))
       return fail('一方已有情侣关系')
     db.transaction(() => {
-      db.prepare("UPDATE love_requests SET status = ?, answered_at = datetime('now') WHERE id = ?").run(status, request.id)
+      db.prepare("UPDATE love_requests SET status = ?, answered_at = datetime('now') WHERE id = ?").run(
+        status,
+        request.id,
+      )
       if (status === 1) {
         const add = db.prepare('INSERT INTO love_records (user_id, partner_id, start_date) VALUES (?, ?, ?)')
         add.run(user.id, requester, today())

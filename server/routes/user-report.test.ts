@@ -41,13 +41,25 @@ describe('user/addreport', () => {
     ['no picture for the other report', { pic: '' }, '请先上传照片'],
     ['a picture from elsewhere', { pic: 'https://evil.example/x.png' }, '图片地址无效'],
     ['a path that climbs out', { pic: '/uploads/../server.db' }, '图片地址无效'],
-    ['ten pictures', { pic: Array.from({ length: 10 }, (_, i) => `/uploads/p${i}.png`).join(',') }, '最多上传9张图片'],
+    [
+      'ten pictures',
+      { pic: Array.from({ length: 10 }, (_, i) => `/uploads/p${i}.png`).join(',') },
+      '最多上传9张图片',
+    ],
     ['a note over 100 characters', { pic: '/uploads/a.png', mark: '字'.repeat(101) }, '补充说明最多100字'],
     ['a sub-reason of another category', { pic: '', cate_id: 1, category_id: 21 }, '请选择举报原因'],
   ])('refuses %s', async (_name, body, msg) => {
     const me = signedInUser(app)
     const other = signedInUser(app)
-    expect(await call('user/addreport', me.token, { juser_id: other.id, cate_id: 0, category_id: 0, mark: '', ...body })).toMatchObject({
+    expect(
+      await call('user/addreport', me.token, {
+        juser_id: other.id,
+        cate_id: 0,
+        category_id: 0,
+        mark: '',
+        ...body,
+      }),
+    ).toMatchObject({
       code: 0,
       msg,
     })

@@ -43,7 +43,9 @@ describe('user/set_gift_chat', () => {
   it('keeps the rule that others then see, and drops it when turned off', async () => {
     const me = sb.newUser({ gender: 2 })
     const other = sb.newUser({ gender: 1 })
-    expect((await sb.call('user/set_gift_chat', me.token, { gift_chat: 1, gift_id: 3, gift_chat_num: 2 })).code).toBe(1)
+    expect(
+      (await sb.call('user/set_gift_chat', me.token, { gift_chat: 1, gift_id: 3, gift_chat_num: 2 })).code,
+    ).toBe(1)
     expect((await sb.call('user/privacy_config', me.token)).data).toMatchObject({
       gift_chat: 1,
       gift: { gift_id: 3 },
@@ -55,7 +57,9 @@ describe('user/set_gift_chat', () => {
     )
     expect(seen.data).toMatchObject({ need_gift_chat: 1, gift_chat_info: { gift_id: 3, gift_chat_num: 2 } })
 
-    expect((await sb.call('user/set_gift_chat', me.token, { gift_chat: 0, gift_id: 0, gift_chat_num: 0 })).code).toBe(1)
+    expect(
+      (await sb.call('user/set_gift_chat', me.token, { gift_chat: 0, gift_id: 0, gift_chat_num: 0 })).code,
+    ).toBe(1)
     expect((await sb.call('user/privacy_config', me.token)).data).toMatchObject({ gift_chat: 0, gift: null })
   })
 })
@@ -69,12 +73,18 @@ describe('user/filter_list', () => {
     const mine = await sb.call<unknown[]>('user/filter_list', me.token, { status: 1, type: 1, fid: other.id })
     expect(mine.data).toEqual([])
     await sb.call('user/filter', me.token, { status: 1, type: 1, fid: blocked.id })
-    const after = await sb.call<{ fid: number; nickname: string; avatar: string }[]>('user/filter_list', me.token, {
-      status: 1,
-      type: 1,
-      fid: other.id,
-    })
-    expect(after.data).toEqual([{ fid: blocked.id, nickname: '被屏蔽', avatar: expect.stringMatching(/^https?:\/\//) }])
+    const after = await sb.call<{ fid: number; nickname: string; avatar: string }[]>(
+      'user/filter_list',
+      me.token,
+      {
+        status: 1,
+        type: 1,
+        fid: other.id,
+      },
+    )
+    expect(after.data).toEqual([
+      { fid: blocked.id, nickname: '被屏蔽', avatar: expect.stringMatching(/^https?:\/\//) },
+    ])
   })
 })
 
@@ -82,7 +92,11 @@ describe('user/report_list', () => {
   it('lists only the token user’s reports, newest first, with category names and absolute pictures', async () => {
     const me = sb.newUser()
     const other = sb.newUser()
-    sb.db.prepare("INSERT OR IGNORE INTO report_reasons (id, pid, name) VALUES (901, 0, '骚扰'), (902, 901, '言语骚扰')").run()
+    sb.db
+      .prepare(
+        "INSERT OR IGNORE INTO report_reasons (id, pid, name) VALUES (901, 0, '骚扰'), (902, 901, '言语骚扰')",
+      )
+      .run()
     const add = sb.db.prepare(
       'INSERT INTO reports (user_id, target_id, cate_id, category_id, pic, mark, status, result, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
@@ -91,14 +105,24 @@ describe('user/report_list', () => {
     add.run(other.id, me.id, 0, 0, '', '别人的', 0, '', 4000)
     const reply = await sb.call<Record<string, unknown>[]>('user/report_list', me.token)
     expect(reply.data).toEqual([
-      expect.objectContaining({ update_time: 3000, status: 0, mark: '备注', cate: null, cates: null, pic: [] }),
+      expect.objectContaining({
+        update_time: 3000,
+        status: 0,
+        mark: '备注',
+        cate: null,
+        cates: null,
+        pic: [],
+      }),
       expect.objectContaining({
         update_time: 2000,
         status: 1,
         result: '已警告',
         cate: { name: '骚扰' },
         cates: { name: '言语骚扰' },
-        pic: [expect.stringMatching(/^https?:\/\/.*uploads\/a\.png$/), expect.stringMatching(/uploads\/b\.png$/)],
+        pic: [
+          expect.stringMatching(/^https?:\/\/.*uploads\/a\.png$/),
+          expect.stringMatching(/uploads\/b\.png$/),
+        ],
       }),
     ])
   })

@@ -77,7 +77,9 @@ const route: RouteModule = (app, ctx) => {
     if (on !== 1) return fail('参数错误')
     const giftId = intField(body, 'gift_id')
     const gift =
-      giftId === null ? undefined : db.prepare<[number], { id: number }>('SELECT id FROM gifts WHERE id = ?').get(giftId)
+      giftId === null
+        ? undefined
+        : db.prepare<[number], { id: number }>('SELECT id FROM gifts WHERE id = ?').get(giftId)
     if (!gift) return fail('请至少选择一个礼物哟~')
     // Whole gifts only: a fraction or a text is no count.
     const num = intField(body, 'gift_chat_num')
@@ -113,17 +115,15 @@ const route: RouteModule = (app, ctx) => {
       )
       .all(user.id)
     return ok(
-      rows.map(
-        (r): ReportRecord => ({
-          update_time: r.update_time,
-          status: r.status,
-          pic: r.pic ? r.pic.split(',').map((p) => absolute(origin, p.trim())) : [],
-          cate: r.cate === null ? null : { name: r.cate },
-          cates: r.cates === null ? null : { name: r.cates },
-          mark: r.mark,
-          result: r.result,
-        }),
-      ),
+      rows.map((r): ReportRecord => ({
+        update_time: r.update_time,
+        status: r.status,
+        pic: r.pic ? r.pic.split(',').map((p) => absolute(origin, p.trim())) : [],
+        cate: r.cate === null ? null : { name: r.cate },
+        cates: r.cates === null ? null : { name: r.cates },
+        mark: r.mark,
+        result: r.result,
+      })),
     )
   })
 }

@@ -60,7 +60,9 @@ const route: RouteModule = (app, ctx) => {
     } catch {
       stored = {}
     }
-    return ok(Object.fromEntries(REQUIRE_FIELDS.map((k) => [k, typeof stored[k] === 'string' ? stored[k] : ''])))
+    return ok(
+      Object.fromEntries(REQUIRE_FIELDS.map((k) => [k, typeof stored[k] === 'string' ? stored[k] : ''])),
+    )
   })
 
   // The record is keyed by the token's user; a whole record replaces the stored one.

@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3'
 import type { ContentItem, InviteModel } from '../../src/api/types'
 import type { ServerConfig } from '../context'
 
-type Style = Partial<Pick<ContentItem, 'color' | 'fontSize' | 'letterSpacing' | 'lineHeight' | 'fontFamily' | 'fontWeight'>>
+type Style = Partial<
+  Pick<ContentItem, 'color' | 'fontSize' | 'letterSpacing' | 'lineHeight' | 'fontFamily' | 'fontWeight'>
+>
 
 function escape(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -37,13 +39,22 @@ function builders(template: number, base: Style) {
       ratio,
       ...extra,
     }),
-    date: (date: string, withText: boolean): ContentItem => ({ type: 'date', date, ...(withText ? { text: date } : {}) }),
+    date: (date: string, withText: boolean): ContentItem => ({
+      type: 'date',
+      date,
+      ...(withText ? { text: date } : {}),
+    }),
     map: (c: Couple): ContentItem => ({ type: 'map', latitude: c.latitude, longitude: c.longitude }),
   }
 }
 
 export function modelOneItems(template: number, c: Couple): ContentItem[] {
-  const b = builders(template, { color: '#6b5a4a', fontSize: 0.65, letterSpacing: 0.05, fontFamily: 'Songti SC' })
+  const b = builders(template, {
+    color: '#6b5a4a',
+    fontSize: 0.65,
+    letterSpacing: 0.05,
+    fontFamily: 'Songti SC',
+  })
   const white: Style = { color: '#FFFFFF' }
   const dateLine = `${c.date} ${c.weekday}`
   return [
@@ -94,7 +105,12 @@ export function modelOneItems(template: number, c: Couple): ContentItem[] {
 }
 
 export function modelTwoItems(template: number, c: Couple): ContentItem[] {
-  const b = builders(template, { color: '#F9E0B1', fontSize: 0.65, letterSpacing: 0.05, fontFamily: 'Songti SC' })
+  const b = builders(template, {
+    color: '#F9E0B1',
+    fontSize: 0.65,
+    letterSpacing: 0.05,
+    fontFamily: 'Songti SC',
+  })
   const dateLine = `${c.date} ${c.weekday}`
   return [
     b.text(c.date, { fontSize: 0.6 }),
@@ -129,7 +145,12 @@ export function modelTwoItems(template: number, c: Couple): ContentItem[] {
 }
 
 export function modelThreeItems(template: number, c: Couple): ContentItem[] {
-  const b = builders(template, { color: '#FFFFFF', fontSize: 0.65, letterSpacing: 0.05, fontFamily: 'Songti SC' })
+  const b = builders(template, {
+    color: '#FFFFFF',
+    fontSize: 0.65,
+    letterSpacing: 0.05,
+    fontFamily: 'Songti SC',
+  })
   const olive: Style = { color: '#76733F' }
   const dateLine = `${c.date} ${c.weekday}`
   return [
@@ -165,21 +186,97 @@ const BUILD: Record<InviteModel, (template: number, c: Couple) => ContentItem[]>
   'model-3': modelThreeItems,
 }
 
-const WEST_LAKE = { place: '西湖国宾馆 紫薇厅', address: '浙江省杭州市西湖区杨公堤18号', latitude: 30.24263, longitude: 120.14852 }
-const BUND = { place: '外滩华尔道夫 宴会厅', address: '上海市黄浦区中山东一路2号', latitude: 31.23958, longitude: 121.49918 }
+const WEST_LAKE = {
+  place: '西湖国宾馆 紫薇厅',
+  address: '浙江省杭州市西湖区杨公堤18号',
+  latitude: 30.24263,
+  longitude: 120.14852,
+}
+const BUND = {
+  place: '外滩华尔道夫 宴会厅',
+  address: '上海市黄浦区中山东一路2号',
+  latitude: 31.23958,
+  longitude: 121.49918,
+}
 
-const TEMPLATES: { title: string; model: InviteModel; type: string; color: string; likes: number; recommend: number; couple: Couple }[] = [
-  { title: '浪漫樱花', model: 'model-1', type: '长页', color: 'red', likes: 128, recommend: 9, couple: { groom: '李明', bride: '王芳', date: '2027-05-20', weekday: '星期四', ...WEST_LAKE } },
-  { title: '中式喜宴', model: 'model-2', type: '翻页', color: 'red', likes: 256, recommend: 8, couple: { groom: '张伟', bride: '刘洋', date: '2027-10-01', weekday: '星期五', ...BUND } },
-  { title: '森系誓约', model: 'model-3', type: '长页', color: 'green', likes: 96, recommend: 7, couple: { groom: '陈晨', bride: '林悦', date: '2027-06-18', weekday: '星期五', ...WEST_LAKE } },
-  { title: '暖阳之约', model: 'model-1', type: '海报', color: 'yellow', likes: 64, recommend: 6, couple: { groom: '周杰', bride: '吴倩', date: '2027-09-09', weekday: '星期四', ...BUND } },
-  { title: '蓝色海岸', model: 'model-3', type: '翻页', color: 'blue', likes: 180, recommend: 5, couple: { groom: '孙浩', bride: '赵雪', date: '2027-08-08', weekday: '星期日', ...BUND } },
-  { title: '花好月圆', model: 'model-2', type: '长页', color: 'yellow', likes: 42, recommend: 4, couple: { groom: '黄磊', bride: '何静', date: '2027-12-12', weekday: '星期日', ...WEST_LAKE } },
+const TEMPLATES: {
+  title: string
+  model: InviteModel
+  type: string
+  color: string
+  likes: number
+  recommend: number
+  couple: Couple
+}[] = [
+  {
+    title: '浪漫樱花',
+    model: 'model-1',
+    type: '长页',
+    color: 'red',
+    likes: 128,
+    recommend: 9,
+    couple: { groom: '李明', bride: '王芳', date: '2027-05-20', weekday: '星期四', ...WEST_LAKE },
+  },
+  {
+    title: '中式喜宴',
+    model: 'model-2',
+    type: '翻页',
+    color: 'red',
+    likes: 256,
+    recommend: 8,
+    couple: { groom: '张伟', bride: '刘洋', date: '2027-10-01', weekday: '星期五', ...BUND },
+  },
+  {
+    title: '森系誓约',
+    model: 'model-3',
+    type: '长页',
+    color: 'green',
+    likes: 96,
+    recommend: 7,
+    couple: { groom: '陈晨', bride: '林悦', date: '2027-06-18', weekday: '星期五', ...WEST_LAKE },
+  },
+  {
+    title: '暖阳之约',
+    model: 'model-1',
+    type: '海报',
+    color: 'yellow',
+    likes: 64,
+    recommend: 6,
+    couple: { groom: '周杰', bride: '吴倩', date: '2027-09-09', weekday: '星期四', ...BUND },
+  },
+  {
+    title: '蓝色海岸',
+    model: 'model-3',
+    type: '翻页',
+    color: 'blue',
+    likes: 180,
+    recommend: 5,
+    couple: { groom: '孙浩', bride: '赵雪', date: '2027-08-08', weekday: '星期日', ...BUND },
+  },
+  {
+    title: '花好月圆',
+    model: 'model-2',
+    type: '长页',
+    color: 'yellow',
+    likes: 42,
+    recommend: 4,
+    couple: { groom: '黄磊', bride: '何静', date: '2027-12-12', weekday: '星期日', ...WEST_LAKE },
+  },
 ]
 
 export const LIBRARY_TUNES = [
-  '甜蜜时光', '幸福序曲', '花好月圆', '浪漫星空', '执子之手', '温柔岁月',
-  '晨光', '永恒的约定', '春日恋曲', '白头偕老', '相守', '喜悦',
+  '甜蜜时光',
+  '幸福序曲',
+  '花好月圆',
+  '浪漫星空',
+  '执子之手',
+  '温柔岁月',
+  '晨光',
+  '永恒的约定',
+  '春日恋曲',
+  '白头偕老',
+  '相守',
+  '喜悦',
 ]
 
 export default function seedInvite(db: Database.Database, _config: ServerConfig): void {
@@ -195,9 +292,18 @@ export default function seedInvite(db: Database.Database, _config: ServerConfig)
     const items = BUILD[t.model](n, t.couple)
     const pictures = items.filter((it) => it.type === 'image').length
     insert.run(
-      t.title, `/image/wedding-demo/cover-${n}.png`, t.type, t.color, t.model, JSON.stringify(items),
-      pictures, t.likes, t.recommend, (i % LIBRARY_TUNES.length) + 1,
-      `${t.couple.groom}与${t.couple.bride}的婚礼邀请函`, `-${TEMPLATES.length - i} days`,
+      t.title,
+      `/image/wedding-demo/cover-${n}.png`,
+      t.type,
+      t.color,
+      t.model,
+      JSON.stringify(items),
+      pictures,
+      t.likes,
+      t.recommend,
+      (i % LIBRARY_TUNES.length) + 1,
+      `${t.couple.groom}与${t.couple.bride}的婚礼邀请函`,
+      `-${TEMPLATES.length - i} days`,
     )
   })
 }

@@ -181,7 +181,12 @@ import { $tool as tagsTool } from '@/common/unit'
 
 /** Switches one tag on (`status` 1) or off (2) for the home card (`type` 1) or the profile page (2). */
 export function set_high_tag(tag: string, status: 1 | 2, type: 1 | 2) {
-  return tagsPost<null>('index/set_high_tag', { token: tagsTool.getCache<string>('token') ?? '', tag, status, type })
+  return tagsPost<null>('index/set_high_tag', {
+    token: tagsTool.getCache<string>('token') ?? '',
+    tag,
+    status,
+    type,
+  })
 }
 
 // ---- end of highlighted profile tags ----

@@ -29,7 +29,10 @@ export function collect_template(body: { token: string; template_id: number; typ
 }
 
 /** `type` 0 for every kind, otherwise the kind's text. */
-export function collect_template_list(body: { token: string; type: string | number }): Reply<TemplateListItem[]> {
+export function collect_template_list(body: {
+  token: string
+  type: string | number
+}): Reply<TemplateListItem[]> {
   return post<TemplateListItem[]>('invite/collect_template_list', body)
 }
 
@@ -38,12 +41,21 @@ export function save_works(body: SaveWorksBody): Reply<SaveWorksData | null> {
 }
 
 /** `type` 1 the music library, 2 the user's own uploads. */
-export function get_music_list(body: { token: string; type: 1 | 2; page: number; pagesize: number }): Reply<MusicPiece[]> {
+export function get_music_list(body: {
+  token: string
+  type: 1 | 2
+  page: number
+  pagesize: number
+}): Reply<MusicPiece[]> {
   return post<MusicPiece[]>('invite/get_music_list', body)
 }
 
 /** A guest's reply: sent without `token` (guests are not signed in). */
-export function submit_guest_count(body: { work_id: number | string; name: string; num: string }): Reply<null> {
+export function submit_guest_count(body: {
+  work_id: number | string
+  name: string
+  num: string
+}): Reply<null> {
   return post<null>('invite/submit_guest_count', body as Fields)
 }
 
@@ -70,7 +82,11 @@ export function guests_invite_page(body: { work_id: number | string }): Reply<Gu
   return post<GuestInvitation>('invite/guests_invite_page', body)
 }
 
-export function add_work_blessing(body: { work_id: number | string; name: string; content: string }): Reply<null> {
+export function add_work_blessing(body: {
+  work_id: number | string
+  name: string
+  content: string
+}): Reply<null> {
   return post<null>('invite/add_work_blessing', body)
 }
 
@@ -78,7 +94,11 @@ export function work_like(body: { work_id: number | string; like_count: number }
   return post<null>('invite/work_like', body)
 }
 
-export function get_work_blessing(body: { work_id: number | string; page: number; pagesize: number }): Reply<WorkBlessing[]> {
+export function get_work_blessing(body: {
+  work_id: number | string
+  page: number
+  pagesize: number
+}): Reply<WorkBlessing[]> {
   return post<WorkBlessing[]>('invite/get_work_blessing', body)
 }
 

@@ -273,7 +273,12 @@ export function updatemyauth(body: {
   return verifyHttp.post1<null>('user/updatemyauth', { ...body }, true)
 }
 export function userrzsf(realname: string, idcard: string, imgurl: string) {
-  return verifyHttp.post<V.RealNameResult>('user/userrzsf', { token: storedToken(), realname, idcard, imgurl })
+  return verifyHttp.post<V.RealNameResult>('user/userrzsf', {
+    token: storedToken(),
+    realname,
+    idcard,
+    imgurl,
+  })
 }
 
 // ---- end of verification ----

@@ -45,13 +45,20 @@ describe('dates', () => {
     expect(dateWithWeekday('2027-05-20')).toBe('2027-05-20 星期四')
   })
 
-  it.each(['2027-02-29', '2027-13-01', '2027-00-10', '2027-04-31', '2027-5-1', '27-05-01', '2027-05-01 ', 'abc', ''])(
-    'refuses %j as a date',
-    (text) => {
-      expect(parseYmd(text)).toBeNull()
-      expect(dateWithWeekday(text)).toBeNull()
-    },
-  )
+  it.each([
+    '2027-02-29',
+    '2027-13-01',
+    '2027-00-10',
+    '2027-04-31',
+    '2027-5-1',
+    '27-05-01',
+    '2027-05-01 ',
+    'abc',
+    '',
+  ])('refuses %j as a date', (text) => {
+    expect(parseYmd(text)).toBeNull()
+    expect(dateWithWeekday(text)).toBeNull()
+  })
 })
 
 describe('texts and record fields', () => {
@@ -108,7 +115,12 @@ describe('storage of the record', () => {
     updateList((rec) => {
       rec.content = [{ type: 'text', text: 'y' }]
     })
-    expect(readList()).toEqual({ model: 'model-2', content: [{ type: 'text', text: 'y' }], work_id: 9, music_type: 1 })
+    expect(readList()).toEqual({
+      model: 'model-2',
+      content: [{ type: 'text', text: 'y' }],
+      work_id: 9,
+      music_type: 1,
+    })
 
     writeItemVal({ index: '5', item: { type: 'image', src: 'https://x/y.png' } })
     expect(readItemVal()).toEqual({ index: '5', item: { type: 'image', src: 'https://x/y.png' } })
@@ -126,21 +138,24 @@ describe('linked positions of model one', () => {
     [16, 4],
     [5, 17],
     [17, 5],
-  ])('copies the name at %i into %i and keeps the copy\'s style', (from, to) => {
+  ])("copies the name at %i into %i and keeps the copy's style", (from, to) => {
     const list = items(43)
     list[from]!.text = '新名字'
     applyTextLinks('model-1', list, from)
     expect(list[to]).toEqual({ type: 'text', text: '新名字', color: `#00000${to % 10}` })
   })
 
-  it.each([7, 11, 22, 35])('spreads a date typed at %i to the other date texts, the date item and the weekday line', (at) => {
-    const list = items(43)
-    list[at]!.text = '2027-10-01'
-    applyTextLinks('model-1', list, at)
-    for (const pos of [7, 11, 22, 35]) expect(list[pos]!.text).toBe('2027-10-01')
-    expect(list[35]!.date).toBe('2027-10-01')
-    expect(list[36]).toMatchObject({ text: '2027-10-01 星期五', text2: '2027-10-01 星期五' })
-  })
+  it.each([7, 11, 22, 35])(
+    'spreads a date typed at %i to the other date texts, the date item and the weekday line',
+    (at) => {
+      const list = items(43)
+      list[at]!.text = '2027-10-01'
+      applyTextLinks('model-1', list, at)
+      for (const pos of [7, 11, 22, 35]) expect(list[pos]!.text).toBe('2027-10-01')
+      expect(list[35]!.date).toBe('2027-10-01')
+      expect(list[36]).toMatchObject({ text: '2027-10-01 星期五', text2: '2027-10-01 星期五' })
+    },
+  )
 
   it('copies a text that is not a date but leaves the date item and the weekday line alone', () => {
     const list = items(43)
@@ -162,7 +177,12 @@ describe('linked positions of model one', () => {
 
 describe('a picked date', () => {
   it.each([
-    ['model-1', 43, 35, { 35: '2027-10-01', 7: '2027-10-01', 11: '2027-10-01', 22: '2027-10-01', 36: '2027-10-01 星期五' }],
+    [
+      'model-1',
+      43,
+      35,
+      { 35: '2027-10-01', 7: '2027-10-01', 11: '2027-10-01', 22: '2027-10-01', 36: '2027-10-01 星期五' },
+    ],
     ['model-2', 28, 24, { 24: 't24', 0: '2027-10-01', 25: '2027-10-01 星期五' }],
     ['model-3', 23, 17, { 17: 't17', 18: '2027-10-01 星期五', 0: 't0' }],
   ] as const)('in %s rewrites exactly the linked texts', (model, count, at, expected) => {

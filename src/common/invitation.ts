@@ -25,9 +25,36 @@ export interface PositionRoles {
 }
 
 export const ROLES: Record<InviteModel, PositionRoles> = {
-  'model-1': { count: 43, groom: 4, bride: 5, dateItem: 35, dateTexts: [7, 11, 22], weekday: 36, place: 41, address: 42 },
-  'model-2': { count: 28, groom: 7, bride: 9, dateItem: 24, dateTexts: [0], weekday: 25, place: 26, address: 27 },
-  'model-3': { count: 23, groom: 3, bride: 7, dateItem: 17, dateTexts: [], weekday: 18, place: 19, address: 20 },
+  'model-1': {
+    count: 43,
+    groom: 4,
+    bride: 5,
+    dateItem: 35,
+    dateTexts: [7, 11, 22],
+    weekday: 36,
+    place: 41,
+    address: 42,
+  },
+  'model-2': {
+    count: 28,
+    groom: 7,
+    bride: 9,
+    dateItem: 24,
+    dateTexts: [0],
+    weekday: 25,
+    place: 26,
+    address: 27,
+  },
+  'model-3': {
+    count: 23,
+    groom: 3,
+    bride: 7,
+    dateItem: 17,
+    dateTexts: [],
+    weekday: 18,
+    place: 19,
+    address: 20,
+  },
 }
 
 /** Model one repeats the names (4 and 16, 5 and 17). */
@@ -128,7 +155,13 @@ export function ymd(date: Date): string {
 
 // ---- texts ----
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
@@ -210,7 +243,12 @@ export function applyTextLinks(model: string | undefined, items: ContentItem[], 
 }
 
 /** After a date was picked for the item at `index`: write it where the model repeats it. */
-export function applyDateLinks(model: string | undefined, items: ContentItem[], index: number, date: string): void {
+export function applyDateLinks(
+  model: string | undefined,
+  items: ContentItem[],
+  index: number,
+  date: string,
+): void {
   if (!isModel(model) || !parseYmd(date)) return
   const roles = ROLES[model]
   if (model === 'model-1') setText(items, index, date)

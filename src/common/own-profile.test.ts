@@ -15,7 +15,10 @@ const stored = () => JSON.parse(localStorage.getItem('userinfo') ?? 'null')
 beforeEach(() => {
   screen.showToast.mockClear()
   localStorage.setItem('token', JSON.stringify('tok'))
-  localStorage.setItem('userinfo', JSON.stringify({ id: 7, token: 'tok', nickname: '旧名', avatar: 'old.png' }))
+  localStorage.setItem(
+    'userinfo',
+    JSON.stringify({ id: 7, token: 'tok', nickname: '旧名', avatar: 'old.png' }),
+  )
 })
 
 describe('the own profile', () => {

@@ -8,7 +8,10 @@ import { textareaMarkup } from './invitation'
 describe('markupNodes', () => {
   it.each([
     ['a<br/>b', [{ kind: 'text', text: 'a' }, { kind: 'br' }, { kind: 'text', text: 'b' }]],
-    ['a<BR>b<br />', [{ kind: 'text', text: 'a' }, { kind: 'br' }, { kind: 'text', text: 'b' }, { kind: 'br' }]],
+    [
+      'a<BR>b<br />',
+      [{ kind: 'text', text: 'a' }, { kind: 'br' }, { kind: 'text', text: 'b' }, { kind: 'br' }],
+    ],
     ['<img src=x onerror=alert(1)>', [{ kind: 'text', text: '<img src=x onerror=alert(1)>' }]],
     ['&lt;b&gt; &amp; &#20320; &#x597D; &nbsp;', [{ kind: 'text', text: '<b> & 你 好 \u00a0' }]],
     ['&unknown; &#0; &#xD800;', [{ kind: 'text', text: '&unknown; &#0; &#xD800;' }]],
@@ -43,6 +46,7 @@ describe('SafeMarkup', () => {
     expect([...tags].filter((t) => t !== 'br')).toEqual([])
     const lines = root.innerHTML.split('<br>').length
     expect(lines).toBeGreaterThanOrEqual(strings.length)
-    for (const s of strings.filter((s) => !/<br\s*\/?>/i.test(s))) expect(root.textContent).toContain(markupToText(s))
+    for (const s of strings.filter((s) => !/<br\s*\/?>/i.test(s)))
+      expect(root.textContent).toContain(markupToText(s))
   })
 })

@@ -15,7 +15,8 @@ function decodeEntities(text: string): string {
       const hex = body[1] === 'x' || body[1] === 'X'
       const code = parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10)
       // Control characters and invalid code points stay as written.
-      if (!Number.isFinite(code) || code > 0x10ffff || code < 0x20 || (code >= 0xd800 && code <= 0xdfff)) return whole
+      if (!Number.isFinite(code) || code > 0x10ffff || code < 0x20 || (code >= 0xd800 && code <= 0xdfff))
+        return whole
       return String.fromCodePoint(code)
     }
     return NAMED[body.toLowerCase()] ?? whole

@@ -13,7 +13,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
 }))
 
 const api = useApiServer()
-const toasts = () => screen.showToast.mock.calls.map(([o]) => o as { title: string; duration?: number; icon?: string })
+const toasts = () =>
+  screen.showToast.mock.calls.map(([o]) => o as { title: string; duration?: number; icon?: string })
 
 const PLANS = [
   { id: 1, name: '月度会员', price: '30.00', detail: '30天' },
@@ -59,7 +60,11 @@ describe('byVipCard', () => {
   it('marks the first plan, moves the mark on a tap, and orders the marked plan', async () => {
     const w = await open()
     const cards = () => w.findAll('[data-test="vip-plan"]')
-    expect(cards().map((c) => c.text())).toEqual(['推荐月度会员30.00元30天', '推荐季度会员78.00元90天', '推荐年度会员198.00元365天'])
+    expect(cards().map((c) => c.text())).toEqual([
+      '推荐月度会员30.00元30天',
+      '推荐季度会员78.00元90天',
+      '推荐年度会员198.00元365天',
+    ])
     expect(cards()[0]!.classes()).toContain('by-vip-card__plan--on')
     await cards()[2]!.trigger('click')
     expect(cards().map((c) => c.classes().includes('by-vip-card__plan--on'))).toEqual([false, false, true])
@@ -106,7 +111,11 @@ describe('byVipCard', () => {
 
   it.each([
     ['a refused order shows its message', { code: 0, msg: '商品不存在', data: null }, ['商品不存在']],
-    ['parameters that are not JSON text start no payment and show nothing', { code: 1, msg: '', data: '{oops' }, []],
+    [
+      'parameters that are not JSON text start no payment and show nothing',
+      { code: 1, msg: '', data: '{oops' },
+      [],
+    ],
     ['a reply that is not JSON shows nothing', new RawText('<html>'), []],
   ])('%s', async (_name, reply, shown) => {
     const w = await open()

@@ -4,9 +4,19 @@ import type { SwipeCard } from '@/api/types'
 import Slide from './slide.vue'
 
 const nav = vi.hoisted(() => ({ toPath: vi.fn() }))
-vi.mock('@/common/unit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/unit')>()), toPath: nav.toPath }))
+vi.mock('@/common/unit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/unit')>()),
+  toPath: nav.toPath,
+}))
 vi.mock('@/platform/system', () => ({
-  getSystemInfo: () => ({ platform: 'android', statusBarHeight: 0, windowWidth: 400, windowHeight: 700, appVersion: '1.1.3', appVersionCode: 113 }),
+  getSystemInfo: () => ({
+    platform: 'android',
+    statusBarHeight: 0,
+    windowWidth: 400,
+    windowHeight: 700,
+    appVersion: '1.1.3',
+    appVersionCode: 113,
+  }),
 }))
 
 const cards = (n: number): SwipeCard[] =>
@@ -20,7 +30,9 @@ const cards = (n: number): SwipeCard[] =>
   }))
 
 function pointer(el: Element, type: string, x: number, y = 0) {
-  el.dispatchEvent(new PointerEvent(type, { pointerId: 1, isPrimary: true, bubbles: true, clientX: x, clientY: y }))
+  el.dispatchEvent(
+    new PointerEvent(type, { pointerId: 1, isPrimary: true, bubbles: true, clientX: x, clientY: y }),
+  )
 }
 
 beforeEach(() => {
@@ -52,7 +64,9 @@ describe('slide', () => {
   })
 
   it('sizes the stack from the window and the strip', () => {
-    expect(mount(Slide, { props: { list: cards(1), cardHeight: true } }).attributes('style')).toContain('height: 540px')
+    expect(mount(Slide, { props: { list: cards(1), cardHeight: true } }).attributes('style')).toContain(
+      'height: 540px',
+    )
     expect(mount(Slide, { props: { list: cards(1) } }).attributes('style')).toContain('height: 650px')
   })
 

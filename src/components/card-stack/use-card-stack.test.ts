@@ -4,7 +4,14 @@ import { badgeStyle, stackGeometry, useCardStack, type ChangeEvent, type ThrowTy
 
 const W = 400
 const cards = (n: number): SwipeCard[] =>
-  Array.from({ length: n }, (_, i) => ({ userId: 100 + i, image: '', auth: '', title: `u${i}`, desc: '', tags: ['查看资料'] }))
+  Array.from({ length: n }, (_, i) => ({
+    userId: 100 + i,
+    image: '',
+    auth: '',
+    title: `u${i}`,
+    desc: '',
+    tags: ['查看资料'],
+  }))
 
 function setup(n = 5) {
   const events: ChangeEvent[] = []

@@ -24,7 +24,11 @@ let fake: FakeImClient
 let wrapper: VueWrapper | null = null
 
 function serve(opts: { loverUid?: number | string; giftPrompt?: number; lovePrompt?: number } = {}): void {
-  api.reply('user/userlook', { code: 1, msg: '', data: { id: Number(ME), avatar: '/me.png', is_vip: 1, expirestime: '2999-01-01', money: 30 } })
+  api.reply('user/userlook', {
+    code: 1,
+    msg: '',
+    data: { id: Number(ME), avatar: '/me.png', is_vip: 1, expirestime: '2999-01-01', money: 30 },
+  })
   api.reply('index/newRecommendDetail', {
     code: 1,
     msg: '',
@@ -42,7 +46,10 @@ function serve(opts: { loverUid?: number | string; giftPrompt?: number; loveProm
 }
 
 async function openChat(history: IncomingMessage[] = []): Promise<VueWrapper> {
-  fake.seedHistory(CONV, history.map((m) => ({ conversationID: CONV, ...m })))
+  fake.seedHistory(
+    CONV,
+    history.map((m) => ({ conversationID: CONV, ...m })),
+  )
   await useConversationStore().checkoutConversation(CONV)
   await flushPromises()
   const url = screen.navigations.at(-1)?.url ?? ''
@@ -94,7 +101,11 @@ afterEach(() => {
 describe('menu sheet', () => {
   it('pins the open chat first and stores it; a later opening offers unpinning, which removes the key', async () => {
     const store = useConversationStore()
-    store.updateAllConversation([fake.makeConversation('9'), fake.makeConversation(PEER), fake.makeConversation('3')])
+    store.updateAllConversation([
+      fake.makeConversation('9'),
+      fake.makeConversation(PEER),
+      fake.makeConversation('3'),
+    ])
     const w = await openChat()
     await openMenu(w)
     await click(menuItem('置顶会话'))
@@ -129,7 +140,10 @@ describe('menu sheet', () => {
     const w = await openChat()
     await openMenu(w)
     await click(menuItem('举报'))
-    expect(screen.navigations.at(-1)).toEqual({ how: 'navigateTo', url: `/pages/inform/jubao?userId=${PEER}` })
+    expect(screen.navigations.at(-1)).toEqual({
+      how: 'navigateTo',
+      url: `/pages/inform/jubao?userId=${PEER}`,
+    })
     await openMenu(w)
     await click(menuItem('删除会话'))
     expect(fake.callsOf('deleteConversation')).toEqual([CONV])
@@ -144,7 +158,10 @@ describe('revoking', () => {
     ['a received message is not', { from: PEER, to: ME, text: 'a' }, 5, false],
   ])('%s', async (_name, message, age, revoked) => {
     const w = await openChat([{ ...message, time: Math.floor(Date.now() / 1000) - age, id: 'm1' }])
-    w.findComponent({ name: 'MessageRow' }).vm.$emit('longpress', useConversationStore().currentMessageList[0])
+    w.findComponent({ name: 'MessageRow' }).vm.$emit(
+      'longpress',
+      useConversationStore().currentMessageList[0],
+    )
     await flushPromises()
     expect(fake.callsOf('revokeMessage')).toHaveLength(revoked ? 1 : 0)
     expect(toastTitles().includes('撤回成功')).toBe(revoked)
@@ -186,7 +203,9 @@ describe('gifts', () => {
     await w.get('[data-test="more-gift"]').trigger('click')
     await flushPromises()
     await w.findAll('[data-test="gift-item"] button')[0]!.trigger('click')
-    await vi.waitFor(() => expect(screen.toasts.at(-1)).toEqual({ title: '钻石不足', icon: 'none', duration: 1000 }))
+    await vi.waitFor(() =>
+      expect(screen.toasts.at(-1)).toEqual({ title: '钻石不足', icon: 'none', duration: 1000 }),
+    )
     expect(w.find('.gift-sheet').isVisible()).toBe(false)
   })
 

@@ -160,7 +160,9 @@ export function useChatMenu(host: ChatMenuHost) {
 
   function deleteConversation(): void {
     host.popuShow.value = false
-    client.deleteConversation(host.conversationID.value).catch((e: unknown) => console.log('delete failed', e))
+    client
+      .deleteConversation(host.conversationID.value)
+      .catch((e: unknown) => console.log('delete failed', e))
     navigateBack()
   }
 

@@ -19,7 +19,8 @@ export function fixtureItems(model: InviteModel): ContentItem[] {
   const roles = ROLES[model]
   return Array.from({ length: roles.count }, (_, i): ContentItem => {
     if (PICTURES[model].includes(i)) return { type: 'image', src: `/image/fixture/${i}.png`, ratio: [3, 4] }
-    if (i === roles.dateItem) return { type: 'date', date: '2027-05-20', text: model === 'model-1' ? '2027-05-20' : `P${i}` }
+    if (i === roles.dateItem)
+      return { type: 'date', date: '2027-05-20', text: model === 'model-1' ? '2027-05-20' : `P${i}` }
     if (i === roles.place) return { type: 'map', latitude: 30.24263, longitude: 120.14852 }
     if (MARKUP[model].includes(i)) return { type: 'textarea', text: `P${i}<br/>Q${i}`, text2: `P${i}\nQ${i}` }
     return { type: 'text', text: `P${i}` }

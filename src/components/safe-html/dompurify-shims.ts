@@ -13,7 +13,11 @@ export function installDomPurifyShims(): void {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node): string {
-      for (let p = Object.getPrototypeOf(this) as object | null; p && p !== Node.prototype; p = Object.getPrototypeOf(p) as object | null) {
+      for (
+        let p = Object.getPrototypeOf(this) as object | null;
+        p && p !== Node.prototype;
+        p = Object.getPrototypeOf(p) as object | null
+      ) {
         const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
         if (own) return own.call(this) as string
       }

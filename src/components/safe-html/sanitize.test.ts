@@ -28,7 +28,10 @@ describe('sanitizeDocument', () => {
     ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
     ['<iframe src="https://x.test"></iframe>正文', '正文'],
-    ['<a href="https://x.test/">站</a>', '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">站</a>'],
+    [
+      '<a href="https://x.test/">站</a>',
+      '<a href="https://x.test/" target="_blank" rel="noopener noreferrer">站</a>',
+    ],
   ])('cleans %s', (html, expected) => {
     expect(sanitizeDocument(html)).toBe(expected)
   })

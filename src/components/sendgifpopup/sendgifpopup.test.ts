@@ -14,14 +14,25 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
 const api = useApiServer()
 const toasts = () => screen.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
-const rule = { gift_id: 4, gift_img: 'https://pics.test/heart.png', gift_name: '爱心', gift_unit_price: 30, gift_chat_num: 3, gift_chat_money_sum: 90 }
+const rule = {
+  gift_id: 4,
+  gift_img: 'https://pics.test/heart.png',
+  gift_name: '爱心',
+  gift_unit_price: 30,
+  gift_chat_num: 3,
+  gift_chat_money_sum: 90,
+}
 const param = (need: unknown): CallParameter => ({
   avatarStatus: 0,
   is_rz: 0,
   userId: 42,
   gifInfo: { ...rule, need_gift_chat: need as number },
 })
-const profile = (is_rz: unknown, avatar_status: unknown) => ({ code: 1, msg: '', data: { id: 1, is_rz, avatar_status, money: 100 } })
+const profile = (is_rz: unknown, avatar_status: unknown) => ({
+  code: 1,
+  msg: '',
+  data: { id: 1, is_rz, avatar_status, money: 100 },
+})
 
 async function open(parameter: CallParameter, self = profile(1, 1)) {
   api.reply('user/userlook', self)
@@ -38,7 +49,13 @@ beforeEach(() => {
 
 describe('the check, on creation', () => {
   it.each([
-    ['no real-name verification comes first, even with a refused avatar and a gift rule', 0, 2, 1, 'realname'],
+    [
+      'no real-name verification comes first, even with a refused avatar and a gift rule',
+      0,
+      2,
+      1,
+      'realname',
+    ],
     ['no real-name verification, sent as text', '0', 1, 0, 'realname'],
     ['a refused avatar comes next', 1, 2, 1, 'avatar'],
     ['then the gift the other user demands', 1, 1, 1, 'gift'],

@@ -38,7 +38,11 @@ const logged = (first: string) => log.mock.calls.some((c: unknown[]) => c[0] ===
 
 describe('WeChat sign-in', () => {
   it('sends only the code, without token, and shows the user the server returned', async () => {
-    api.reply('user/app_bind_wechat', { code: 0, msg: '', data: { openid: 'o123', nickname: '阿明', headimgurl: 'https://img.example/a.png' } })
+    api.reply('user/app_bind_wechat', {
+      code: 0,
+      msg: '',
+      data: { openid: 'o123', nickname: '阿明', headimgurl: 'https://img.example/a.png' },
+    })
     await open()
     expect(screen!.page().querySelector('[data-test="user"]')).toBeNull()
     await tap('login')
@@ -74,7 +78,9 @@ describe('WeChat sign-in', () => {
 describe('mini program and transfer', () => {
   it('does nothing without a WeChat share service', async () => {
     const launch = vi.fn()
-    wechat.services.mockResolvedValueOnce([{ id: 'other', openCustomerServiceChat: vi.fn(), launchMiniProgram: launch }])
+    wechat.services.mockResolvedValueOnce([
+      { id: 'other', openCustomerServiceChat: vi.fn(), launchMiniProgram: launch },
+    ])
     await open()
     await tap('mini')
     expect(launch).not.toHaveBeenCalled()
@@ -83,11 +89,18 @@ describe('mini program and transfer', () => {
 
   it('launches the test path in development version with the server as fallback', async () => {
     const launch = vi.fn().mockResolvedValue(true)
-    wechat.services.mockResolvedValueOnce([{ id: 'weixin', openCustomerServiceChat: vi.fn(), launchMiniProgram: launch }])
+    wechat.services.mockResolvedValueOnce([
+      { id: 'weixin', openCustomerServiceChat: vi.fn(), launchMiniProgram: launch },
+    ])
     await open()
     await tap('mini')
     const { settings } = await import('@/settings')
-    expect(launch).toHaveBeenCalledWith({ id: settings.miniProgramId, path: '/pages/index/test', type: 1, webUrl: settings.serverRoot })
+    expect(launch).toHaveBeenCalledWith({
+      id: settings.miniProgramId,
+      path: '/pages/index/test',
+      type: 1,
+      webUrl: settings.serverRoot,
+    })
     expect(logged('res')).toBe(true)
   })
 

@@ -74,7 +74,11 @@ describe('the "other" report', () => {
   it('sends the remaining pictures in order and goes back past the start page after success', async () => {
     api.reply('user/addreport', { code: 1, msg: '', data: null })
     const screen = await open()
-    expect(screen.pages().map((p) => p.route)).toEqual(['/pages/my/userDetails', '/pages/inform/jubao', '/pages/inform/jubaoBAck'])
+    expect(screen.pages().map((p) => p.route)).toEqual([
+      '/pages/my/userDetails',
+      '/pages/inform/jubao',
+      '/pages/inform/jubaoBAck',
+    ])
     await pick(screen, picture('a.png'), picture('b.jpg', 'image/jpeg'), picture('c.png'))
     expect(count(screen)).toBe('3/9张')
     screen.page().querySelectorAll<HTMLElement>('.van-uploader__preview-delete')[1]!.click()
@@ -114,7 +118,10 @@ describe('the "other" report', () => {
     await pick(screen, picture('a.png'))
     await submit(screen)
     await vi.waitFor(() => expect(toasts()).toContain('操作太频繁'))
-    expect(api.last('user/addreport').fields).toMatchObject({ mark: '他骗钱', pic: 'http://127.0.0.1/uploads/a.png' })
+    expect(api.last('user/addreport').fields).toMatchObject({
+      mark: '他骗钱',
+      pic: 'http://127.0.0.1/uploads/a.png',
+    })
     expect(count(screen)).toBe('1/9张')
     expect(note.value).toBe('他骗钱')
   })

@@ -32,7 +32,11 @@ describe('partner requirements', () => {
   it('shows the stored ranges on texts and thumbs and sends the record back whole', async () => {
     await open({ age_range: '22~30', height_range: '', weight_range: 'x', zo_xz: '白羊座', extra: 'kept' })
     expect([text('age_range'), text('height_range'), text('weight_range')]).toEqual(['22~30岁', 'cm', 'xkg'])
-    expect(sliders().map((s) => s.props('value'))).toEqual([[22, 30], [150, 180], [50, 90]])
+    expect(sliders().map((s) => s.props('value'))).toEqual([
+      [22, 30],
+      [150, 180],
+      [50, 90],
+    ])
     expect(text('zo_xz')).toBe('白羊座')
     expect(text('zo_car')).toBe('请选择')
     await save()

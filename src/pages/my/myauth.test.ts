@@ -48,7 +48,12 @@ describe('verification form', () => {
   it('a failed submission shows its reason and sends the old picture and answers again', async () => {
     const screen = await open(
       89,
-      record({ url: 'uploads/m.png', ss: 2, reason: '照片模糊', jsondata: { marrystatus: '离异', hychildren: ['未育', '别的'] } }),
+      record({
+        url: 'uploads/m.png',
+        ss: 2,
+        reason: '照片模糊',
+        jsondata: { marrystatus: '离异', hychildren: ['未育', '别的'] },
+      }),
     )
     expect(screen.text()).toContain('认证失败原因: 照片模糊')
     expect(screen.text()).toContain('请上传您的《离婚证》、《离婚判决书》、《离婚调解书》中的任意一项')
@@ -73,9 +78,14 @@ describe('verification form', () => {
     ['the stored value with its joiner is chosen', '健康\u200C', true],
     ['the bare text is not an option', '健康', false],
   ])('health: %s', async (_label, stored, chosen) => {
-    const screen = await open(88, record({ name: '健康', weigh: 88, url: 'uploads/h.png', ss: 0, jsondata: { healthstatus: stored } }))
+    const screen = await open(
+      88,
+      record({ name: '健康', weigh: 88, url: 'uploads/h.png', ss: 0, jsondata: { healthstatus: stored } }),
+    )
     expect(screen.page().querySelector('[data-test="fail-reason"]')).toBeNull()
-    expect(screen.page().querySelectorAll('[data-test="q-healthstatus"] .van-radio__icon--checked')).toHaveLength(chosen ? 1 : 0)
+    expect(
+      screen.page().querySelectorAll('[data-test="q-healthstatus"] .van-radio__icon--checked'),
+    ).toHaveLength(chosen ? 1 : 0)
     api.reply('user/updatemyauth', { code: 1, msg: 'ok', data: null })
     await submit(screen)
     expect(api.last('user/updatemyauth').fields.jsonData).toEqual({
@@ -86,10 +96,17 @@ describe('verification form', () => {
   })
 
   it('uploads a picked picture and sends its path; a kind it does not know sends no answers', async () => {
-    api.reply('common/upload', { code: 1, msg: '', data: { url: 'uploads/new.png', fullurl: 'http://x/uploads/new.png' } })
+    api.reply('common/upload', {
+      code: 1,
+      msg: '',
+      data: { url: 'uploads/new.png', fullurl: 'http://x/uploads/new.png' },
+    })
     const screen = await open(99, record({ name: '其他', weigh: 99 }))
     const input = screen.page().querySelector<HTMLInputElement>('input[type="file"]')!
-    Object.defineProperty(input, 'files', { value: [new File(['p'], 'a.png', { type: 'image/png' })], configurable: true })
+    Object.defineProperty(input, 'files', {
+      value: [new File(['p'], 'a.png', { type: 'image/png' })],
+      configurable: true,
+    })
     input.dispatchEvent(new Event('change'))
     await vi.waitFor(async () => {
       await screen.flush()
@@ -111,7 +128,10 @@ describe('verification form', () => {
 
 describe('verification form after a taken submission', () => {
   it('sends nothing more while the success toast shows', async () => {
-    const screen = await open(85, record({ name: '心理健康', weigh: 85, url: 'uploads/p.png', ss: 1, jsondata: {} }))
+    const screen = await open(
+      85,
+      record({ name: '心理健康', weigh: 85, url: 'uploads/p.png', ss: 1, jsondata: {} }),
+    )
     api.reply('user/updatemyauth', { code: 1, msg: 'ok', data: null })
     await submit(screen)
     await submit(screen)

@@ -11,7 +11,11 @@ const api = useApiServer()
 let im: FakeImClient
 let screen: MountedPage
 
-const SETUP = { code: 1, msg: '', data: { username: '13912345678', username_mask: '139****5678', ispwdset: 0 } }
+const SETUP = {
+  code: 1,
+  msg: '',
+  data: { username: '13912345678', username_mask: '139****5678', ispwdset: 0 },
+}
 
 async function open() {
   screen = await mountPage(PAGE, {
@@ -22,7 +26,10 @@ async function open() {
 }
 const w = () => screen.wrapper
 async function openPasswordDialog() {
-  await w().findAll('.setting-row').find((r) => r.text().startsWith('密码设置'))!.trigger('click')
+  await w()
+    .findAll('.setting-row')
+    .find((r) => r.text().startsWith('密码设置'))!
+    .trigger('click')
   await screen.flush()
 }
 async function fill(pwd: string, code = '') {
@@ -66,7 +73,11 @@ describe('the password dialog', () => {
     await fill('abcd1234')
     await tap(w(), '获取验证码')
     await screen.flush()
-    expect(api.last('sms/send').fields).toMatchObject({ mobile: '13912345678', event: 'pwdset', token: 'tok-7' })
+    expect(api.last('sms/send').fields).toMatchObject({
+      mobile: '13912345678',
+      event: 'pwdset',
+      token: 'tok-7',
+    })
     await w().find('.pv-code-countdown').trigger('click')
     await screen.flush()
     expect(toastText()).toBe('倒计时结束后再发送')
@@ -80,7 +91,9 @@ describe('the password dialog', () => {
     await fill('abcd1234', '1234')
     await tap(w(), '获取验证码')
     await fill('abcdefghijk12345')
-    expect((w().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('abcdefghijk1234')
+    expect((w().find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe(
+      'abcdefghijk1234',
+    )
     await tap(w(), '确认')
     await screen.flush()
     expect(api.last('user/changepwd').fields).toMatchObject({
@@ -130,7 +143,10 @@ describe('the password dialog', () => {
 
 describe('account deletion', () => {
   async function confirmDeletion() {
-    await w().findAll('.setting-row').find((r) => r.text().startsWith('账号注销'))!.trigger('click')
+    await w()
+      .findAll('.setting-row')
+      .find((r) => r.text().startsWith('账号注销'))!
+      .trigger('click')
     await screen.flush()
     expect(document.body.textContent).toContain('是否确认注销')
     w().find<HTMLElement>('.van-dialog__confirm').element.click()

@@ -6,14 +6,19 @@ import { clearToasts, toastText } from '../login/sign-in-testing'
 
 installDomPurifyShims()
 // DOMPurify is loaded with the pages, after the shims.
-const [{ default: Agenment }, { default: AboutWe }, { default: Helpfed }, { default: Helpfdetail }, { default: Feedback }] =
-  await Promise.all([
-    import('./agenment.vue'),
-    import('./aboutWe.vue'),
-    import('./helpfed.vue'),
-    import('./helpfdetail.vue'),
-    import('./feedback.vue'),
-  ])
+const [
+  { default: Agenment },
+  { default: AboutWe },
+  { default: Helpfed },
+  { default: Helpfdetail },
+  { default: Feedback },
+] = await Promise.all([
+  import('./agenment.vue'),
+  import('./aboutWe.vue'),
+  import('./helpfed.vue'),
+  import('./helpfdetail.vue'),
+  import('./feedback.vue'),
+])
 const { IMG_STYLE, P_STYLE } = await import('@/components/safe-html')
 
 const DOC = '/pages/setting/agenment'
@@ -21,7 +26,13 @@ const ABOUT = '/pages/setting/aboutWe'
 const HELP = '/pages/setting/helpfed'
 const DETAIL = '/pages/setting/helpfdetail'
 const FEEDBACK = '/pages/setting/feedback'
-const PAGES = { [DOC]: Agenment, [ABOUT]: AboutWe, [HELP]: Helpfed, [DETAIL]: Helpfdetail, [FEEDBACK]: Feedback }
+const PAGES = {
+  [DOC]: Agenment,
+  [ABOUT]: AboutWe,
+  [HELP]: Helpfed,
+  [DETAIL]: Helpfdetail,
+  [FEEDBACK]: Feedback,
+}
 
 const api = useApiServer()
 let screen: MountedPage
@@ -42,7 +53,11 @@ describe('the document page', () => {
     api.reply('index/sethelpdetail', {
       code: 1,
       msg: '',
-      data: { name: '用户协议', description: '<p>一</p><img src="https://x.test/a.png"><p>二</p><img src="https://x.test/b.png"><p>三<script>alert(1)</script></p>' },
+      data: {
+        name: '用户协议',
+        description:
+          '<p>一</p><img src="https://x.test/a.png"><p>二</p><img src="https://x.test/b.png"><p>三<script>alert(1)</script></p>',
+      },
     })
     await open(DOC, { id: 30 })
     expect(api.last('index/sethelpdetail').fields).toMatchObject({ id: '30' })
@@ -68,8 +83,19 @@ describe('the document page', () => {
 
 describe('the about and help pages', () => {
   it('lists the documents under the node and opens one', async () => {
-    api.reply('index/sethelp', { code: 1, msg: '', data: [{ id: 30, name: '用户协议' }, { id: 31, name: '隐私政策' }] })
-    api.reply('index/sethelpdetail', { code: 1, msg: '', data: { name: '隐私政策', description: '<p>文</p>' } })
+    api.reply('index/sethelp', {
+      code: 1,
+      msg: '',
+      data: [
+        { id: 30, name: '用户协议' },
+        { id: 31, name: '隐私政策' },
+      ],
+    })
+    api.reply('index/sethelpdetail', {
+      code: 1,
+      msg: '',
+      data: { name: '隐私政策', description: '<p>文</p>' },
+    })
     await open(ABOUT, { id: 2 })
     expect(api.last('index/sethelp').fields).toMatchObject({ pid: '2' })
     const rows = w().findAll('[data-test="node"]')
@@ -82,10 +108,21 @@ describe('the about and help pages', () => {
   it('lists the common questions under the first top-level node and opens one', async () => {
     api.reply('index/sethelp', (call) =>
       call.fields.pid === ''
-        ? { code: 1, msg: '', data: [{ id: 1, name: '常见问题' }, { id: 2, name: '关于我们' }] }
+        ? {
+            code: 1,
+            msg: '',
+            data: [
+              { id: 1, name: '常见问题' },
+              { id: 2, name: '关于我们' },
+            ],
+          }
         : { code: 1, msg: '', data: [{ id: 40, name: '如何设置登录密码？' }] },
     )
-    api.reply('index/sethelpdetail', { code: 1, msg: '', data: { name: '如何设置登录密码？', description: '<p>在设置中</p>' } })
+    api.reply('index/sethelpdetail', {
+      code: 1,
+      msg: '',
+      data: { name: '如何设置登录密码？', description: '<p>在设置中</p>' },
+    })
     await open(HELP)
     expect(api.calls('index/sethelp').map((c) => c.fields.pid)).toEqual(['', '1'])
     await w().find('[data-test="node"]').trigger('click')

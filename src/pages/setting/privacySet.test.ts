@@ -16,18 +16,28 @@ const GIFTS = [
 const OFF = { code: 1, msg: '', data: { gift_chat: 0, gift: null } }
 
 async function open() {
-  screen = await mountPage(PAGE, { query: { userId: 7 }, cache: { token: 'tok-7' }, pages: { [PAGE]: PrivacyPage } })
+  screen = await mountPage(PAGE, {
+    query: { userId: 7 },
+    cache: { token: 'tok-7' },
+    pages: { [PAGE]: PrivacyPage },
+  })
   return screen
 }
 const w = () => screen.wrapper
 const switchOn = () => w().find('.van-switch').classes().includes('van-switch--on')
-const marked = () => w().findAll('.gift-chooser__gift--marked').map((g) => g.text())
+const marked = () =>
+  w()
+    .findAll('.gift-chooser__gift--marked')
+    .map((g) => g.text())
 async function toggle() {
   await w().find('.van-switch').trigger('click')
   await screen.flush()
 }
 async function mark(name: string) {
-  await w().findAll('[data-test="gift"]').find((g) => g.text().includes(name))!.trigger('click')
+  await w()
+    .findAll('[data-test="gift"]')
+    .find((g) => g.text().includes(name))!
+    .trigger('click')
 }
 
 beforeEach(() => {
@@ -45,7 +55,11 @@ describe('the privacy page', () => {
     expect(switchOn()).toBe(true)
     await w().find('[data-test="view-gift"]').trigger('click')
     await screen.flush()
-    expect(w().findAll('.gift-chooser__row').map((r) => r.findAll('[data-test="gift"]').length)).toEqual([2, 1])
+    expect(
+      w()
+        .findAll('.gift-chooser__row')
+        .map((r) => r.findAll('[data-test="gift"]').length),
+    ).toEqual([2, 1])
     expect(marked()).toEqual(['20钻小熊'])
     expect((w().find('.gift-chooser__field input').element as HTMLInputElement).value).toBe('1')
   })
@@ -58,7 +72,12 @@ describe('the privacy page', () => {
     await type(w(), '请输入需要赠送的礼物数量', '3')
     await tap(w(), '确认')
     await screen.flush()
-    expect(api.last('user/set_gift_chat').fields).toEqual({ token: 'tok-7', gift_chat: '1', gift_id: '2', gift_chat_num: '3' })
+    expect(api.last('user/set_gift_chat').fields).toEqual({
+      token: 'tok-7',
+      gift_chat: '1',
+      gift_id: '2',
+      gift_chat_num: '3',
+    })
     expect(toastText()).toBe('设置成功')
     expect(w().find('.gift-chooser').isVisible()).toBe(false)
   })
@@ -83,7 +102,11 @@ describe('the privacy page', () => {
     api.reply('user/privacy_config', { code: 1, msg: '', data: { gift_chat: 1, gift: { gift_id: 1 } } })
     await open()
     await toggle()
-    expect(api.last('user/set_gift_chat').fields).toMatchObject({ gift_chat: '0', gift_id: '0', gift_chat_num: '0' })
+    expect(api.last('user/set_gift_chat').fields).toMatchObject({
+      gift_chat: '0',
+      gift_id: '0',
+      gift_chat_num: '0',
+    })
     expect(toastText()).toBe('取消成功')
     await toggle()
     expect(w().find('.gift-chooser').isVisible()).toBe(true)

@@ -30,7 +30,14 @@ const route = () => screen.pages().at(-1)
 beforeEach(() => {
   clearToasts()
   im = installFakeImClient({ userID: '7' })
-  api.reply('index/sethelp', { code: 1, msg: '', data: [{ id: 1, name: '常见问题' }, { id: 2, name: '关于我们' }] })
+  api.reply('index/sethelp', {
+    code: 1,
+    msg: '',
+    data: [
+      { id: 1, name: '常见问题' },
+      { id: 2, name: '关于我们' },
+    ],
+  })
 })
 afterEach(() => {
   screen?.unmount()
@@ -131,13 +138,16 @@ describe('the cache', () => {
     expect(screen.pages().map((p) => p.route)).toEqual([LOGIN])
   })
 
-  it.each(['.van-dialog__cancel', '.van-overlay'])('keeps everything when the dialog is left by %s', async (target) => {
-    await open()
-    await row('数据与缓存').trigger('click')
-    await screen.flush()
-    await screen.wrapper.find(target).trigger('click')
-    await screen.flush()
-    expect(localStorage.getItem('token')).toBe('"tok-7"')
-    expect(im.callsOf('logout')).toHaveLength(0)
-  })
+  it.each(['.van-dialog__cancel', '.van-overlay'])(
+    'keeps everything when the dialog is left by %s',
+    async (target) => {
+      await open()
+      await row('数据与缓存').trigger('click')
+      await screen.flush()
+      await screen.wrapper.find(target).trigger('click')
+      await screen.flush()
+      expect(localStorage.getItem('token')).toBe('"tok-7"')
+      expect(im.callsOf('logout')).toHaveLength(0)
+    },
+  )
 })

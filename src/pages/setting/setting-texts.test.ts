@@ -32,7 +32,12 @@ describe('isPwd', () => {
 })
 
 describe('report record texts', () => {
-  const record = (over: Partial<ReportRecord>): ReportRecord => ({ update_time: 0, status: 0, pic: [], ...over })
+  const record = (over: Partial<ReportRecord>): ReportRecord => ({
+    update_time: 0,
+    status: 0,
+    pic: [],
+    ...over,
+  })
 
   it('dates a record in local time from milliseconds or from a text', () => {
     const ms = new Date(2026, 2, 5, 23, 30).getTime()

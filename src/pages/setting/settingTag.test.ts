@@ -47,7 +47,12 @@ describe('tag texts', () => {
       'familyobj',
       '彝族阿侯,母亲家族吉克',
     ],
-    ['father clan only for 彝族', { familyobj: { label: '汉族' }, familyextobj: { label: '阿侯' } }, 'familyobj', '汉族'],
+    [
+      'father clan only for 彝族',
+      { familyobj: { label: '汉族' }, familyextobj: { label: '阿侯' } },
+      'familyobj',
+      '汉族',
+    ],
     ['bride price offered by a man', { gender: 1, caili: '20万' }, 'caili', '我愿意支付彩礼20万'],
     ['bride price asked otherwise', { gender: 2, caili: '20万' }, 'caili', '我想要彩礼20万'],
     ['home region', { area: '四川省', region: '凉山' }, 'area', '四川省凉山人'],
@@ -59,7 +64,14 @@ describe('tag texts', () => {
 
   it('lists the nationality tag always and other tags only with a value', () => {
     expect(profileTags(null)).toEqual([{ key: 'familyobj', picture: 'filter/cunli.png', text: '' }])
-    expect(profileTags(PROFILE).map((t) => t.key)).toEqual(['familyobj', 'height', 'weight', 'income', 'car', 'caili'])
+    expect(profileTags(PROFILE).map((t) => t.key)).toEqual([
+      'familyobj',
+      'height',
+      'weight',
+      'income',
+      'car',
+      'caili',
+    ])
   })
 })
 
@@ -75,7 +87,12 @@ describe('tag page', () => {
     expect(api.calls('index/set_high_tag')).toHaveLength(0)
     await tap('car')
     expect(isOn('car')).toBe(false)
-    expect(api.last('index/set_high_tag').fields).toMatchObject({ token: 'tok', tag: 'car', status: '2', type: '1' })
+    expect(api.last('index/set_high_tag').fields).toMatchObject({
+      token: 'tok',
+      tag: 'car',
+      status: '2',
+      type: '1',
+    })
     await tap('income')
     expect(api.last('index/set_high_tag').fields).toMatchObject({ tag: 'income', status: '1', type: '1' })
   })
@@ -91,7 +108,10 @@ describe('tag page', () => {
 
   it('in profile mode reads its own list, allows seven and sends type 2', async () => {
     const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
-    await open(2, { high_tag: 'height', detail_high_tag: 'lovemb,company,occupation,constellation,workplace,area' })
+    await open(2, {
+      high_tag: 'height',
+      detail_high_tag: 'lovemb,company,occupation,constellation,workplace,area',
+    })
     expect(q('title')!.textContent).toBe('我的个人主页特色标签')
     expect(q('hint')!.textContent).toBe('个人主页默认展示以下7个标签')
     expect(isOn('height')).toBe(false)
@@ -121,7 +141,9 @@ describe('tag page', () => {
   it('lists only an empty nationality tag when the profile is refused', async () => {
     const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
     api.reply('user/userlook', { code: 0, msg: '请稍后再试', data: null })
-    screen = await openOver('/pages/my/userInfo', '/pages/setting/settingTag?flg=1', SettingTag, { token: 'tok' })
+    screen = await openOver('/pages/my/userInfo', '/pages/setting/settingTag?flg=1', SettingTag, {
+      token: 'tok',
+    })
     expect(toast).toHaveBeenCalledWith('请稍后再试')
     expect(screen.page().querySelectorAll('.tag-page__tag')).toHaveLength(1)
     expect(q('tag-familyobj')!.textContent!.trim()).toBe('')

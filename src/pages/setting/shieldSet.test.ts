@@ -23,7 +23,10 @@ async function open(route = SHIELD) {
   return screen
 }
 const w = () => screen.wrapper
-const names = () => w().findAll('[data-test="blocked"]').map((r) => r.find('.shield-row__name').text())
+const names = () =>
+  w()
+    .findAll('[data-test="blocked"]')
+    .map((r) => r.find('.shield-row__name').text())
 
 beforeEach(() => {
   clearToasts()
@@ -35,7 +38,12 @@ describe('the block list', () => {
     api.reply('user/filter_list', listOf())
     api.reply('user/report_list', listOf())
     await open()
-    expect(api.last('user/filter_list').fields).toMatchObject({ token: 'tok-7', status: '1', type: '1', fid: '7' })
+    expect(api.last('user/filter_list').fields).toMatchObject({
+      token: 'tok-7',
+      status: '1',
+      type: '1',
+      fid: '7',
+    })
     expect(screen.text()).toContain('已屏蔽用户')
     expect(names()).toEqual([])
     api.reply('user/filter_list', listOf(A))
@@ -53,7 +61,12 @@ describe('the block list', () => {
     api.reply('user/filter_list', listOf(B))
     await w().findAll('[data-test="blocked"]')[0]!.find('button').trigger('click')
     await screen.flush()
-    expect(api.last('user/filter').fields).toMatchObject({ token: 'tok-7', status: '2', type: '1', fid: '11' })
+    expect(api.last('user/filter').fields).toMatchObject({
+      token: 'tok-7',
+      status: '2',
+      type: '1',
+      fid: '11',
+    })
     expect(toastText()).toBe('已移除')
     expect(names()).toEqual(['小李'])
   })
@@ -73,7 +86,14 @@ describe('the block list', () => {
 describe('the report records', () => {
   const at = new Date(2026, 4, 9, 10, 0).getTime()
   const records = [
-    { update_time: at, status: 1, pic: ['https://x.test/p1.png', 'https://x.test/p2.png'], mark: '发广告', cate: { name: '骚扰' }, cates: { name: '广告' } },
+    {
+      update_time: at,
+      status: 1,
+      pic: ['https://x.test/p1.png', 'https://x.test/p2.png'],
+      mark: '发广告',
+      cate: { name: '骚扰' },
+      cates: { name: '广告' },
+    },
     { update_time: '2026-06-01 12:00:00', status: 0, pic: [], result: '' },
   ]
   const dialogText = () => w().find('[data-test="report-detail"]').text()
@@ -85,10 +105,11 @@ describe('the report records', () => {
   it('reads each record’s date and state, and its dialog the reason and the result', async () => {
     api.reply('user/report_list', listOf(...records))
     await open(REPORTS)
-    expect(w().findAll('[data-test="report"]').map((r) => r.text())).toEqual([
-      '您在2026/05/09提交的匿名举报已处理完毕。',
-      '您在2026/06/01提交的匿名举报正在处理中。',
-    ])
+    expect(
+      w()
+        .findAll('[data-test="report"]')
+        .map((r) => r.text()),
+    ).toEqual(['您在2026/05/09提交的匿名举报已处理完毕。', '您在2026/06/01提交的匿名举报正在处理中。'])
     await openRecord(0)
     expect(dialogText()).toContain('举报理由：发广告')
     expect(dialogText()).toContain('审核结果/处理:正在处理中...')
@@ -96,10 +117,11 @@ describe('the report records', () => {
     w().find<HTMLElement>('.van-dialog__confirm').element.click()
     await screen.flush()
     await openRecord(1)
-    expect(w().findAll('.report-detail__line').map((l) => l.text())).toEqual([
-      '举报理由：',
-      '审核结果/处理:正在处理中...',
-    ])
+    expect(
+      w()
+        .findAll('.report-detail__line')
+        .map((l) => l.text()),
+    ).toEqual(['举报理由：', '审核结果/处理:正在处理中...'])
     expect(w().findAll('.report-detail__pic')).toHaveLength(0)
   })
 

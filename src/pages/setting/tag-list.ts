@@ -24,10 +24,12 @@ function nationText(p: OwnProfile): string {
 }
 
 type Rule = [key: string, picture: string, text: (p: OwnProfile) => string | null]
-const field = (key: keyof OwnProfile, before = '', after = '') => (p: OwnProfile) => {
-  const v = p[key]
-  return filled(v) ? `${before}${String(v)}${after}` : null
-}
+const field =
+  (key: keyof OwnProfile, before = '', after = '') =>
+  (p: OwnProfile) => {
+    const v = p[key]
+    return filled(v) ? `${before}${String(v)}${after}` : null
+  }
 
 const RULES: Rule[] = [
   ['familyobj', 'filter/cunli.png', nationText],

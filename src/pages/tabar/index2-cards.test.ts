@@ -27,8 +27,16 @@ describe('home card tags', () => {
   it.each([
     ['no chosen tags, a man: gender, height and clan', { gender: 1, height: 175 }, ['男', '175cm', '彝族']],
     ['no chosen tags, any other gender counts as a woman', { gender: 0 }, ['女', '165cm', '彝族']],
-    ['height then bride price, a man', { gender: 1, height: 175, high_tag: 'height,caili' }, ['175cm', '我愿意支付彩礼10万']],
-    ['height then bride price, a woman', { height: 175, high_tag: 'height,caili' }, ['175cm', '我想要彩礼10万']],
+    [
+      'height then bride price, a man',
+      { gender: 1, height: 175, high_tag: 'height,caili' },
+      ['175cm', '我愿意支付彩礼10万'],
+    ],
+    [
+      'height then bride price, a woman',
+      { height: 175, high_tag: 'height,caili' },
+      ['175cm', '我想要彩礼10万'],
+    ],
     ['clan, weight and income', { high_tag: 'familyobj,weight,income' }, ['彝族', '50kg', '年收入10-20万']],
     ['another key gives the field as it is', { high_tag: 'occupation' }, ['教师']],
     ['a key the record lacks gives an empty tag', { high_tag: 'car,occupation' }, ['', '教师']],

@@ -18,12 +18,16 @@ function parseRecord(data: string): ServerCardRecord | null {
 }
 
 /** The card record of a server-built message; null for anything else. */
-export function serverCardOf(message: Pick<ImMessage, 'kind' | 'payload' | 'serverMark'> | LastMessage | null | undefined): ServerCardRecord | null {
+export function serverCardOf(
+  message: Pick<ImMessage, 'kind' | 'payload' | 'serverMark'> | LastMessage | null | undefined,
+): ServerCardRecord | null {
   if (!message || message.kind !== 'custom' || message.serverMark !== true) return null
   return parseRecord((message.payload as CustomPayload).data)
 }
 
-export function isServerCard(message: Pick<ImMessage, 'kind' | 'payload' | 'serverMark'> | LastMessage | null | undefined): boolean {
+export function isServerCard(
+  message: Pick<ImMessage, 'kind' | 'payload' | 'serverMark'> | LastMessage | null | undefined,
+): boolean {
   return serverCardOf(message) !== null
 }
 

@@ -3,7 +3,15 @@
 // back-off and the relay replays what arrived meanwhile.
 import { ClientBase } from './emitter'
 import { localMessage, MessageRegistry } from './messages'
-import type { ClientOp, LoginReply, PageReply, PushData, PushName, ServerFrame, WireMessage } from './protocol'
+import type {
+  ClientOp,
+  LoginReply,
+  PageReply,
+  PushData,
+  PushName,
+  ServerFrame,
+  WireMessage,
+} from './protocol'
 import { DEFAULT_PAGE_COUNT } from './protocol'
 import {
   IM_ERROR,
@@ -289,8 +297,10 @@ export class RelayImClient extends ClientBase implements ImClient {
 
   private send<T>(op: ClientOp, args?: Record<string, unknown>): Promise<T> {
     const socket = this.socket
-    if (!socket || socket.readyState !== OPEN) return Promise.reject(new ImError(IM_ERROR.DISCONNECTED, 'not connected'))
-    if (op !== 'login' && !this.ready) return Promise.reject(new ImError(IM_ERROR.NOT_SIGNED_IN, 'not signed in'))
+    if (!socket || socket.readyState !== OPEN)
+      return Promise.reject(new ImError(IM_ERROR.DISCONNECTED, 'not connected'))
+    if (op !== 'login' && !this.ready)
+      return Promise.reject(new ImError(IM_ERROR.NOT_SIGNED_IN, 'not signed in'))
     const id = this.nextRequestId++
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -365,7 +375,13 @@ export class RelayImClient extends ClientBase implements ImClient {
         const { conversationID, upToSeq } = data as PushData['peerRead']
         const hit: ImMessage[] = []
         for (const m of this.registry.all()) {
-          if (m.conversationID === conversationID && m.direction === 'out' && !m.peerRead && m.seq > 0 && m.seq <= upToSeq) {
+          if (
+            m.conversationID === conversationID &&
+            m.direction === 'out' &&
+            !m.peerRead &&
+            m.seq > 0 &&
+            m.seq <= upToSeq
+          ) {
             m.peerRead = true
             hit.push(m)
           }
@@ -401,7 +417,9 @@ export class RelayImClient extends ClientBase implements ImClient {
 
   private emitList(): void {
     const list = [...this.conversations.values()].sort(
-      (a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0) || (a.conversationID < b.conversationID ? -1 : 1),
+      (a, b) =>
+        (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0) ||
+        (a.conversationID < b.conversationID ? -1 : 1),
     )
     this.emitter.emit('conversationListUpdated', list)
   }
@@ -415,7 +433,10 @@ export class RelayImClient extends ClientBase implements ImClient {
     return { code: 0, data: await this.request<MyProfile>('updateProfile', { ...profile }) }
   }
   async getUserProfile(opts: { userIDList: string[] }): Promise<ImReply<UserProfile[]>> {
-    return { code: 0, data: await this.request<UserProfile[]>('profiles', { userIDList: opts.userIDList.map(String) }) }
+    return {
+      code: 0,
+      data: await this.request<UserProfile[]>('profiles', { userIDList: opts.userIDList.map(String) }),
+    }
   }
   async getBlacklist(): Promise<ImReply<string[]>> {
     return { code: 0, data: await this.request<string[]>('blacklist') }
@@ -460,21 +481,40 @@ export class RelayImClient extends ClientBase implements ImClient {
   // ---- messages ----
 
   createTextMessage(opts: CreateBase & { text: string }): MessageOfKind<'text'> {
-    return this.registry.keep(localMessage(this.userID, opts.to, opts.conversationType, 'text', { text: String(opts.text) })) as MessageOfKind<'text'>
+    return this.registry.keep(
+      localMessage(this.userID, opts.to, opts.conversationType, 'text', { text: String(opts.text) }),
+    ) as MessageOfKind<'text'>
   }
-  createImageMessage(opts: CreateBase & { file: Blob; onProgress?: (p: number) => void }): MessageOfKind<'image'> {
-    const m = this.registry.keep(localMessage(this.userID, opts.to, opts.conversationType, 'image', { pictures: [] }))
+  createImageMessage(
+    opts: CreateBase & { file: Blob; onProgress?: (p: number) => void },
+  ): MessageOfKind<'image'> {
+    const m = this.registry.keep(
+      localMessage(this.userID, opts.to, opts.conversationType, 'image', { pictures: [] }),
+    )
     this.files.set(m, { file: opts.file, onProgress: opts.onProgress ?? NOOP })
     return m as MessageOfKind<'image'>
   }
   createAudioMessage(opts: CreateBase & { file: Blob; second: number }): MessageOfKind<'audio'> {
-    const m = this.registry.keep(localMessage(this.userID, opts.to, opts.conversationType, 'audio', { url: '', second: Math.round(opts.second) }))
+    const m = this.registry.keep(
+      localMessage(this.userID, opts.to, opts.conversationType, 'audio', {
+        url: '',
+        second: Math.round(opts.second),
+      }),
+    )
     this.files.set(m, { file: opts.file, onProgress: NOOP })
     return m as MessageOfKind<'audio'>
   }
-  createCustomMessage(opts: CreateBase & { data: string; description?: string; extension?: string }): MessageOfKind<'custom'> {
-    const payload = { data: String(opts.data), description: String(opts.description ?? ''), extension: String(opts.extension ?? '') }
-    return this.registry.keep(localMessage(this.userID, opts.to, opts.conversationType, 'custom', payload)) as MessageOfKind<'custom'>
+  createCustomMessage(
+    opts: CreateBase & { data: string; description?: string; extension?: string },
+  ): MessageOfKind<'custom'> {
+    const payload = {
+      data: String(opts.data),
+      description: String(opts.description ?? ''),
+      extension: String(opts.extension ?? ''),
+    }
+    return this.registry.keep(
+      localMessage(this.userID, opts.to, opts.conversationType, 'custom', payload),
+    ) as MessageOfKind<'custom'>
   }
 
   async sendMessage(message: ImMessage): Promise<ImReply<{ message: ImMessage }>> {

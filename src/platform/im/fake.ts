@@ -141,8 +141,13 @@ export class FakeImClient extends ClientBase implements ImClient {
     this.emitter.emit('conversationListUpdated', list)
   }
   /** A conversation record with a peer, for seeding the list. */
-  makeConversation(peer: string, opts: { unreadCount?: number; nick?: string; avatar?: string; last?: IncomingMessage } = {}): ImConversation {
-    const last = opts.last ? this.makeMessage({ conversationID: c2cConversationID(peer), ...opts.last }) : null
+  makeConversation(
+    peer: string,
+    opts: { unreadCount?: number; nick?: string; avatar?: string; last?: IncomingMessage } = {},
+  ): ImConversation {
+    const last = opts.last
+      ? this.makeMessage({ conversationID: c2cConversationID(peer), ...opts.last })
+      : null
     return {
       conversationID: c2cConversationID(peer),
       type: 'C2C',
@@ -248,9 +253,18 @@ export class FakeImClient extends ClientBase implements ImClient {
       if (known) return { conversation: known }
       if (conversationID.startsWith('GROUP')) {
         const groupID = conversationID.slice(5)
-        return { conversation: { conversationID, type: 'GROUP', unreadCount: 0, groupProfile: { groupID, name: '' }, lastMessage: null } }
+        return {
+          conversation: {
+            conversationID,
+            type: 'GROUP',
+            unreadCount: 0,
+            groupProfile: { groupID, name: '' },
+            lastMessage: null,
+          },
+        }
       }
-      if (!conversationID.startsWith('C2C')) return { conversation: { conversationID, type: 'SYSTEM', unreadCount: 0, lastMessage: null } }
+      if (!conversationID.startsWith('C2C'))
+        return { conversation: { conversationID, type: 'SYSTEM', unreadCount: 0, lastMessage: null } }
       return { conversation: this.makeConversation(conversationID.slice(3)) }
     })
   }
@@ -272,27 +286,53 @@ export class FakeImClient extends ClientBase implements ImClient {
       const all = this.history.get(opts.conversationID) ?? []
       const end = opts.nextReqMessageID ? Number(opts.nextReqMessageID) : all.length
       const start = Math.max(0, end - (opts.count ?? DEFAULT_PAGE_COUNT))
-      return { messageList: all.slice(start, end), nextReqMessageID: start > 0 ? String(start) : '', isCompleted: start === 0 }
+      return {
+        messageList: all.slice(start, end),
+        nextReqMessageID: start > 0 ? String(start) : '',
+        isCompleted: start === 0,
+      }
     })
   }
   createTextMessage(opts: CreateBase & { text: string }): MessageOfKind<'text'> {
     this.calls.push({ op: 'createTextMessage', args: opts })
-    return localMessage(this.userID, opts.to, opts.conversationType, 'text', { text: opts.text }) as MessageOfKind<'text'>
+    return localMessage(this.userID, opts.to, opts.conversationType, 'text', {
+      text: opts.text,
+    }) as MessageOfKind<'text'>
   }
-  createImageMessage(opts: CreateBase & { file: Blob; onProgress?: (p: number) => void }): MessageOfKind<'image'> {
+  createImageMessage(
+    opts: CreateBase & { file: Blob; onProgress?: (p: number) => void },
+  ): MessageOfKind<'image'> {
     this.calls.push({ op: 'createImageMessage', args: opts })
     const url = '/uploads/fake-picture.png'
-    const pictures = (['original', 'large', 'thumb'] as const).map((type) => ({ type, url, width: 100, height: 100 }))
-    return localMessage(this.userID, opts.to, opts.conversationType, 'image', { pictures }) as MessageOfKind<'image'>
+    const pictures = (['original', 'large', 'thumb'] as const).map((type) => ({
+      type,
+      url,
+      width: 100,
+      height: 100,
+    }))
+    return localMessage(this.userID, opts.to, opts.conversationType, 'image', {
+      pictures,
+    }) as MessageOfKind<'image'>
   }
   createAudioMessage(opts: CreateBase & { file: Blob; second: number }): MessageOfKind<'audio'> {
     this.calls.push({ op: 'createAudioMessage', args: opts })
-    return localMessage(this.userID, opts.to, opts.conversationType, 'audio', { url: '/uploads/fake.mp3', second: opts.second }) as MessageOfKind<'audio'>
+    return localMessage(this.userID, opts.to, opts.conversationType, 'audio', {
+      url: '/uploads/fake.mp3',
+      second: opts.second,
+    }) as MessageOfKind<'audio'>
   }
-  createCustomMessage(opts: CreateBase & { data: string; description?: string; extension?: string }): MessageOfKind<'custom'> {
+  createCustomMessage(
+    opts: CreateBase & { data: string; description?: string; extension?: string },
+  ): MessageOfKind<'custom'> {
     this.calls.push({ op: 'createCustomMessage', args: opts })
     const payload = { data: opts.data, description: opts.description ?? '', extension: opts.extension ?? '' }
-    return localMessage(this.userID, opts.to, opts.conversationType, 'custom', payload) as MessageOfKind<'custom'>
+    return localMessage(
+      this.userID,
+      opts.to,
+      opts.conversationType,
+      'custom',
+      payload,
+    ) as MessageOfKind<'custom'>
   }
   async sendMessage(message: ImMessage): Promise<ImReply<{ message: ImMessage }>> {
     message.status = 'sending'

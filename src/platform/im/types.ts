@@ -77,7 +77,8 @@ export type MessageKind = (typeof IM_TYPES)[
   | 'MSG_GRP_TIP'
   | 'MSG_GRP_SYS_NOTICE']
 export type ConversationType = (typeof IM_TYPES)['CONV_C2C' | 'CONV_GROUP' | 'CONV_SYSTEM']
-export type NetState = (typeof IM_TYPES)['NET_STATE_CONNECTED' | 'NET_STATE_CONNECTING' | 'NET_STATE_DISCONNECTED']
+export type NetState = (typeof IM_TYPES)[
+  'NET_STATE_CONNECTED' | 'NET_STATE_CONNECTING' | 'NET_STATE_DISCONNECTED']
 export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
 
 /** One picture of a picture message: original, large, thumbnail, in that order. */
@@ -299,13 +300,21 @@ export interface ImClient extends ImClientCore {
   deleteConversation(conversationID: string): Promise<ImReply<{ conversationID: string }>>
   setMessageRead(conversationID: string): Promise<ImReply>
   /** Oldest first; `nextReqMessageID` "" asks for the newest page. */
-  getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ImReply<MessagePage>>
+  getMessageList(opts: {
+    conversationID: string
+    nextReqMessageID?: string
+    count?: number
+  }): Promise<ImReply<MessagePage>>
 
   createTextMessage(opts: CreateBase & { text: string }): MessageOfKind<'text'>
   /** The picture is uploaded through the plug-in when the message is sent. */
-  createImageMessage(opts: CreateBase & { file: Blob; onProgress?: (percent: number) => void }): MessageOfKind<'image'>
+  createImageMessage(
+    opts: CreateBase & { file: Blob; onProgress?: (percent: number) => void },
+  ): MessageOfKind<'image'>
   createAudioMessage(opts: CreateBase & { file: Blob; second: number }): MessageOfKind<'audio'>
-  createCustomMessage(opts: CreateBase & { data: string; description?: string; extension?: string }): MessageOfKind<'custom'>
+  createCustomMessage(
+    opts: CreateBase & { data: string; description?: string; extension?: string },
+  ): MessageOfKind<'custom'>
   /** Writes the status into the message itself; rejects with an ImError when it failed. */
   sendMessage(message: ImMessage): Promise<ImReply<{ message: ImMessage }>>
   resendMessage(message: ImMessage): Promise<ImReply<{ message: ImMessage }>>

@@ -40,7 +40,12 @@ export function mapAddress(place: { latitude: number; longitude: number }): stri
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`
 }
 
-export function openLocation(place: { latitude?: number; longitude?: number; name?: string; address?: string }): boolean {
+export function openLocation(place: {
+  latitude?: number
+  longitude?: number
+  name?: string
+  address?: string
+}): boolean {
   if (!validCoordinates(place.latitude, place.longitude)) return false
   openExternal(mapAddress({ latitude: place.latitude as number, longitude: place.longitude as number }))
   return true

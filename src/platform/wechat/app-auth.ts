@@ -8,7 +8,8 @@ export interface AuthorizeResult {
 
 /** Authorisation only, no profile; rejects when sign-in is not possible. */
 export async function wechatAuthorize(): Promise<AuthorizeResult> {
-  if (typeof crypto === 'undefined' || typeof crypto.randomUUID !== 'function') throw new Error('wechat login unavailable')
+  if (typeof crypto === 'undefined' || typeof crypto.randomUUID !== 'function')
+    throw new Error('wechat login unavailable')
   return { code: `sandbox-${crypto.randomUUID().replace(/-/g, '')}` }
 }
 
@@ -24,6 +25,7 @@ export interface MerchantTransferResult {
 
 /** Rejects with the reason: parameters missing, or WeChat is not available on this device. */
 export async function requestMerchantTransfer(req: MerchantTransferRequest): Promise<MerchantTransferResult> {
-  if (!req.mchId || !req.appId || !req.package) throw { errMsg: 'requestMerchantTransfer:fail missing parameters' }
+  if (!req.mchId || !req.appId || !req.package)
+    throw { errMsg: 'requestMerchantTransfer:fail missing parameters' }
   throw { errMsg: 'requestMerchantTransfer:fail WeChat is not installed' }
 }

@@ -59,10 +59,17 @@ describe('checkoutConversation', () => {
     const url = screen.navigateTo.mock.calls[0]![0]
     const query = new URLSearchParams(url.split('?')[1])
     expect(url.startsWith('/pages/inform/chat?')).toBe(true)
-    expect(Object.fromEntries(query)).toEqual({ toAccount: 'A&B %25 小红', type: 'C2C', id: '7', conversationID: 'C2C7' })
+    expect(Object.fromEntries(query)).toEqual({
+      toAccount: 'A&B %25 小红',
+      type: 'C2C',
+      id: '7',
+      conversationID: 'C2C7',
+    })
     expect(store.currentConversationID).toBe('C2C7')
     await flush()
-    expect(im.callsOf('getMessageList')).toEqual([{ conversationID: 'C2C7', nextReqMessageID: '', count: 15 }])
+    expect(im.callsOf('getMessageList')).toEqual([
+      { conversationID: 'C2C7', nextReqMessageID: '', count: 15 },
+    ])
     expect(texts(store.currentMessageList)).toEqual(Array.from({ length: 15 }, (_, i) => `7-${i + 5}`))
     expect(store.currentMessageList.every((m) => m.virtualDom?.[0]?.name === 'span')).toBe(true)
   })
@@ -108,14 +115,24 @@ describe('checkoutConversation', () => {
     releaseA()
     await flush()
     expect(texts(store.currentMessageList)).toEqual(['2-0', '2-1', '2-2'])
-    expect(store).toMatchObject({ currentConversationID: 'C2C2', nextReqMessageID: '', isCompleted: true, isLoading: false })
+    expect(store).toMatchObject({
+      currentConversationID: 'C2C2',
+      nextReqMessageID: '',
+      isCompleted: true,
+      isLoading: false,
+    })
   })
 
   it('a sender waiting on the opening puts its echo into the new list, ahead of the first page', async () => {
     seed('9', 2)
     const release = im.hold('getMessageList')
     await store.checkoutConversation('C2C9')
-    const echo = im.createCustomMessage({ to: store.toAccount!, conversationType: store.currentConversationType, data: 'flower', description: '这是鲜花' })
+    const echo = im.createCustomMessage({
+      to: store.toAccount!,
+      conversationType: store.currentConversationType,
+      data: 'flower',
+      description: '这是鲜花',
+    })
     store.sendMessage(echo)
     release()
     await flush()
@@ -176,7 +193,14 @@ describe('onMessageEvent', () => {
   it('plays the sound and vibrates once per event, and appends only the open conversation’s messages in order', async () => {
     await store.checkoutConversation('C2C5')
     await flush()
-    const event = { name: IM_EVENT.MESSAGE_RECEIVED, data: [im.makeMessage({ from: '5', text: 'a' }), im.makeMessage({ from: '6', text: 'x' }), im.makeMessage({ from: '5', text: 'b' })] }
+    const event = {
+      name: IM_EVENT.MESSAGE_RECEIVED,
+      data: [
+        im.makeMessage({ from: '5', text: 'a' }),
+        im.makeMessage({ from: '6', text: 'x' }),
+        im.makeMessage({ from: '5', text: 'b' }),
+      ],
+    }
     store.onMessageEvent(event)
     expect(sound.playSound).toHaveBeenCalledOnce()
     expect(sound.playSound).toHaveBeenCalledWith(expect.stringMatching(/static\/image\/iphone_music.*\.mp3$/))
@@ -191,7 +215,10 @@ describe('onMessageEvent', () => {
   ])('still sounds and changes nothing when %s', async (_case, open) => {
     if (open) await store.checkoutConversation('C2C5')
     await flush()
-    store.onMessageEvent({ name: IM_EVENT.MESSAGE_RECEIVED, data: [im.makeMessage({ from: '8', text: 'elsewhere' })] })
+    store.onMessageEvent({
+      name: IM_EVENT.MESSAGE_RECEIVED,
+      data: [im.makeMessage({ from: '8', text: 'elsewhere' })],
+    })
     expect(sound.playSound).toHaveBeenCalledOnce()
     expect(store.currentMessageList).toEqual([])
   })
@@ -199,7 +226,10 @@ describe('onMessageEvent', () => {
   it('keeps appending after the chat closed, until another chat is opened', async () => {
     await store.checkoutConversation('C2C5')
     await flush()
-    store.onMessageEvent({ name: IM_EVENT.MESSAGE_RECEIVED, data: [im.makeMessage({ from: '5', text: 'after close' })] })
+    store.onMessageEvent({
+      name: IM_EVENT.MESSAGE_RECEIVED,
+      data: [im.makeMessage({ from: '5', text: 'after close' })],
+    })
     expect(texts(store.currentMessageList)).toEqual(['after close'])
     await store.checkoutConversation('C2C6')
     expect(store.currentMessageList).toEqual([])

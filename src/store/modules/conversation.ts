@@ -2,7 +2,14 @@
 import { defineStore } from 'pinia'
 import { decodeElement } from '@/common/decode-element'
 import { formatTime } from '@/common/im-utils'
-import { getImClient, IM_EVENT, type ImConversation, type ImEvent, type ImEventName, type ImMessage } from '@/platform/im'
+import {
+  getImClient,
+  IM_EVENT,
+  type ImConversation,
+  type ImEvent,
+  type ImEventName,
+  type ImMessage,
+} from '@/platform/im'
 import { playSound } from '@/platform/audio'
 import { navigateTo, pageScrollTo, showToast } from '@/platform/screen'
 import { vibrateLong } from '@/platform/vibrate'
@@ -93,7 +100,8 @@ export const useConversationStore = defineStore('conversation', {
     updateAllConversation(list: ImConversation[]) {
       for (const conversation of list) {
         const last = conversation.lastMessage
-        if (last && typeof last.time === 'number' && Number.isFinite(last.time)) last._lastTime = formatTime(new Date(last.time * 1000))
+        if (last && typeof last.time === 'number' && Number.isFinite(last.time))
+          last._lastTime = formatTime(new Date(last.time * 1000))
       }
       this.allConversation = list
     },
@@ -109,7 +117,9 @@ export const useConversationStore = defineStore('conversation', {
     /** Marks a message as failed: by its index in the list, or (safer) the message itself. */
     changeMessageStatus(target: number | ImMessage) {
       const message =
-        typeof target === 'number' ? this.currentMessageList[target] : this.currentMessageList.find((m) => m === target || m.id === target.id)
+        typeof target === 'number'
+          ? this.currentMessageList[target]
+          : this.currentMessageList.find((m) => m === target || m.id === target.id)
       if (message) message.status = 'fail'
     },
 

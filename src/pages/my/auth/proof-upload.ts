@@ -24,7 +24,9 @@ export function proofOversize(): void {
  * Uploads the picked picture. Code 1: its result. Another code: null, quietly. A failed upload:
  * null after the failure toast.
  */
-export async function uploadProof(item: UploaderFileListItem | UploaderFileListItem[]): Promise<UploadResult | null> {
+export async function uploadProof(
+  item: UploaderFileListItem | UploaderFileListItem[],
+): Promise<UploadResult | null> {
   const picked = Array.isArray(item) ? item[0] : item
   if (!picked?.file) return null
   picked.status = 'uploading'

@@ -5,7 +5,10 @@ import { mountPage, type MountedPage } from '../../../../test/mount'
 const api = useApiServer()
 const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())
 
-async function open(profile: Record<string, unknown> | null, query: Record<string, string | number> = { tab: 1 }) {
+async function open(
+  profile: Record<string, unknown> | null,
+  query: Record<string, string | number> = { tab: 1 },
+) {
   if (profile) api.reply('user/userlook', { code: 1, msg: '', data: profile })
   const screen = await mountPage('/pages/my/auth/relaName', { query, cache: { token: 't' } })
   await screen.flush()
@@ -19,9 +22,16 @@ function type(screen: MountedPage, field: 'name' | 'card', value: string): void 
 }
 
 async function upload(screen: MountedPage): Promise<void> {
-  api.reply('common/upload', { code: 1, msg: '', data: { url: 'uploads/f.png', fullurl: 'http://x/uploads/f.png' } })
+  api.reply('common/upload', {
+    code: 1,
+    msg: '',
+    data: { url: 'uploads/f.png', fullurl: 'http://x/uploads/f.png' },
+  })
   const input = screen.page().querySelector<HTMLInputElement>('input[type="file"]')!
-  Object.defineProperty(input, 'files', { value: [new File(['p'], 'f.png', { type: 'image/png' })], configurable: true })
+  Object.defineProperty(input, 'files', {
+    value: [new File(['p'], 'f.png', { type: 'image/png' })],
+    configurable: true,
+  })
   input.dispatchEvent(new Event('change'))
   await vi.waitFor(async () => {
     await screen.flush()
@@ -30,7 +40,8 @@ async function upload(screen: MountedPage): Promise<void> {
   await screen.flush()
 }
 
-const button = (screen: MountedPage) => screen.page().querySelector<HTMLButtonElement>('[data-test="submit"]')!
+const button = (screen: MountedPage) =>
+  screen.page().querySelector<HTMLButtonElement>('[data-test="submit"]')!
 
 describe('real-name form', () => {
   it('shows no form and no skip to a user already verified', async () => {
@@ -40,10 +51,15 @@ describe('real-name form', () => {
   })
 
   it('a refused user sees the reason and the last name and number again', async () => {
-    const screen = await open({ rz: 2, reason: { reason: '照片不清晰', realname: '李四', idcard: '110105194912310021' } })
+    const screen = await open({
+      rz: 2,
+      reason: { reason: '照片不清晰', realname: '李四', idcard: '110105194912310021' },
+    })
     expect(screen.text()).toContain('拒绝原因：照片不清晰')
     expect(screen.page().querySelector<HTMLInputElement>('[data-test="name"] input')!.value).toBe('李四')
-    expect(screen.page().querySelector<HTMLInputElement>('[data-test="card"] input')!.value).toBe('110105194912310021')
+    expect(screen.page().querySelector<HTMLInputElement>('[data-test="card"] input')!.value).toBe(
+      '110105194912310021',
+    )
   })
 
   it('opened without tab offers the skip and reads no profile', async () => {
@@ -72,7 +88,11 @@ describe('real-name form', () => {
     type(screen, 'name', '张三')
     type(screen, 'card', '11010519491231002x')
     await upload(screen)
-    api.reply('user/userrzsf', { code: 1, msg: '', data: { Response: { Description: '姓名与身份证号不匹配' } } }, { once: true })
+    api.reply(
+      'user/userrzsf',
+      { code: 1, msg: '', data: { Response: { Description: '姓名与身份证号不匹配' } } },
+      { once: true },
+    )
     button(screen).click()
     await screen.flush()
     expect(api.last('user/userrzsf').fields).toMatchObject({

@@ -8,7 +8,8 @@ afterEach(() => {
   screen = null
 })
 
-const tabSrcs = () => [...screen!.page().querySelectorAll<HTMLImageElement>('.tab')].map((i) => i.src.replace(/.*beauty\//, ''))
+const tabSrcs = () =>
+  [...screen!.page().querySelectorAll<HTMLImageElement>('.tab')].map((i) => i.src.replace(/.*beauty\//, ''))
 async function choose(tab: string) {
   screen!.page().querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`)!.click()
   await screen!.flush()
@@ -43,7 +44,9 @@ describe('beauty contest showcase', () => {
     screen = await mountPage(ROUTE)
     await choose('rink')
     expect(tabSrcs()).toEqual(['active_ex.png', 'rink_in.png', 'list_ex.png'])
-    const badges = [...screen.page().querySelectorAll<HTMLImageElement>('.badge')].map((i) => i.src.replace(/.*beauty\//, ''))
+    const badges = [...screen.page().querySelectorAll<HTMLImageElement>('.badge')].map((i) =>
+      i.src.replace(/.*beauty\//, ''),
+    )
     expect(badges).toEqual(['runner-up.png', 'champion.png', 'third-place.png'])
     const rows = [...screen.page().querySelectorAll<HTMLElement>('.row:not(.end)')]
     expect(rows.map((r) => [r.querySelector('.no')!.textContent, r.classList.contains('even')])).toEqual([

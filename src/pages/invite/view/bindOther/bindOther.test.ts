@@ -12,7 +12,11 @@ afterEach(() => {
 })
 
 it.each([
-  ['/pages/invite/view/bindOther/bindOther', '绑定另一半', ['一个用户ID', '邀请你绑定为另一半', '立即下载pavuno']],
+  [
+    '/pages/invite/view/bindOther/bindOther',
+    '绑定另一半',
+    ['一个用户ID', '邀请你绑定为另一半', '立即下载pavuno'],
+  ],
   ['/pages/invite/view/editInvitation/editInvitation', '编辑器', ['222']],
 ])('%s draws its top bar titled "%s", whose arrow goes back one page', async (route, title, texts) => {
   const start = defineComponent({ render: () => h('div', 'start') })

@@ -12,11 +12,16 @@ afterEach(() => {
 it('lists the bookmarks of the tapped kind, "全部" as 0', async () => {
   api.reply('invite/collect_template_list', (call: ApiCall) =>
     call.fields.type === '长页'
-      ? { code: 1, msg: '', data: [{ id: 3, cover: '', title: '森系誓约', type: '长页', img_num: 9, likes: 1 }] }
+      ? {
+          code: 1,
+          msg: '',
+          data: [{ id: 3, cover: '', title: '森系誓约', type: '长页', img_num: 9, likes: 1 }],
+        }
       : { code: 1, msg: '', data: 'not a list' },
   )
   screen = await mountPage('/pages/invite/view/bookmark/bookmark', { cache: { token: 'tok' } })
-  const tab = (t: string) => [...screen!.page().querySelectorAll<HTMLElement>('.tab')].find((b) => b.textContent?.trim() === t)!
+  const tab = (t: string) =>
+    [...screen!.page().querySelectorAll<HTMLElement>('.tab')].find((b) => b.textContent?.trim() === t)!
   expect(screen.page().querySelectorAll('.card')).toHaveLength(0)
   tab('长页').click()
   await screen.flush()

@@ -95,7 +95,11 @@ describe('the guests’ page', () => {
     name.dispatchEvent(new Event('input'))
     buttonByText('发送祝福')!.click()
     await screen!.flush()
-    expect(api.last('invite/add_work_blessing').fields).toMatchObject({ work_id: '12', name: '老王', content: '早生贵子' })
+    expect(api.last('invite/add_work_blessing').fields).toMatchObject({
+      work_id: '12',
+      name: '老王',
+      content: '早生贵子',
+    })
     expect(tickerText()).toBe('老王: 早生贵子')
     expect(area.value).toBe('')
     expect(buttonByText('祝福留言')).toBeDefined()

@@ -10,7 +10,14 @@ afterEach(() => {
   screen = null
 })
 
-const card = (id: number, title: string) => ({ id, cover: `/image/c${id}.png`, title, type: '长页', img_num: 3, likes: 7 })
+const card = (id: number, title: string) => ({
+  id,
+  cover: `/image/c${id}.png`,
+  title,
+  type: '长页',
+  img_num: 3,
+  likes: 7,
+})
 
 async function open() {
   screen = await mountPage('/pages/invite/view/index/index', { cache: { token: 'tok' } })
@@ -21,14 +28,24 @@ async function tap(el: Element | null | undefined) {
   await screen!.flush()
 }
 const label = (key: string) => screen!.page().querySelector(`[data-filter="${key}"]`)
-const entry = (text: string) => [...screen!.page().querySelectorAll('.panel .row')].find((r) => r.firstElementChild?.textContent === text)
-const sent = () => api.calls('invite/template_list').map((c) => [c.fields.type, c.fields.color, c.fields.img_num, c.fields.sort])
+const entry = (text: string) =>
+  [...screen!.page().querySelectorAll('.panel .row')].find((r) => r.firstElementChild?.textContent === text)
+const sent = () =>
+  api
+    .calls('invite/template_list')
+    .map((c) => [c.fields.type, c.fields.color, c.fields.img_num, c.fields.sort])
 
 describe('the template gallery', () => {
-  it('sends the filter bar\'s choices with every request', async () => {
+  it("sends the filter bar's choices with every request", async () => {
     api.reply('invite/template_list', { code: 1, msg: '', data: [card(1, '浪漫樱花')] })
     await open()
-    expect(api.last('invite/template_list').fields).toMatchObject({ token: 'tok', page: '1', pagesize: '10', keyword: '', cls_id: '1' })
+    expect(api.last('invite/template_list').fields).toMatchObject({
+      token: 'tok',
+      page: '1',
+      pagesize: '10',
+      keyword: '',
+      cls_id: '1',
+    })
     await tap(label('recommend'))
     await tap(entry('最新'))
     await tap(label('type'))
@@ -51,7 +68,9 @@ describe('the template gallery', () => {
     await open()
     await tap(label('type'))
     await tap(label('color'))
-    expect([...screen!.page().querySelectorAll('.panel')].map((p) => p.getAttribute('data-panel'))).toEqual(['color'])
+    expect([...screen!.page().querySelectorAll('.panel')].map((p) => p.getAttribute('data-panel'))).toEqual([
+      'color',
+    ])
     await tap(label('color'))
     expect(screen!.page().querySelector('.panel')).toBeNull()
   })
@@ -69,7 +88,7 @@ describe('the template gallery', () => {
     expect(screen!.text()).not.toContain('过时的')
   })
 
-  it('opens a template\'s preview with its card, and the works tab in place of the gallery', async () => {
+  it("opens a template's preview with its card, and the works tab in place of the gallery", async () => {
     api.reply('invite/template_list', { code: 1, msg: '', data: [card(1, '浪漫樱花')] })
     await open()
     await tap(screen!.page().querySelector('.template-grid .card'))

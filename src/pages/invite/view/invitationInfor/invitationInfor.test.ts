@@ -29,18 +29,24 @@ describe('invitation information form', () => {
   it('shows the form under its title with "请选择" for the date, and offers only dates within the bounds', async () => {
     screen = await mountPage(ROUTE)
     expect(screen.text()).toContain('完善请帖信息')
-    for (const label of ['新郎姓名：', '新娘姓名：', '婚礼时间：', '婚礼地址：', '详细地址：', '保存']) expect(screen.text()).toContain(label)
+    for (const label of ['新郎姓名：', '新娘姓名：', '婚礼时间：', '婚礼地址：', '详细地址：', '保存'])
+      expect(screen.text()).toContain(label)
     expect(screen.page().querySelector('[data-test="date"]')!.textContent).toContain('请选择')
     screen.page().querySelector<HTMLElement>('[data-test="date"]')!.click()
     await screen.flush()
     const picker = screen.wrapper.findComponent({ name: 'van-date-picker' })
     const { start, end } = weddingDateBounds()
-    const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     expect(ymd(picker.props('minDate') as Date)).toBe(start)
     expect(ymd(picker.props('maxDate') as Date)).toBe(end)
     // the wheels start at today until a date is chosen
     expect((picker.props('modelValue') as string[]).join('-')).toBe(ymd(new Date()))
-    picker.vm.$emit('confirm', { selectedValues: ['2028', '05', '20'], selectedOptions: [], selectedIndexes: [] })
+    picker.vm.$emit('confirm', {
+      selectedValues: ['2028', '05', '20'],
+      selectedOptions: [],
+      selectedIndexes: [],
+    })
     await screen.flush()
     expect(screen.page().querySelector('[data-test="date"]')!.textContent).toContain('2028-05-20')
   })
@@ -54,7 +60,12 @@ describe('invitation information form', () => {
     await screen.flush()
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ type: 'gcj02' }))
     expect(coords()).toContain('39.90900, 116.39742')
-    choose.mockResolvedValueOnce({ latitude: 31.23958, longitude: 121.49918, name: '外滩', address: '中山东一路' })
+    choose.mockResolvedValueOnce({
+      latitude: 31.23958,
+      longitude: 121.49918,
+      name: '外滩',
+      address: '中山东一路',
+    })
     screen.page().querySelector<HTMLElement>('[data-test="locate"]')!.click()
     await screen.flush()
     expect(coords()).toContain('31.23958, 121.49918')

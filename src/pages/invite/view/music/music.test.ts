@@ -12,7 +12,11 @@ let players: FakePlayer[] = []
 let restore: () => void = () => {}
 
 const pieces = (from: number, n: number, prefix = '曲'): MusicPiece[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `${prefix}${from + i}`, url: `/m/${from + i}.wav` }))
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `${prefix}${from + i}`,
+    url: `/m/${from + i}.wav`,
+  }))
 
 /** The library has `library` pieces, the user's own list `own`. */
 function music(library: number, own: number) {
@@ -34,8 +38,17 @@ afterEach(() => {
 })
 
 async function open() {
-  storage.setStructured('List', { model: 'model-1', content: [], music_name: '旧曲', music_id: 1, music_type: 1 })
-  screen = await mountPage('/pages/invite/view/music/music', { cache: { token: 'tok' }, storage: { List: storage.get('List')! } })
+  storage.setStructured('List', {
+    model: 'model-1',
+    content: [],
+    music_name: '旧曲',
+    music_id: 1,
+    music_type: 1,
+  })
+  screen = await mountPage('/pages/invite/view/music/music', {
+    cache: { token: 'tok' },
+    storage: { List: storage.get('List')! },
+  })
 }
 
 const rows = () => [...screen!.page().querySelectorAll<HTMLElement>('.piece')]
@@ -43,15 +56,21 @@ async function tap(el: Element | undefined | null) {
   ;(el as HTMLElement).click()
   await screen!.flush()
 }
-const tab = (text: string) => [...screen!.page().querySelectorAll('.top-jump *')].find((e) => e.children.length === 0 && e.textContent?.trim() === text)
-const useButton = () => [...screen!.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '使用')
+const tab = (text: string) =>
+  [...screen!.page().querySelectorAll('.top-jump *')].find(
+    (e) => e.children.length === 0 && e.textContent?.trim() === text,
+  )
+const useButton = () =>
+  [...screen!.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === '使用')
 
 describe('the music page', () => {
   it('pages the library by ten and stops asking once a short page came', async () => {
     music(12, 0)
     await open()
     expect(rows().map((r) => r.textContent)).toHaveLength(12)
-    expect(api.calls('invite/get_music_list').map((c) => [c.fields.type, c.fields.page, c.fields.pagesize])).toEqual([
+    expect(
+      api.calls('invite/get_music_list').map((c) => [c.fields.type, c.fields.page, c.fields.pagesize]),
+    ).toEqual([
       ['1', '1', '10'],
       ['1', '2', '10'],
     ])
@@ -89,7 +108,12 @@ describe('the music page', () => {
     await tap(tab('本地上传'))
     expect(rows().map((r) => r.textContent)).toEqual(['1我的100', '2我的101', '3我的102'])
     await tap(useButton())
-    expect(readList()).toMatchObject({ music_id: 2, music_name: '曲2', music_url: '/m/2.wav', music_type: '音乐库' })
+    expect(readList()).toMatchObject({
+      music_id: 2,
+      music_name: '曲2',
+      music_url: '/m/2.wav',
+      music_type: '音乐库',
+    })
     await tap(rows()[0])
     await tap(useButton())
     expect(readList()).toMatchObject({ music_id: 100, music_type: '本地上传' })

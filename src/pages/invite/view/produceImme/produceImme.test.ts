@@ -23,7 +23,11 @@ afterEach(() => {
 })
 
 function record(content: unknown, model = 'model-1') {
-  return { code: 1, msg: 'ok', data: { id: 4, model, content, music_url: '/api/invite/tune/2.wav', music_id: 2, title: '暖阳' } }
+  return {
+    code: 1,
+    msg: 'ok',
+    data: { id: 4, model, content, music_url: '/api/invite/tune/2.wav', music_id: 2, title: '暖阳' },
+  }
 }
 
 /** The gallery under the preview, as in the app. */
@@ -35,7 +39,9 @@ async function openPreview(reply: object) {
 }
 
 const button = (label: string) =>
-  [...screen!.page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label)!
+  [...screen!.page().querySelectorAll<HTMLButtonElement>('button')].find(
+    (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
+  )!
 
 describe('the template preview', () => {
   it('stores the template with its items as a list and leaves no preview behind', async () => {
@@ -47,7 +53,10 @@ describe('the template preview', () => {
     button('立即制作').click()
     await screen!.flush()
     expect(readList()).toMatchObject({ id: 4, model: 'model-1', content: fixtureItems('model-1') })
-    expect(screen!.pages().map((p) => p.route)).toEqual(['/pages/invite/view/index/index', '/pages/invite/view/template/index'])
+    expect(screen!.pages().map((p) => p.route)).toEqual([
+      '/pages/invite/view/index/index',
+      '/pages/invite/view/template/index',
+    ])
     expect(players[0]!.stop).toHaveBeenCalled()
   })
 

@@ -11,7 +11,15 @@ vi.mock('@/components/invite/ImageCropper.vue', () => ({
     emits: ['success'],
     setup(props, { emit }) {
       return () =>
-        h('button', { class: 'fake-crop', 'data-ratio': JSON.stringify(props.ratio ?? null), onClick: () => emit('success', new Blob(['jpeg'], { type: 'image/jpeg' })) }, 'crop')
+        h(
+          'button',
+          {
+            class: 'fake-crop',
+            'data-ratio': JSON.stringify(props.ratio ?? null),
+            onClick: () => emit('success', new Blob(['jpeg'], { type: 'image/jpeg' })),
+          },
+          'crop',
+        )
     },
   }),
 }))
@@ -41,7 +49,7 @@ function toastText(): string {
 }
 
 describe('the crop page', () => {
-  it('gives the frame the item\'s proportion', async () => {
+  it("gives the frame the item's proportion", async () => {
     await cropFrom({ item: JSON.stringify(ITEM), index: '5' })
     expect(screen!.page().querySelector('.fake-crop')!.getAttribute('data-ratio')).toBe('[3,4]')
   })

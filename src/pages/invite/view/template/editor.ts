@@ -3,14 +3,7 @@
 import { reactive, toRaw } from 'vue'
 import type { ContentItem, InviteRecord, SaveWorksBody } from '@/api/types'
 import { replyOf, save_works } from '@/api/invite'
-import {
-  flagOn,
-  musicTypeCode,
-  readItemVal,
-  readList,
-  removeItemVal,
-  updateList,
-} from '@/common/invitation'
+import { flagOn, musicTypeCode, readItemVal, readList, removeItemVal, updateList } from '@/common/invitation'
 import { $tool } from '@/common/unit'
 import { useSubmit } from '@/common/useSubmit'
 import type { Query } from '@/platform/screen'
@@ -31,7 +24,12 @@ export function createEditor() {
     /** The `page` query: set only when a work was opened from the works list. */
     pages: '',
     work_id: '',
-    setup: { barrage_switch: false, gift_switch: false, cash_gift_switch: false, like_switch: false } as Record<SwitchName, boolean>,
+    setup: {
+      barrage_switch: false,
+      gift_switch: false,
+      cash_gift_switch: false,
+      like_switch: false,
+    } as Record<SwitchName, boolean>,
   })
 
   function writeItems(): void {

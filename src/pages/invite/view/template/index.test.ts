@@ -42,7 +42,11 @@ function template(extra: Partial<InviteRecord> = {}): InviteRecord {
   }
 }
 
-async function open(rec: InviteRecord | null, query: Record<string, string> = {}, more: Record<string, unknown> = {}) {
+async function open(
+  rec: InviteRecord | null,
+  query: Record<string, string> = {},
+  more: Record<string, unknown> = {},
+) {
   screen = await mountPage(EDITOR, {
     query,
     cache: { token: 'tok' },
@@ -52,7 +56,9 @@ async function open(rec: InviteRecord | null, query: Record<string, string> = {}
 }
 
 function button(text: string): HTMLElement {
-  const hit = [...screen!.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+  const hit = [...screen!.page().querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
   if (!hit) throw new Error(`no button ${text}`)
   return hit
 }
@@ -71,7 +77,12 @@ describe('saving', () => {
     api.reply('invite/save_works', { code: 1, msg: '保存成功', data: { template_id: 5, work_id: 77 } })
     await open(template({ music_type: '本地上传' }))
     await tap(button('设置'))
-    expect(['barrage_switch', 'gift_switch', 'cash_gift_switch', 'like_switch'].map(switchOn)).toEqual([true, false, false, false])
+    expect(['barrage_switch', 'gift_switch', 'cash_gift_switch', 'like_switch'].map(switchOn)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
     await tap(document.querySelector('[data-switch="gift_switch"] .van-switch')!)
     await tap(document.querySelector('.setup-head img')!) // closed with the close icon: still kept
 
@@ -143,7 +154,10 @@ describe('saving', () => {
   })
 
   it('keeps the ids but opens nothing when the user left by the system back while saving', async () => {
-    screen = await mountPage('/pages/invite/view/index/index', { cache: { token: 'tok' }, storage: stored({ List: template() }) })
+    screen = await mountPage('/pages/invite/view/index/index', {
+      cache: { token: 'tok' },
+      storage: stored({ List: template() }),
+    })
     await navigateTo(EDITOR)
     await screen.flush()
     const held = api.hold('invite/save_works')
@@ -161,7 +175,9 @@ describe('saving', () => {
     api.reply('invite/save_works', NETWORK_ERROR)
     await open(template())
     await tap(button('保存'))
-    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter((t) => t.style.display !== 'none')
+    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter(
+      (t) => t.style.display !== 'none',
+    )
     expect(toasts).toEqual([])
     expect(screen!.pages()).toHaveLength(1)
     expect(readList()!.work_id).toBeUndefined()
@@ -174,7 +190,10 @@ describe('the crop hand-back', () => {
     await open(rec)
     await navigateTo('/pages/invite/view/search/search')
     await screen!.flush()
-    storage.setStructured('itemVal', { index: '4', item: { ...rec.content[4], src: 'https://cdn.example/new.jpg' } })
+    storage.setStructured('itemVal', {
+      index: '4',
+      item: { ...rec.content[4], src: 'https://cdn.example/new.jpg' },
+    })
     navigateBack()
     await screen!.flush()
 
@@ -183,12 +202,18 @@ describe('the crop hand-back', () => {
     expect(content.filter((it, i) => JSON.stringify(it) !== JSON.stringify(rec.content[i]))).toHaveLength(1)
     const block = screen!.page().querySelector<HTMLImageElement>('.block[data-index="4"] img')!
     expect(block.getAttribute('src')).toBe('https://cdn.example/new.jpg')
-    expect(screen!.page().querySelector('.panel .preview img[src="https://cdn.example/new.jpg"]')).not.toBeNull()
+    expect(
+      screen!.page().querySelector('.panel .preview img[src="https://cdn.example/new.jpg"]'),
+    ).not.toBeNull()
   })
 
   it('forgets a hand-back left from an earlier visit when the editor opens anew', async () => {
     const rec = template()
-    await open(rec, {}, { itemVal: { index: '4', item: { type: 'image', src: 'https://old.example/x.jpg' } } })
+    await open(
+      rec,
+      {},
+      { itemVal: { index: '4', item: { type: 'image', src: 'https://old.example/x.jpg' } } },
+    )
     expect(readList()!.content[4]).toEqual(rec.content[4])
   })
 })
@@ -196,7 +221,10 @@ describe('the crop hand-back', () => {
 describe('the back arrow', () => {
   it('saves, then goes back', async () => {
     api.reply('invite/save_works', { code: 1, msg: '保存成功', data: { template_id: 5, work_id: 3 } })
-    screen = await mountPage('/pages/invite/view/index/index', { cache: { token: 'tok' }, storage: stored({ List: template() }) })
+    screen = await mountPage('/pages/invite/view/index/index', {
+      cache: { token: 'tok' },
+      storage: stored({ List: template() }),
+    })
     await navigateTo(EDITOR)
     await screen.flush()
     await tap(screen.page().querySelector('[data-test="back"]')!)

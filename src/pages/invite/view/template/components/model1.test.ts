@@ -43,7 +43,7 @@ const confirmText = () => tap(document.querySelector('[data-action="confirm-text
 const stored = () => readList()!.content
 
 describe('the text popup', () => {
-  it('renames the copy of a name in model one and leaves the copy\'s style', async () => {
+  it("renames the copy of a name in model one and leaves the copy's style", async () => {
     const rec = await open('model-1', (r) => {
       r.content[16] = { type: 'text', text: '旧', color: '#123456', fontFamily: 'Zhui Guang' }
     })
@@ -59,7 +59,10 @@ describe('the text popup', () => {
     await tap(block(10))
     await type('<b>一</b>\n二\n三')
     await confirmText()
-    expect(stored()[10]).toMatchObject({ text: '&lt;b&gt;一&lt;/b&gt;<br/>二<br/>三', text2: '<b>一</b>\n二\n三' })
+    expect(stored()[10]).toMatchObject({
+      text: '&lt;b&gt;一&lt;/b&gt;<br/>二<br/>三',
+      text2: '<b>一</b>\n二\n三',
+    })
     const preview = screen!.page().querySelector('.panel .preview')!
     expect(preview.querySelector('b')).toBeNull()
     expect(preview.textContent).toContain('<b>一</b>二三')
@@ -89,7 +92,9 @@ describe('the date', () => {
   async function pick(y: string, m: string, d: string) {
     const columns = document.querySelectorAll('.van-picker-column')
     for (const [i, v] of [y, m, d].entries()) {
-      const option = [...columns[i]!.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === v)
+      const option = [...columns[i]!.querySelectorAll('.van-picker-column__item')].find(
+        (o) => o.textContent?.trim() === v,
+      )
       await tap(option!)
     }
     await tap(document.querySelector('.van-picker__confirm'))
@@ -117,7 +122,9 @@ describe('the date', () => {
     await tap(block(24))
     await pick(year, '03', '08')
     const date = `${year}-03-08`
-    const weekday = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(Number(year), 2, 8).getDay()]
+    const weekday = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][
+      new Date(Number(year), 2, 8).getDay()
+    ]
     expect(stored()[24]).toEqual({ ...rec.content[24], date })
     expect(stored()[0]!.text).toBe(date)
     expect(stored()[25]).toMatchObject({ text: `${date} ${weekday}`, text2: `${date} ${weekday}` })
@@ -129,7 +136,8 @@ describe('the place', () => {
     await vi.waitFor(() => expect(document.querySelector('.place-picker')).not.toBeNull())
     return document.querySelector('.place-picker')!
   }
-  const pickerButton = (root: Element, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+  const pickerButton = (root: Element, text: string) =>
+    [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
   it('keeps the chosen coordinates and puts the address (not the name) into the next item', async () => {
     await open('model-3')

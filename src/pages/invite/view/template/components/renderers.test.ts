@@ -30,7 +30,9 @@ function draw(model: string, items: ContentItem[], extra: Record<string, unknown
 /** Positions drawn as text (the date item shows as the calendar, the place as the map). */
 function textPositions(model: InviteModel): number[] {
   const r = ROLES[model]
-  return [...Array(r.count).keys()].filter((i) => !PICTURES[model].includes(i) && i !== r.place && i !== r.dateItem)
+  return [...Array(r.count).keys()].filter(
+    (i) => !PICTURES[model].includes(i) && i !== r.place && i !== r.dateItem,
+  )
 }
 
 describe.each(MODELS)('renderer of %s', (model) => {
@@ -89,7 +91,18 @@ describe.each(MODELS)('renderer of %s', (model) => {
       })
       const w = draw(model, list)
       const root = w.element as HTMLElement
-      const allowed = new Set(['div', 'section', 'span', 'img', 'br', 'input', 'button', 'svg', 'path', 'circle'])
+      const allowed = new Set([
+        'div',
+        'section',
+        'span',
+        'img',
+        'br',
+        'input',
+        'button',
+        'svg',
+        'path',
+        'circle',
+      ])
       for (const el of root.querySelectorAll('*')) {
         expect(allowed.has(el.tagName.toLowerCase()), el.tagName).toBe(true)
         for (const attr of el.getAttributeNames()) expect(attr.startsWith('on'), attr).toBe(false)
@@ -114,7 +127,7 @@ describe.each(MODELS)('renderer of %s', (model) => {
   it.each([
     ['h5', 1],
     ['', 0],
-  ])('opens the place on a map tap only on the guests\' page (page %j)', async (page, opened) => {
+  ])("opens the place on a map tap only on the guests' page (page %j)", async (page, opened) => {
     const w = draw(model, fixtureItems(model), { page })
     await w.find('.map-view').trigger('click')
     expect(system.openExternal).toHaveBeenCalledTimes(opened)
@@ -126,7 +139,12 @@ describe.each(MODELS)('renderer of %s', (model) => {
     const marked = w.findAll('.month .cell.marked')
     expect(marked.map((c) => c.text())).toEqual(['20'])
     // May 2027 starts on a Saturday: six empty cells before the first.
-    expect(w.findAll('.month .days .cell').slice(0, 7).map((c) => c.text())).toEqual(['', '', '', '', '', '', '1'])
+    expect(
+      w
+        .findAll('.month .days .cell')
+        .slice(0, 7)
+        .map((c) => c.text()),
+    ).toEqual(['', '', '', '', '', '', '1'])
   })
 
   it('draws no calendar for a date that is not a real day', () => {
@@ -148,15 +166,18 @@ describe.each(MODELS)('renderer of %s', (model) => {
   })
 })
 
-describe('the guests\' reply form', () => {
-  it.each([0, '', undefined])('is disabled and sends nothing without a work (work_id %j)', async (work_id) => {
-    const w = draw('model-3', fixtureItems('model-3'), work_id === undefined ? {} : { workId: work_id })
-    const inputs = w.findAll('.reply-form input')
-    expect(inputs.map((i) => (i.element as HTMLInputElement).disabled)).toEqual([true, true])
-    await w.find('.reply-form button').trigger('click')
-    await flushPromises()
-    expect(api.log).toHaveLength(0)
-  })
+describe("the guests' reply form", () => {
+  it.each([0, '', undefined])(
+    'is disabled and sends nothing without a work (work_id %j)',
+    async (work_id) => {
+      const w = draw('model-3', fixtureItems('model-3'), work_id === undefined ? {} : { workId: work_id })
+      const inputs = w.findAll('.reply-form input')
+      expect(inputs.map((i) => (i.element as HTMLInputElement).disabled)).toEqual([true, true])
+      await w.find('.reply-form button').trigger('click')
+      await flushPromises()
+      expect(api.log).toHaveLength(0)
+    },
+  )
 
   it('posts the typed fields, empty or not, then empties them and shows the reply', async () => {
     api.reply('invite/submit_guest_count', { code: 1, msg: '提交成功', data: null })
