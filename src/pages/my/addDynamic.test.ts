@@ -30,8 +30,11 @@ const files = (...names: string[]) =>
     (n) => new File([new Uint8Array(16)], n, { type: n.endsWith('.mp4') ? 'video/mp4' : 'image/png' }),
   )
 
+let picked = 0
+let answered = 0
 /** The picker hands over these files; uploads answer with an address named after the file. */
 function pick(...names: string[]): void {
+  picked = names.length
   restorePicker?.()
   restorePicker = setFilePicker(async () => files(...names))
 }
@@ -46,12 +49,17 @@ function uploadsAnswer(
     const name = (call.fields.file as LoggedFile).name
     // The first picture answers last: the list must still keep the pick order.
     if (name === 'a.png') await sleep(30)
+    answered += 1
     return answer(name)
   })
 }
+/** Taps the add tile and waits until every picked file's upload was answered and the page took it in. */
 async function add(): Promise<void> {
+  const before = answered
   $('[data-test="add-media"]')!.click()
-  await sleep(60)
+  // Waiting on the answers, not on a fixed time: a busy machine may take longer than any sleep.
+  await vi.waitFor(() => expect(answered - before).toBe(picked), { timeout: 5000 })
+  await sleep(20)
   await screen.flush()
 }
 async function typeText(value: string): Promise<void> {
@@ -178,9 +186,22 @@ describe('the media list', () => {
       .click()
     await screen.flush()
     pick('v.mp4')
-    await add()
-    // The picker reads the video's facts first, which a test browser never reports.
-    await vi.waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 4000 })
+    // The picker reads the video's facts first; the test browser never loads a video, so it is
+    // told at once that it cannot (instead of the picker's own wait running out).
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, value: string) {
+        src.set!.call(this, value)
+        setTimeout(() => this.onerror?.(new Event('error')))
+      },
+    })
+    try {
+      await add()
+    } finally {
+      Object.defineProperty(HTMLMediaElement.prototype, 'src', src)
+    }
+    await vi.waitFor(() => expect(tiles()).toHaveLength(1))
     expect($('[data-test="add-media"]')).toBeNull()
     $('[data-test="remove"]')!.click()
     await screen.flush()
