@@ -1,7 +1,8 @@
 // Invitation texts are stored as markup whose only tag is a line break. They come from hosts and
 // are read by every guest, so nothing but the break is ever honoured: any other tag is shown as
 // the literal text it is, and the result is built as text nodes, never parsed as HTML.
-import { defineComponent, h, type VNode } from 'vue'
+import { defineComponent, type VNode } from 'vue'
+import { nodeVNodes, type TextNode } from './text-nodes'
 
 export type MarkupNode = { kind: 'text'; text: string } | { kind: 'br' }
 
@@ -42,7 +43,11 @@ export function markupToText(markup: string | null | undefined): string {
 }
 
 export function markupVNodes(markup: string | null | undefined): (VNode | string)[] {
-  return markupNodes(markup).map((n) => (n.kind === 'br' ? h('br') : n.text))
+  return nodeVNodes(
+    markupNodes(markup).map((n): TextNode =>
+      n.kind === 'br' ? { name: 'br' } : { name: 'span', text: n.text },
+    ),
+  )
 }
 
 /** Renders stored markup as text with line breaks. */
