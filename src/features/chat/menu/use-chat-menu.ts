@@ -58,22 +58,13 @@ export function canRevoke(message: ImMessage, ownUserID: string, now = Date.now(
   )
 }
 
-export function useChatMenu(host: ChatMenuHost) {
+type ConversationStore = ReturnType<typeof useConversationStore>
+
+/** Pinning, deleting, blocking and reporting the conversation, and the unbinding reasons. */
+function conversationActions(host: ChatMenuHost, store: ConversationStore) {
   const client = getImClient()
-  const store = useConversationStore()
-  const globalStore = useGlobalStore()
-
   const isZd = ref<1 | 2>(1)
-  const giflistShow = ref(false)
-  const gifList = ref<GiftItem[]>([])
-  const gifInfo = ref<Partial<GiftPrompt>>({})
-  const gifShow = ref(false)
-  const loveShow = ref(false)
-  const applyloveId = ref<number | string>(0)
   const relieveList = ref<RelieveReason[]>([])
-  const revokeMessage = ref<ImMessage | Record<string, never>>({})
-
-  // ---- opening and showing ----
 
   async function loadReasons(): Promise<void> {
     const reply = replyOf(await relievereason(host.token.value))
@@ -87,57 +78,6 @@ export function useChatMenu(host: ChatMenuHost) {
     isZd.value = $tool.getCache<string>(PIN_KEY) === host.conversationID.value ? 2 : 1
     if (!host.system.value) void loadReasons()
   }
-
-  async function askGiftPrompt(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await giftChatPrompt(host.peerId.value)
-    } catch {
-      return
-    }
-    if (!isReply<GiftPrompt>(reply)) return
-    if (Number(reply.code) !== 1) {
-      showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
-      return
-    }
-    if (Number(reply.data?.is_reminder) !== 1) return
-    gifInfo.value = reply.data
-    host.later(() => {
-      gifShow.value = true
-    }, GIFT_PROMPT_DELAY_MS)
-  }
-
-  /** Asks whether the peer's couple request waits; the popup opens only on the server's word. */
-  async function askLovePrompt(): Promise<void> {
-    let reply: unknown
-    try {
-      reply = await loveChatPrompt(host.peerId.value)
-    } catch {
-      return
-    }
-    if (!isReply<{ is_reminder: number; id: number }>(reply)) return
-    if (Number(reply.code) !== 1) {
-      $tool.toast(reply.msg)
-      return
-    }
-    if (Number(reply.data?.is_reminder) !== 1) return
-    applyloveId.value = reply.data.id
-    loveShow.value = true
-  }
-
-  /** On every showing of the page, before the own profile is loaded again. */
-  function shown(): void {
-    void askGiftPrompt()
-    void askLovePrompt()
-  }
-
-  /** Couple request cards arrived in the open chat; only the peer's own request counts. */
-  function coupleRequestArrived(requesters: string[]): void {
-    const me = String(host.ownId() ?? '')
-    if (requesters.some((uid) => uid !== me)) void askLovePrompt()
-  }
-
-  // ---- the menu ----
 
   function pin(): void {
     const list = store.allConversation
@@ -181,7 +121,14 @@ export function useChatMenu(host: ChatMenuHost) {
     toPath(`/pages/inform/jubao?userId=${encodeURIComponent(host.peerId.value)}`)
   }
 
-  // ---- revoking ----
+  return { isZd, relieveList, opened, pin, unpin, deleteConversation, block, report }
+}
+
+/** Revoking an own message on a long press, within its window. */
+function revoking() {
+  const client = getImClient()
+  const globalStore = useGlobalStore()
+  const revokeMessage = ref<ImMessage | Record<string, never>>({})
 
   async function longpress(message: ImMessage): Promise<void> {
     if (!canRevoke(message, client.userID)) return
@@ -197,7 +144,34 @@ export function useChatMenu(host: ChatMenuHost) {
     globalStore.showToast({ title: '撤回成功', duration: 500 })
   }
 
-  // ---- gifts ----
+  return { revokeMessage, longpress }
+}
+
+/** The gift prompt, the gift sheet and sending one gift at a time. */
+function gifting(host: ChatMenuHost) {
+  const giflistShow = ref(false)
+  const gifList = ref<GiftItem[]>([])
+  const gifInfo = ref<Partial<GiftPrompt>>({})
+  const gifShow = ref(false)
+
+  async function askGiftPrompt(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await giftChatPrompt(host.peerId.value)
+    } catch {
+      return
+    }
+    if (!isReply<GiftPrompt>(reply)) return
+    if (Number(reply.code) !== 1) {
+      showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
+      return
+    }
+    if (Number(reply.data?.is_reminder) !== 1) return
+    gifInfo.value = reply.data
+    host.later(() => {
+      gifShow.value = true
+    }, GIFT_PROMPT_DELAY_MS)
+  }
 
   async function openGifts(): Promise<void> {
     giflistShow.value = true
@@ -231,7 +205,37 @@ export function useChatMenu(host: ChatMenuHost) {
     toPath(WALLET_PAGE)
   }
 
-  // ---- couples ----
+  return { giflistShow, gifList, gifInfo, gifShow, giving, askGiftPrompt, openGifts, giveGift, openWallet }
+}
+
+/** Couple requests: the waiting-request popup, answering it, asking and unbinding. */
+function coupling(host: ChatMenuHost) {
+  const loveShow = ref(false)
+  const applyloveId = ref<number | string>(0)
+
+  /** Asks whether the peer's couple request waits; the popup opens only on the server's word. */
+  async function askLovePrompt(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await loveChatPrompt(host.peerId.value)
+    } catch {
+      return
+    }
+    if (!isReply<{ is_reminder: number; id: number }>(reply)) return
+    if (Number(reply.code) !== 1) {
+      $tool.toast(reply.msg)
+      return
+    }
+    if (Number(reply.data?.is_reminder) !== 1) return
+    applyloveId.value = reply.data.id
+    loveShow.value = true
+  }
+
+  /** Couple request cards arrived in the open chat; only the peer's own request counts. */
+  function coupleRequestArrived(requesters: string[]): void {
+    const me = String(host.ownId() ?? '')
+    if (requesters.some((uid) => uid !== me)) void askLovePrompt()
+  }
 
   /** Shows a failed reply's `msg`; true for code 1. */
   function settled(reply: unknown): boolean {
@@ -263,31 +267,47 @@ export function useChatMenu(host: ChatMenuHost) {
     host.reloadOwn()
   })
 
+  return { loveShow, applyloveId, askLovePrompt, coupleRequestArrived, respond, coupleAction }
+}
+
+export function useChatMenu(host: ChatMenuHost) {
+  const store = useConversationStore()
+  const actions = conversationActions(host, store)
+  const revoke = revoking()
+  const gifts = gifting(host)
+  const couple = coupling(host)
+
+  /** On every showing of the page, before the own profile is loaded again. */
+  function shown(): void {
+    void gifts.askGiftPrompt()
+    void couple.askLovePrompt()
+  }
+
   return {
-    isZd,
-    giflistShow,
-    gifList,
-    gifInfo,
-    gifShow,
-    loveShow,
-    applyloveId,
-    relieveList,
-    revokeMessage,
-    giving,
-    opened,
+    isZd: actions.isZd,
+    giflistShow: gifts.giflistShow,
+    gifList: gifts.gifList,
+    gifInfo: gifts.gifInfo,
+    gifShow: gifts.gifShow,
+    loveShow: couple.loveShow,
+    applyloveId: couple.applyloveId,
+    relieveList: actions.relieveList,
+    revokeMessage: revoke.revokeMessage,
+    giving: gifts.giving,
+    opened: actions.opened,
     shown,
-    coupleRequestArrived,
-    pin,
-    unpin,
-    deleteConversation,
-    block,
-    report,
-    longpress,
-    openGifts,
-    giveGift,
-    openWallet,
-    respond,
-    coupleAction,
+    coupleRequestArrived: couple.coupleRequestArrived,
+    pin: actions.pin,
+    unpin: actions.unpin,
+    deleteConversation: actions.deleteConversation,
+    block: actions.block,
+    report: actions.report,
+    longpress: revoke.longpress,
+    openGifts: gifts.openGifts,
+    giveGift: gifts.giveGift,
+    openWallet: gifts.openWallet,
+    respond: couple.respond,
+    coupleAction: couple.coupleAction,
   }
 }
 
