@@ -3,11 +3,10 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { CallParameter, RecommendedUser } from '@/api/types'
 import { filterUser } from '@/api/user'
-import { $tool, toPath } from '@/common/unit'
+import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { openChat } from '@/components/sendgifpopup/open-chat'
-
-export const MORE_ACTIONS = [{ name: '不看此用户' }, { name: '举报' }]
+import { reportUser } from '@/features/report/report-user'
 
 export function useChatGate(dataList: Ref<readonly RecommendedUser[]>) {
   const popupShow = ref(false)
@@ -53,7 +52,7 @@ export function useMoreSheet(reload: () => void) {
 
   function other(action: 'block' | 'report') {
     if (action === 'block') void block()
-    else toPath(`/pages/inform/jubao?userId=${encodeURIComponent(String(currentItem_userId.value))}`)
+    else reportUser(currentItem_userId.value)
   }
 
   return { mobut_show, currentItem_userId, other }
