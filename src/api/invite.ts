@@ -1,5 +1,5 @@
 // Endpoints of the invitation maker (controller `invite/`).
-import { post, type Fields, type HttpResponse } from '@/common/http'
+import { post, type ApiResult, type Fields } from '@/common/http'
 import type {
   GuestInvitation,
   GuestReply,
@@ -13,7 +13,7 @@ import type {
   WorkSummary,
 } from '@/api/types'
 
-type Reply<T> = Promise<HttpResponse<T> | undefined>
+type Reply<T> = Promise<ApiResult<T>>
 
 export function template_list(query: TemplateListQuery): Reply<TemplateListItem[]> {
   return post<TemplateListItem[]>('invite/template_list', { ...query })

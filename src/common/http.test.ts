@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 describe('post', () => {
-  it('sends a form with the bearer token and the fixed headers, and resolves with the whole response', async () => {
+  it('sends a form with the bearer token and the fixed headers, and resolves with an ok result', async () => {
     signIn()
     api.reply('user/userlook', { code: 1, msg: 'ok', data: { id: 7 } })
     const res = await post<{ id: number }>('user/userlook', { token: 'tok-1', page: 2 })
@@ -36,8 +36,8 @@ describe('post', () => {
       'content-type': 'application/x-www-form-urlencoded',
       lang: 'zh-CN',
     })
-    expect(res?.statusCode).toBe(200)
-    expect(replyOf(res)).toEqual({ code: 1, msg: 'ok', data: { id: 7 } })
+    expect(res).toEqual({ ok: true, kind: 'ok', code: 1, msg: 'ok', data: { id: 7 } })
+    expect(replyOf(res)).toMatchObject({ code: 1, msg: 'ok', data: { id: 7 } })
   })
 
   it.each([
@@ -65,20 +65,20 @@ describe('post', () => {
   it('resolves with the reply whatever the HTTP status', async () => {
     api.reply('index/x', { code: 0, msg: '不行', data: null }, { status: 500 })
     const res = await post('index/x')
-    expect(res?.statusCode).toBe(500)
+    expect(res).toEqual({ ok: false, kind: 'refused', code: 0, msg: '不行', data: null })
     expect(replyOf(res)?.msg).toBe('不行')
   })
 
-  it('resolves with the raw text as data when the body is not JSON', async () => {
+  it('resolves with no response when the body is not JSON', async () => {
     api.reply('index/x', new RawText('<html>502</html>'))
     const res = await post('index/x')
-    expect(res?.data).toBe('<html>502</html>')
+    expect(res.kind).toBe('none')
     expect(replyOf(res)).toBeUndefined()
   })
 
   it('resolves with nothing when no response comes, and shows nothing', async () => {
     api.reply('index/x', NETWORK_ERROR)
-    await expect(post('index/x')).resolves.toBeUndefined()
+    await expect(post('index/x')).resolves.toMatchObject({ ok: false, kind: 'none' })
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -96,7 +96,7 @@ describe('post', () => {
       const continuation = vi.fn((res: Awaited<ReturnType<typeof post>>) => {
         // the caller still runs, after the clear, with the 401 reply
         expect(storage.keys()).toEqual([])
-        expect(replyOf(res)?.code).toBe(code)
+        expect(res).toMatchObject({ ok: false, kind: 'refused', code })
       })
       await post('user/userlook').then(continuation)
       stop()
@@ -128,7 +128,7 @@ describe('post1', () => {
     api.reply('user/getmyauthlist', { code: 1, msg: '', data: [] })
     const record: Record<string, unknown> = { id: 3 }
     const reply = await post1('user/getmyauthlist', record)
-    expect(reply).toEqual({ code: 1, msg: '', data: [] })
+    expect(reply).toEqual({ ok: true, kind: 'ok', code: 1, msg: '', data: [] })
     expect(record).toEqual({ id: 3, token: 'tok-9' })
     const call = api.last('user/getmyauthlist')
     expect(call.fields).toEqual({ id: '3', token: 'tok-9' })
@@ -201,7 +201,7 @@ describe('failure table of post1 and get1', () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       signIn()
       api.reply('x/y', { code: 401, msg: '', data: null })
-      await expect(call()).resolves.toEqual({ code: 401, msg: '', data: null })
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'refused', code: 401, msg: '', data: null })
       vi.advanceTimersByTime(2000)
       expect(storage.get('token')).toBe('"tok-1"')
       expect(reLaunch).not.toHaveBeenCalled()
@@ -209,9 +209,9 @@ describe('failure table of post1 and get1', () => {
     },
   )
 
-  it.each(forms)('%s resolves with the raw text when the body is not JSON', async (_name, call) => {
+  it.each(forms)('%s resolves with no response when the body is not JSON', async (_name, call) => {
     api.reply('x/y', new RawText('oops'))
-    await expect(call()).resolves.toBe('oops')
+    await expect(call()).resolves.toMatchObject({ ok: false, kind: 'none' })
   })
 
   it.each(forms)('%s rejects when no response comes', async (_name, call) => {

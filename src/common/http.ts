@@ -1,6 +1,7 @@
 // $http: the request helpers. `post` carries the token as a bearer header and handles 401;
 // `post1` writes the token into the caller's record; `get1` sends a query without token.
 import type { ApiReply } from '@/api/types'
+import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { request } from '@/platform/request'
@@ -9,13 +10,7 @@ import { clearAllStorage, TOKEN_KEY } from './session'
 
 export type Fields = Record<string, unknown>
 
-/** What `post` and `get` resolve with: the whole response, the reply as `data`. */
-export interface HttpResponse<T = unknown> {
-  statusCode: number
-  header: Record<string, string>
-  /** The decoded reply; the raw text when the body is not JSON. */
-  data: ApiReply<T> | string
-}
+export { isReply, type ApiResult }
 
 export const baseUrl: string = `${settings.serverRoot}api/`
 
@@ -43,13 +38,12 @@ function readToken(): { token: string; broken: boolean } {
   }
 }
 
-export function isReply<T = unknown>(value: unknown): value is ApiReply<T> {
-  return value !== null && typeof value === 'object' && 'code' in value
-}
-
-/** The reply inside a `post`/`get` response; undefined for no response or a body that is not a reply. */
-export function replyOf<T>(res: HttpResponse<T> | undefined): ApiReply<T> | undefined {
-  return res && isReply<T>(res.data) ? res.data : undefined
+/**
+ * The old reply shape of a result, for callers that still read `code` themselves; undefined for no
+ * response. New code asks `result.ok` instead.
+ */
+export function replyOf<T>(result: ApiResult<T>): ApiReply<T> | undefined {
+  return result.kind === 'none' ? undefined : (result as ApiReply<T>)
 }
 
 function saysNotSignedIn(data: unknown): boolean {
@@ -75,7 +69,7 @@ async function bearerRequest<T>(
   method: 'GET' | 'POST',
   path: string,
   record: Fields | undefined,
-): Promise<HttpResponse<T> | undefined> {
+): Promise<ApiResult<T>> {
   const header: Record<string, string> = {
     Accept: 'application/json',
     Authorization: `Bearer ${readToken().token}`,
@@ -86,31 +80,31 @@ async function bearerRequest<T>(
   try {
     res = await request({ url: baseUrl + path, method, header, data: record ?? {} })
   } catch {
-    return undefined
+    return NO_RESPONSE
   }
   if (saysNotSignedIn(res.data)) signedOut()
-  return { statusCode: res.statusCode, header: res.header, data: res.data as ApiReply<T> | string }
+  return resultOf<T>(res.data)
 }
 
 /** Bearer token, form body; never rejects; undefined when there was no response. */
-export function post<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
+export function post<T = unknown>(path: string, record?: Fields): Promise<ApiResult<T>> {
   return bearerRequest<T>('POST', path, record ?? {})
 }
 
 /** The GET form of `post`. */
-export function get<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
+export function get<T = unknown>(path: string, record?: Fields): Promise<ApiResult<T>> {
   return bearerRequest<T>('GET', path, record)
 }
 
 /**
- * Writes `token` into the record (the caller's object is changed); form or JSON body; the reply
- * itself (the raw text when the body is not JSON); rejects on transport failure.
+ * Writes `token` into the record (the caller's object is changed); form or JSON body; a body that
+ * is not JSON is `none`; rejects on transport failure (callers keep their own catch paths).
  */
 export async function post1<T = unknown>(
   path: string,
   record: Fields = {},
   json = false,
-): Promise<ApiReply<T>> {
+): Promise<ApiResult<T>> {
   const { token, broken } = readToken()
   // The stored text is never logged: it is the token.
   if (broken) console.log('post1 err->')
@@ -121,13 +115,13 @@ export async function post1<T = unknown>(
     header: { 'Content-Type': json ? 'application/json' : FORM },
     data: record,
   })
-  return res.data as unknown as ApiReply<T>
+  return resultOf<T>(res.data)
 }
 
-/** Query string, no token, no headers; the reply itself; rejects on transport failure. */
-export async function get1<T = unknown>(path: string, record: Fields = {}): Promise<ApiReply<T>> {
+/** Query string, no token, no headers; rejects on transport failure. */
+export async function get1<T = unknown>(path: string, record: Fields = {}): Promise<ApiResult<T>> {
   const res = await request({ url: baseUrl + path, method: 'GET', data: record })
-  return res.data as unknown as ApiReply<T>
+  return resultOf<T>(res.data)
 }
 
 export const $http = { post, post1, get1, get, baseUrl }
