@@ -1,7 +1,7 @@
 // Module `conversation`: the conversation list, the open conversation and its messages.
 import { defineStore } from 'pinia'
-import { decodeElement } from '@/common/decode-element'
-import { formatTime } from '@/common/im-utils'
+import { decodeElement } from '@/features/chat/decode-element'
+import { formatTime } from '@/features/chat/im-utils'
 import {
   getImClient,
   IM_EVENT,
