@@ -245,6 +245,8 @@ describe('SelectChooseyinmpt', () => {
     api.reply('common/upload', { code: 0, msg: '太短', data: null })
     const voice = new Blob(['voice'], { type: 'audio/mpeg' })
     await expect($tool.SelectChooseyinmpt(1, Imgupload, voice)).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
       code: 0,
       msg: '太短',
       data: null,

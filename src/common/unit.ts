@@ -1,7 +1,7 @@
 // $tool and the picture-address, upload and navigation helpers.
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { uploadFile } from '@/platform/request'
+import { upload, uploadAll, type UploadResult } from './upload'
 import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
@@ -15,15 +15,11 @@ import {
   showToast,
   switchTab,
 } from '@/platform/screen'
-import type { ApiReply } from '@/api/types'
+import type { ApiResult } from '@/api/result'
 
 export { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from './session'
 
-export interface UploadResult {
-  url: string
-  fullurl?: string
-  thumbnail_url?: string
-}
+export type { UploadResult }
 export type ChooseResult = { array: UploadResult[] } | { show: false }
 
 // ---- addresses ----------------------------------------------------------------------------
@@ -112,34 +108,6 @@ const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
 // Uploads go without the user's token, as the upload addresses expect.
 const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
 
-type UploadOutcome =
-  { ok: true; reply: ApiReply<unknown> } | { ok: false; reason: 'transport' | 'unreadable' }
-
-function readReply(text: string): ApiReply<unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    if (value !== null && typeof value === 'object' && 'code' in value) return value as ApiReply<unknown>
-  } catch {
-    // not JSON
-  }
-  return undefined
-}
-
-async function uploadOne(url: string, file: Blob | string): Promise<UploadOutcome> {
-  let text: string
-  try {
-    text = (await uploadFile({ url, file, name: 'file', header: UPLOAD_HEADER })).data
-  } catch {
-    return { ok: false, reason: 'transport' }
-  }
-  const reply = readReply(text)
-  return reply ? { ok: true, reply } : { ok: false, reason: 'unreadable' }
-}
-
-function isUploadResult(data: unknown): data is UploadResult {
-  return data !== null && typeof data === 'object' && typeof (data as { url?: unknown }).url === 'string'
-}
-
 function showUploadFailed(): void {
   showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: true })
 }
@@ -203,32 +171,15 @@ async function SelectChooseImg(
     return { show: false }
   }
   onPicked?.()
-  return new Promise((resolve) => {
-    const results: UploadResult[] = []
-    let left = picked.files.length
-    let settled = false
-    const fail = (message?: string) => {
-      settled = true
-      if (message) toast(message)
-      else showUploadFailed()
-      resolve({ show: false })
-    }
-    picked.files.forEach((f, index) => {
-      void uploadOne(uploadUrl, f.file).then((outcome) => {
-        if (settled) return
-        if (!outcome.ok) return fail()
-        const { reply } = outcome
-        if (Number(reply.code) !== 1) return fail(reply.msg || undefined)
-        if (!isUploadResult(reply.data)) return fail()
-        results[index] = reply.data
-        left -= 1
-        if (left === 0) {
-          settled = true
-          resolve({ array: results })
-        }
-      })
-    })
-  })
+  const outcome = await uploadAll(
+    uploadUrl,
+    picked.files.map((f) => f.file),
+    { header: UPLOAD_HEADER },
+  )
+  if (outcome.ok) return { array: outcome.files }
+  if (outcome.kind === 'refused' && outcome.msg) toast(outcome.msg)
+  else showUploadFailed()
+  return { show: false }
 }
 
 /**
@@ -239,14 +190,14 @@ async function SelectChooseyinmpt(
   _count: unknown,
   uploadUrl: string,
   filePath: string | Blob,
-): Promise<ApiReply<UploadResult | null> | undefined> {
+): Promise<ApiResult<UploadResult> | undefined> {
   console.log('录音')
-  const outcome = await uploadOne(uploadUrl, filePath)
-  if (!outcome.ok) {
+  const outcome = await upload(uploadUrl, filePath, { header: UPLOAD_HEADER })
+  if (outcome.kind === 'transport' || outcome.kind === 'none') {
     showUploadFailed()
     return undefined
   }
-  return outcome.reply as ApiReply<UploadResult | null>
+  return outcome
 }
 
 function previewImage(url: string): void {

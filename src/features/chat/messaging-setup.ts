@@ -18,7 +18,7 @@ import {
   type ImMessage,
   type ImUploader,
 } from '@/platform/im'
-import { uploadFile } from '@/platform/request'
+import { upload } from '@/common/upload'
 import {
   hideTabBarRedDot,
   reLaunch,
@@ -60,36 +60,16 @@ async function pictureSize(file: Blob): Promise<{ width: number; height: number 
   }
 }
 
-interface UploadReply {
-  code?: unknown
-  msg?: unknown
-  data?: { url?: unknown; thumbnail_url?: unknown } | null
-}
-
-function uploadReply(text: string): UploadReply | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' ? (value as UploadReply) : null
-  } catch {
-    return null
-  }
-}
-
 /** Uploads picture and voice content to the object-storage upload address. */
 export const uploadPlugin: ImUploader = async (file, onProgress) => {
   onProgress(0)
-  const res = await uploadFile({ url: qCloudUpload, file, name: 'file' })
-  const reply = uploadReply(res.data)
-  const url = reply?.data?.url
-  if (!reply || Number(reply.code) !== 1 || typeof url !== 'string' || !url) {
-    const refused = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' && reply.msg
-    throw new ImError(IM_ERROR.UPLOAD_FAILED, refused || '上传失败')
-  }
+  const outcome = await upload(qCloudUpload, file)
+  if (!outcome.ok) throw new ImError(IM_ERROR.UPLOAD_FAILED, outcome.msg || '上传失败')
   const size = file.type.startsWith('image/') ? await pictureSize(file) : { width: 0, height: 0 }
   onProgress(100)
-  const thumb = reply.data?.thumbnail_url
+  const thumb = outcome.data.thumbnail_url
   return {
-    url: imgurl(url),
+    url: imgurl(outcome.data.url),
     thumbUrl: typeof thumb === 'string' && thumb ? imgurl(thumb) : undefined,
     ...size,
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MomentPage } from '@/api/types'
-import type { HttpResponse } from '@/common/http'
+import { NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { moment, momentsFrom } from './fixtures'
 import { useMomentList, type MomentCursor } from './use-moment-list'
 
@@ -14,14 +14,14 @@ function heldRequests() {
   let open = 0
   let mostOpen = 0
   const request = (cursor: MomentCursor) =>
-    new Promise<HttpResponse<MomentPage> | undefined>((resolve) => {
+    new Promise<ApiResult<MomentPage>>((resolve) => {
       open += 1
       mostOpen = Math.max(mostOpen, open)
       asked.push({
         cursor,
         answer: (page) => {
           open -= 1
-          resolve(page ? { statusCode: 200, header: {}, data: { code: 1, msg: '', data: page } } : undefined)
+          resolve(page ? resultOf({ code: 1, msg: '', data: page }) : NO_RESPONSE)
         },
       })
     })

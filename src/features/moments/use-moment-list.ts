@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import type { Moment, MomentPage } from '@/api/types'
 import { dynamicLike } from '@/api/user'
-import { replyOf, type HttpResponse } from '@/common/http'
+import type { ApiResult } from '@/common/http'
 import { $tool } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { toggledLike } from './moment-rules'
@@ -18,14 +18,14 @@ export interface MomentCursor {
   last_time: string
 }
 
-export type MomentPageRequest = (cursor: MomentCursor) => Promise<HttpResponse<MomentPage> | undefined>
+export type MomentPageRequest = (cursor: MomentCursor) => Promise<ApiResult<MomentPage>>
 
 export function useMomentList(request: MomentPageRequest) {
   const list = usePagedList<Moment, MomentCursor>(
     async (cursor) => {
-      const reply = replyOf(await request(cursor))
-      if (!reply || Number(reply.code) !== 1 || !reply.data) {
-        $tool.toast(reply?.msg || '获取朋友圈失败')
+      const reply = await request(cursor)
+      if (!reply.ok || !reply.data) {
+        $tool.toast(reply.msg || '获取朋友圈失败')
         return null
       }
       const items = Array.isArray(reply.data.list) ? reply.data.list : []

@@ -1,9 +1,8 @@
 // The one-picture proof grid of the verification forms: jpg or png of at most 2 MiB, uploaded to
 // the picture server the moment it is picked.
 import type { UploaderFileListItem } from 'vant'
-import { isReply } from '@/common/http'
-import { $tool, Imgupload, type UploadResult } from '@/common/unit'
-import { uploadFile } from '@/platform/request'
+import { $tool, Imgupload } from '@/common/unit'
+import { upload, type UploadResult } from '@/common/upload'
 
 export const PROOF_MAX_BYTES = 2097152
 export const PROOF_ACCEPT = 'image/jpeg,image/png'
@@ -30,15 +29,12 @@ export async function uploadProof(
   const picked = Array.isArray(item) ? item[0] : item
   if (!picked?.file) return null
   picked.status = 'uploading'
-  try {
-    const res = await uploadFile({ url: Imgupload, file: picked.file, name: 'file' })
-    const reply: unknown = JSON.parse(res.data)
-    picked.status = 'done'
-    if (!isReply<UploadResult>(reply) || Number(reply.code) !== 1 || !reply.data) return null
-    return reply.data
-  } catch {
+  const outcome = await upload(Imgupload, picked.file)
+  if (outcome.kind === 'transport' || outcome.kind === 'none') {
     picked.status = 'failed'
     $tool.toast('图片上传失败，请重试')
     return null
   }
+  picked.status = 'done'
+  return outcome.ok ? outcome.data : null
 }

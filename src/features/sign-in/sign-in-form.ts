@@ -1,8 +1,9 @@
 // What the sign-in form and its iOS component share: messages, the code request and the sign-in
 // request that leads into the success path.
 import { send } from '@/api/sms'
-import type { ApiReply, SignInData } from '@/api/types'
-import { isOk, replyMsg, runSignInSuccess } from '@/features/sign-in/sign-in'
+import type { ApiResult } from '@/api/result'
+import type { SignInData, SmsSendData } from '@/api/types'
+import { runSignInSuccess } from '@/features/sign-in/sign-in'
 import { hideLoading, showLoading, showToast } from '@/platform/screen'
 
 export const AGREEMENT_MSG = '请勾选并阅读用户协议与隐私政策'
@@ -17,7 +18,7 @@ export function kitToast(title: string): void {
 /** Asks for a sign-in code; resolves with the reply's `exist`, or null when none was sent. */
 export async function requestSignInCode(mobile: string): Promise<number | null> {
   showLoading({ title: '正在获取验证码' })
-  let reply: ApiReply<{ exist: number }>
+  let reply: ApiResult<SmsSendData>
   try {
     reply = await send(mobile)
   } catch {
@@ -26,22 +27,22 @@ export async function requestSignInCode(mobile: string): Promise<number | null> 
     return null
   }
   hideLoading()
-  if (!isOk(reply)) {
-    kitToast(replyMsg(reply, NETWORK_MSG))
+  if (!reply.ok) {
+    kitToast(reply.msg || NETWORK_MSG)
     return null
   }
   return Number(reply.data?.exist) === 1 ? 1 : 0
 }
 
 /** Sends a sign-in request and, on code 1, runs the success path with its user record. */
-export async function signInWith(request: () => Promise<ApiReply<SignInData>>): Promise<void> {
-  let reply: ApiReply<SignInData>
+export async function signInWith(request: () => Promise<ApiResult<SignInData>>): Promise<void> {
+  let reply: ApiResult<SignInData>
   try {
     reply = await request()
   } catch {
     kitToast(NETWORK_MSG)
     return
   }
-  if (isOk(reply) && reply.data?.userinfo) await runSignInSuccess(reply.data.userinfo)
-  else kitToast(replyMsg(reply, NETWORK_MSG))
+  if (reply.ok && reply.data?.userinfo) await runSignInSuccess(reply.data.userinfo)
+  else kitToast(reply.msg || NETWORK_MSG)
 }

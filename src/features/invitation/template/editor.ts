@@ -1,5 +1,6 @@
 // The editor's state: the items of the stored record (shared by the preview and the item panel),
 // the four guest switches, and the one save at a time.
+import { storedToken } from '@/common/session'
 import { reactive, toRaw } from 'vue'
 import type { ContentItem, InviteRecord, SaveWorksBody } from '@/api/types'
 import { replyOf, save_works } from '@/api/invite'
@@ -77,7 +78,7 @@ export function createEditor() {
     const fromQuery = state.pages ? parseInt(state.work_id, 10) : NaN
     const flag = (k: SwitchName) => (state.setup[k] ? 1 : 0) as 0 | 1
     return {
-      token: $tool.getCache<string>('token') ?? '',
+      token: storedToken(),
       work_id: stored ?? (Number.isNaN(fromQuery) ? '' : fromQuery),
       template_id: rec.template_id ?? rec.id ?? '',
       content: JSON.stringify(rec.content),
