@@ -4,7 +4,6 @@ import { ref, shallowRef } from 'vue'
 import { versionurl } from '@/api/index'
 import type { AppVersion } from '@/api/types'
 import { isNewerVersion } from '@/common/app-version'
-import { replyOf } from '@/common/http'
 import { hideTabBar, showModal, showTabBar } from '@/platform/screen'
 import { storage } from '@/platform/storage'
 import { getSystemInfo, openExternal } from '@/platform/system'
@@ -19,9 +18,9 @@ export function useVersionCheck() {
     const info = getSystemInfo()
     storage.set('version', info.appVersion)
     if (info.platform !== 'android') return
-    const reply = replyOf(await versionurl())
-    if (!reply || Number(reply.code) !== 1 || !Array.isArray(reply.data)) return
-    const row = reply.data.find((r) => r.oldversion === 'Android')
+    const result = await versionurl()
+    if (!result.ok || !Array.isArray(result.data)) return
+    const row = result.data.find((r) => r.oldversion === 'Android')
     if (!row) return
     if (!isNewerVersion(String(row.newversion), info.appVersion)) {
       showTabBar()

@@ -4,7 +4,6 @@ import { computed, ref, type Ref } from 'vue'
 import { chatPeerDetail, user_chatmsg } from '@/api/index'
 import { userlook } from '@/api/user'
 import type { ChatPeer, OwnProfile } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool } from '@/common/unit'
 import { countsAsVip } from './chat-rules'
 
@@ -32,32 +31,31 @@ export function useChatPeer(token: Ref<string>, peerId: Ref<string>) {
 
   /** Reloads the peer card. */
   async function getuserinfo(): Promise<void> {
-    const reply = replyOf(await chatPeerDetail(token.value, peerId.value))
-    if (!reply || Number(reply.code) !== 1 || !reply.data) return
-    userinfo.value = reply.data
-    lover_uid.value = reply.data.lover_uid
-    isUser.value = Array.isArray(reply.data.usertag) && reply.data.usertag.length > 0
+    const result = await chatPeerDetail(token.value, peerId.value)
+    if (!result.ok || !result.data) return
+    userinfo.value = result.data
+    lover_uid.value = result.data.lover_uid
+    isUser.value = Array.isArray(result.data.usertag) && result.data.usertag.length > 0
   }
 
   /** Reloads the own profile, then works out the daily limit. */
   async function getmyuserinfo(): Promise<void> {
-    const reply = replyOf(await userlook())
-    if (!reply) return
-    if (Number(reply.code) !== 1) {
-      $tool.toast(reply.msg)
+    const result = await userlook()
+    if (result.kind === 'none') return
+    if (!result.ok) {
+      $tool.toast(result.msg)
       return
     }
-    myuserinfo.value = reply.data ?? {}
+    myuserinfo.value = result.data ?? {}
     isVip.value = countsAsVip(myuserinfo.value.expirestime)
     if (!isVip.value) void readCount('')
   }
 
   /** Records a sent message with the server (or, with "", only reads today's count). */
   async function readCount(msg: string): Promise<void> {
-    const reply = replyOf(await user_chatmsg(token.value, msg))
-    if (!reply) return
-    if (Number(reply.code) === 1) msgNum.value = Number(reply.data?.today_user_msg_num) || 0
-    else $tool.toast(reply.msg)
+    const result = await user_chatmsg(token.value, msg)
+    if (result.ok) msgNum.value = Number(result.data?.today_user_msg_num) || 0
+    else if (result.kind === 'refused') $tool.toast(result.msg)
   }
 
   return {

@@ -126,11 +126,11 @@ export function useChatSending(ctx: ChatSendingContext) {
 
   async function onRecorded(path: string): Promise<void> {
     const recording = recordingFor(path)
-    const reply = await $tool.SelectChooseyinmpt(1, Imgupload, recording?.blob ?? path)
+    const result = await $tool.SelectChooseyinmpt(1, Imgupload, recording?.blob ?? path)
     // The panel has started afresh; the local copy is not needed whatever the upload said.
     releaseRecording(path)
-    if (!reply || Number(reply.code) !== 1 || !reply.data) return
-    audioSrc.value = reply.data.url
+    if (!result?.ok || !result.data) return
+    audioSrc.value = result.data.url
     luyinShow.value = false
     const src = imgurl(audioSrc.value)
     const ms = await probeLength(src, recording?.durationMs)

@@ -1,6 +1,5 @@
 // A swipe to the right is a like; a match answers with the match sound and a long vibration.
 import { slide as sendSlide } from '@/api/index'
-import { replyOf } from '@/common/http'
 import { playSound } from '@/platform/audio'
 import { vibrateLong } from '@/platform/vibrate'
 import matchSound from '@/static/image/iphone_music.mp3?url'
@@ -9,8 +8,8 @@ const isMatch = (data: unknown) =>
   data !== undefined && data !== null && data !== 0 && data !== false && data !== ''
 
 export async function likeClick(userId: number) {
-  const reply = replyOf(await sendSlide('right', userId))
-  if (reply && Number(reply.code) === 1 && isMatch(reply.data)) {
+  const result = await sendSlide('right', userId)
+  if (result.ok && isMatch(result.data)) {
     void playSound(matchSound)
     vibrateLong()
   }

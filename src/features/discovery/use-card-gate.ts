@@ -43,11 +43,11 @@ export function useMoreSheet(reload: () => void) {
   const currentItem_userId = ref<number | ''>('')
 
   const { run: block } = useSubmit(async () => {
-    const reply = await filterUser(currentItem_userId.value, 1)
+    const result = await filterUser(currentItem_userId.value, 1)
     mobut_show.value = false
-    if (!reply || typeof reply !== 'object') return
-    $tool.toast(reply.msg)
-    if (Number(reply.code) === 1) reload()
+    if (result.kind === 'none') return
+    $tool.toast(result.msg)
+    if (result.ok) reload()
   })
 
   function other(action: 'block' | 'report') {

@@ -2,7 +2,6 @@
 import { ref, shallowRef } from 'vue'
 import { aduser, recommend } from '@/api/index'
 import type { RecommendedUser, SwipeCard } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool, imgurl } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { getIndexPic } from './index2-cards'
@@ -22,13 +21,13 @@ export function useRecommendation() {
   let reloadWanted = false
   const recommendation = usePagedList<RecommendedUser>(
     async (_page, generation) => {
-      const reply = replyOf(await recommend(1, PAGE_SIZE))
-      if (!recommendation.isCurrent(generation) || !reply || reloadWanted) return null
-      if (Number(reply.code) !== 1) {
-        $tool.toast(reply.msg)
+      const result = await recommend(1, PAGE_SIZE)
+      if (!recommendation.isCurrent(generation) || result.kind === 'none' || reloadWanted) return null
+      if (!result.ok) {
+        $tool.toast(result.msg)
         return null
       }
-      const users = Array.isArray(reply.data) ? reply.data : []
+      const users = Array.isArray(result.data) ? result.data : []
       cardList.value = getIndexPic(users)
       haveUser.value = users.length > 0
       cardsReady.value = true
@@ -54,9 +53,8 @@ export function useRecommendation() {
 
   async function loadAvatarCount() {
     try {
-      const reply = await aduser()
-      const users =
-        reply && typeof reply === 'object' && Array.isArray(reply.data?.adusers) ? reply.data.adusers : []
+      const result = await aduser()
+      const users = Array.isArray(result.data?.adusers) ? result.data.adusers : []
       avatarList.value = users.map((u) => ({ avatar: imgurl(u.avatar), userId: u.id }))
     } catch {
       avatarList.value = []

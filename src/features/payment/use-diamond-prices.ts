@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { setgold } from '@/api/index'
 import { bilist } from '@/api/user'
 import type { DiamondPackage, DiamondPrices } from '@/api/types'
-import { replyOf } from '@/common/http'
 
 export function useDiamondPrices() {
   const packages = shallowRef<DiamondPackage[]>([])
@@ -11,15 +10,15 @@ export function useDiamondPrices() {
   const prices = shallowRef<DiamondPrices | null>(null)
 
   async function getbilist() {
-    const reply = replyOf(await bilist())
-    if (reply && Number(reply.code) === 1 && Array.isArray(reply.data)) {
-      packages.value = reply.data
-      packageId.value = reply.data[0]?.id ?? ''
+    const result = await bilist()
+    if (result.ok && Array.isArray(result.data)) {
+      packages.value = result.data
+      packageId.value = result.data[0]?.id ?? ''
     }
   }
   async function getLovemony() {
-    const reply = replyOf(await setgold())
-    if (reply && Number(reply.code) === 1) prices.value = reply.data
+    const result = await setgold()
+    if (result.ok) prices.value = result.data
   }
 
   return { packages, packageId, prices, getbilist, getLovemony }

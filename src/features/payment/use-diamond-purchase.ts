@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { bilist } from '@/api/user'
 import type { DiamondPackage } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/screen'
@@ -24,10 +23,10 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
   const payType = ref<'yue' | 'wechat'>('yue')
 
   async function getbilist() {
-    const reply = replyOf(await bilist())
-    if (!reply) return
-    if (Number(reply.code) !== 1) return $tool.toast(reply.msg)
-    biList.value = Array.isArray(reply.data) ? reply.data : []
+    const result = await bilist()
+    if (result.kind === 'none') return
+    if (!result.ok) return $tool.toast(result.msg)
+    biList.value = Array.isArray(result.data) ? result.data : []
     const first = biList.value[0]
     current.value = 0
     selectedId.value = first ? first.id : ''

@@ -4,7 +4,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { setgold, user_wallet } from '@/api/index'
 import { get_kg, invite_user } from '@/api/user'
 import type { DiamondPrices, ShareInfo, WalletDetail } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool, toPath } from '@/common/unit'
 
 export function useWallet() {
@@ -18,26 +17,24 @@ export function useWallet() {
   const gifts = computed(() => walletDetail.value.gift_list ?? [])
 
   async function getShare() {
-    const reply = replyOf(await invite_user())
-    if (reply && Number(reply.code) === 1) shareInfo.value = reply.data
+    const result = await invite_user()
+    if (result.ok) shareInfo.value = result.data
   }
 
   async function getLovemony() {
-    const reply = replyOf(await setgold())
-    if (!reply) return
-    if (Number(reply.code) === 1) prices.value = reply.data
-    else $tool.toast(reply.msg)
+    const result = await setgold()
+    if (result.ok) prices.value = result.data
+    else if (result.kind === 'refused') $tool.toast(result.msg)
   }
 
   async function getWalletDetail() {
-    const reply = await user_wallet().catch(() => null)
-    if (reply && Number(reply.code) === 1 && reply.data && typeof reply.data === 'object')
-      walletDetail.value = reply.data
+    const result = await user_wallet().catch(() => null)
+    if (result?.ok && result.data && typeof result.data === 'object') walletDetail.value = result.data
   }
 
   async function isWalletShowfn() {
-    const reply = await get_kg('withdraw').catch(() => null)
-    if (reply && Number(reply.code) === 1) isWalletShow.value = reply.data?.status ?? 0
+    const result = await get_kg('withdraw').catch(() => null)
+    if (result?.ok) isWalletShow.value = result.data?.status ?? 0
   }
 
   return { walletDetail, moneyShown, gifts, getShare, getLovemony, getWalletDetail, isWalletShowfn }

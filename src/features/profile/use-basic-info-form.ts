@@ -192,13 +192,13 @@ export function useBasicInfoForm() {
   // ---- save ----
 
   async function clanId(name: string): Promise<number | string | null> {
-    const reply = await savefamilyext(name).catch(() => undefined)
-    if (!reply) return null
-    if (Number(reply.code) !== 1) {
-      $tool.toast(reply.msg)
+    const result = await savefamilyext(name).catch(() => undefined)
+    if (!result || result.kind === 'none') return null
+    if (!result.ok) {
+      $tool.toast(result.msg)
       return null
     }
-    return reply.data
+    return result.data
   }
 
   const save = useSubmit(async () => {

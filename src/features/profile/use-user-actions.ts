@@ -3,7 +3,6 @@ import { ref, type Ref } from 'vue'
 import { giftList, sendGift, slide } from '@/api/index'
 import { filterUser } from '@/api/user'
 import type { GiftItem } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { reportUser } from '@/features/report/report-user'
@@ -15,40 +14,40 @@ export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
   const moreShow = ref(false)
 
   async function openGifts() {
-    let reply
+    let result
     try {
-      reply = await giftList()
+      result = await giftList()
     } catch {
       return
     }
-    if (!reply || Number(reply.code) !== 1 || !Array.isArray(reply.data)) return
-    gifList.value = reply.data
+    if (!result.ok || !Array.isArray(result.data)) return
+    gifList.value = result.data
     giftShow.value = true
   }
 
   // One gift per tap: taps while one is being sent are ignored, so nothing is charged twice.
   const { run: sendgifitem, busy: giftBusy } = useSubmit(async (gift: GiftItem) => {
-    const reply = await sendGift({ receiver_uid: userId.value, gift_id: gift.id, num: 1 })
-    if (reply && Number(reply.code) === 1) {
+    const result = await sendGift({ receiver_uid: userId.value, gift_id: gift.id, num: 1 })
+    if (result.ok) {
       showToast({ title: '成功送出礼物', duration: 1500 })
       reloadOwn()
     } else {
-      showToast({ title: String(reply?.msg ?? ''), icon: 'none', duration: 1000 })
+      showToast({ title: result.msg, icon: 'none', duration: 1000 })
       giftShow.value = false
     }
   })
 
   const { run: likeClick } = useSubmit(async () => {
-    const reply = replyOf(await slide('right', userId.value))
-    if (!reply) return
-    const liked = Number(reply.code) === 1
+    const result = await slide('right', userId.value)
+    if (result.kind === 'none') return
+    const liked = result.ok
     showToast({ title: liked ? '成功添加到喜欢列表' : '您已添加喜欢', icon: 'none', duration: 1500 })
   })
 
   const { run: block } = useSubmit(async () => {
     try {
-      const reply = await filterUser(userId.value, 1)
-      $tool.toast(String(reply?.msg ?? ''))
+      const result = await filterUser(userId.value, 1)
+      $tool.toast(result.msg)
     } finally {
       moreShow.value = false
     }

@@ -45,14 +45,14 @@ export function useUserDetail(userId: Ref<string>) {
   const hasLover = computed(() => !!detail.value && Number(detail.value.lover_uid ?? 0) !== 0)
 
   async function getUserDetail() {
-    let reply
+    let result
     try {
-      reply = await newRecommendDetail(userId.value)
+      result = await newRecommendDetail(userId.value)
     } catch {
       return
     }
-    if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') return
-    const d = reply.data
+    if (!result.ok || !result.data || typeof result.data !== 'object') return
+    const d = result.data
     detail.value = d
     callparameter.gifInfo = { ...(d.gift_chat_info ?? {}), need_gift_chat: d.need_gift_chat ?? 0 }
   }

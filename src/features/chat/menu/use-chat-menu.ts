@@ -2,7 +2,6 @@
 // message; the gift sheet and the gift prompt; couple requests, answers and unbinding. The chat
 // page owns the peer and own profiles and tells this when it opens, shows and receives a request.
 import { ref, type Ref } from 'vue'
-import { isReply, replyOf } from '@/common/http'
 import { useSubmit } from '@/composables/useSubmit'
 import { $tool, toPath } from '@/common/unit'
 import { storage } from '@/platform/storage'
@@ -19,7 +18,8 @@ import {
   removeLove,
   respondLove,
 } from '@/api/user'
-import type { ApiReply, GiftItem, GiftPrompt, RelieveReason } from '@/api/types'
+import type { ApiResult } from '@/api/result'
+import type { GiftItem, GiftPrompt, RelieveReason } from '@/api/types'
 
 export const PIN_KEY = 'chatMesgId'
 export const WALLET_PAGE = '/pages/my/wallet/wallet'
@@ -46,8 +46,6 @@ export interface ChatMenuHost {
   later: (fn: () => void, ms: number) => void
 }
 
-const isCode1 = (reply: unknown): reply is ApiReply<unknown> => isReply(reply) && Number(reply.code) === 1
-
 /** Whether a long press on this message offers revoking it. */
 export function canRevoke(message: ImMessage, ownUserID: string, now = Date.now()): boolean {
   return (
@@ -67,10 +65,9 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
   const relieveList = ref<RelieveReason[]>([])
 
   async function loadReasons(): Promise<void> {
-    const reply = replyOf(await relievereason(host.token.value))
-    if (!reply) return
-    if (Number(reply.code) === 1) relieveList.value = Array.isArray(reply.data) ? reply.data : []
-    else $tool.toast(reply.msg)
+    const result = await relievereason(host.token.value)
+    if (result.ok) relieveList.value = Array.isArray(result.data) ? result.data : []
+    else if (result.kind === 'refused') $tool.toast(result.msg)
   }
 
   /** At opening, once the page knows its query. */
@@ -110,10 +107,10 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
     host.popuShow.value = false
     const { confirm } = await showModal({ title: '确定拉黑此用户吗？' })
     if (!confirm) return
-    const reply = replyOf(await blockUser(host.token.value, host.peerId.value))
+    const result = await blockUser(host.token.value, host.peerId.value)
     // No reply, or signed out already: nothing more to say.
-    if (!reply || Number(reply.code) === 401) return
-    $tool.toast(Number(reply.code) === 1 ? '成功' : '已屏蔽')
+    if (result.kind === 'none' || Number(result.code) === 401) return
+    $tool.toast(result.ok ? '成功' : '已屏蔽')
   }
 
   function report(): void {
@@ -155,19 +152,19 @@ function gifting(host: ChatMenuHost) {
   const gifShow = ref(false)
 
   async function askGiftPrompt(): Promise<void> {
-    let reply: unknown
+    let result
     try {
-      reply = await giftChatPrompt(host.peerId.value)
+      result = await giftChatPrompt(host.peerId.value)
     } catch {
       return
     }
-    if (!isReply<GiftPrompt>(reply)) return
-    if (Number(reply.code) !== 1) {
-      showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
+    if (result.kind === 'none') return
+    if (!result.ok) {
+      showToast({ title: result.msg, icon: 'none', duration: 1000 })
       return
     }
-    if (Number(reply.data?.is_reminder) !== 1) return
-    gifInfo.value = reply.data
+    if (Number(result.data?.is_reminder) !== 1) return
+    gifInfo.value = result.data
     host.later(() => {
       gifShow.value = true
     }, GIFT_PROMPT_DELAY_MS)
@@ -175,26 +172,26 @@ function gifting(host: ChatMenuHost) {
 
   async function openGifts(): Promise<void> {
     giflistShow.value = true
-    let reply: unknown
+    let result
     try {
-      reply = await giftList()
+      result = await giftList()
     } catch {
       return
     }
-    if (isCode1(reply) && Array.isArray(reply.data)) gifList.value = reply.data as GiftItem[]
+    if (result.ok && Array.isArray(result.data)) gifList.value = result.data
   }
 
   // One gift at a time: a second tap while one is on its way sends (and charges) nothing.
   const { run: giveGift, busy: giving } = useSubmit(async (gift: GiftItem) => {
     try {
-      const reply: unknown = await sendGift({ receiver_uid: host.peerId.value, gift_id: gift.id, num: 1 })
-      if (isCode1(reply)) {
+      const result = await sendGift({ receiver_uid: host.peerId.value, gift_id: gift.id, num: 1 })
+      if (result.ok) {
         showToast({ title: '成功送出礼物', duration: 1500 })
         host.reloadPeer()
         host.closeMore()
         host.scrollToBottom()
-      } else if (isReply(reply)) {
-        showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 1000 })
+      } else if (result.kind === 'refused') {
+        showToast({ title: result.msg, icon: 'none', duration: 1000 })
       }
     } finally {
       giflistShow.value = false
@@ -215,19 +212,19 @@ function coupling(host: ChatMenuHost) {
 
   /** Asks whether the peer's couple request waits; the popup opens only on the server's word. */
   async function askLovePrompt(): Promise<void> {
-    let reply: unknown
+    let result
     try {
-      reply = await loveChatPrompt(host.peerId.value)
+      result = await loveChatPrompt(host.peerId.value)
     } catch {
       return
     }
-    if (!isReply<{ is_reminder: number; id: number }>(reply)) return
-    if (Number(reply.code) !== 1) {
-      $tool.toast(reply.msg)
+    if (result.kind === 'none') return
+    if (!result.ok) {
+      $tool.toast(result.msg)
       return
     }
-    if (Number(reply.data?.is_reminder) !== 1) return
-    applyloveId.value = reply.data.id
+    if (Number(result.data?.is_reminder) !== 1) return
+    applyloveId.value = result.data.id
     loveShow.value = true
   }
 
@@ -238,21 +235,21 @@ function coupling(host: ChatMenuHost) {
   }
 
   /** Shows a failed reply's `msg`; true for code 1. */
-  function settled(reply: unknown): boolean {
-    if (isCode1(reply)) return true
-    if (isReply(reply)) $tool.toast(reply.msg)
+  function settled(result: ApiResult<unknown>): boolean {
+    if (result.ok) return true
+    if (result.kind === 'refused') $tool.toast(result.msg)
     return false
   }
 
   async function respond(status: 1 | 2): Promise<void> {
     loveShow.value = false
-    let reply: unknown
+    let result
     try {
-      reply = await respondLove(status, applyloveId.value)
+      result = await respondLove(status, applyloveId.value)
     } catch {
       return
     }
-    if (!settled(reply)) return
+    if (!settled(result)) return
     host.reloadPeer()
     host.reloadOwn()
   }
