@@ -3,12 +3,12 @@
 import { ref, type Ref } from 'vue'
 import type { OwnProfile } from '@/api/types'
 import { $tool, Imgupload, imgurl } from '@/common/unit'
+import { createAudioPlayer } from '@/platform/audio'
 import type { ImClient, ImMessage } from '@/platform/im'
 import { chooseImage, type SourceType } from '@/platform/media'
 import { recordingFor, releaseRecording } from '@/platform/recorder'
 import { useConversationStore, useGlobalStore } from '@/store'
 import { isBlankText, lengthText, overDailyLimit, recordingLengthMs } from './chat-rules'
-import { createAudioPlayer } from './voice-playback'
 
 export interface ChatSendingContext {
   client: ImClient

@@ -3,37 +3,8 @@
 // never pauses the sound of a later bubble.
 import { ref } from 'vue'
 import { hideToast, showToast } from '@/platform/screen'
+import { createAudioPlayer } from '@/platform/audio'
 import { voiceStopMs } from './chat-rules'
-
-/** The little of an audio element the chat needs. */
-export interface AudioPlayer {
-  src: string
-  play(): Promise<void> | void
-  pause(): void
-  /** Seconds; NaN or Infinity when the browser can't tell. */
-  readonly duration: number
-  onended: (() => void) | null
-  onerror: (() => void) | null
-  oncanplay: (() => void) | null
-}
-
-export type AudioPlayerFactory = (src?: string) => AudioPlayer
-
-const browserPlayer: AudioPlayerFactory = (src) => {
-  const audio = new Audio()
-  audio.preload = 'auto'
-  if (src) audio.src = src
-  return audio as unknown as AudioPlayer
-}
-let factory: AudioPlayerFactory = browserPlayer
-
-export function createAudioPlayer(src?: string): AudioPlayer {
-  return factory(src)
-}
-/** Tests put a fake player in place; null restores the browser one. */
-export function setAudioPlayerFactory(next: AudioPlayerFactory | null): void {
-  factory = next ?? browserPlayer
-}
 
 export type Side = 'own' | 'peer'
 

@@ -2,7 +2,7 @@
 import type { ContentItem, InviteModel } from '@/api/types'
 import { vi, type Mock } from 'vitest'
 import { ROLES } from '@/features/invitation/invitation'
-import { setLoopPlayerFactory } from '@/platform/music-player'
+import { setLoopPlayerFactory } from '@/platform/audio'
 
 export const PICTURES: Record<InviteModel, number[]> = {
   'model-1': [0, 6, 9, 12, 13, 14, 15, 20, 21, 25, 26, 29, 30, 32, 34, 38],

@@ -1,7 +1,7 @@
 // An invitation played back as guests see it: the page scrolls down by itself (1 px every
 // 30 ms, until the viewer touches it) while the work's music loops; the music button toggles it.
 import { computed, ref } from 'vue'
-import { playLoop, type LoopPlayer } from '@/platform/music-player'
+import { playLoop, type LoopPlayer } from '@/platform/audio'
 import { settings } from '@/settings'
 
 export function useInvitePlayback(musicUrl: () => string | undefined) {
