@@ -5,7 +5,7 @@ import type { ContentItem, InviteModel } from '@/api/types'
 import { MODELS, ROLES } from '@/features/invitation/invitation'
 import { markupToText } from '@/components/rich-text/safe-markup'
 import { fixtureItems, MARKUP, PICTURES } from '@/features/invitation/fixtures'
-import InviteRenderer from '@/features/invitation/InviteRenderer.vue'
+import InviteRenderer from '@/features/invitation/invite-renderer.vue'
 import { useApiServer } from '../../../../test/api'
 
 const screen = vi.hoisted(() => ({

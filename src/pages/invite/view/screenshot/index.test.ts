@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { NETWORK_ERROR, RawText, useApiServer } from '../../../../../test/api'
 
 // The crop control itself is the browser's; here it hands over a cropped file when tapped.
-vi.mock('@/features/invitation/ImageCropper.vue', () => ({
+vi.mock('@/features/invitation/image-cropper.vue', () => ({
   default: defineComponent({
     props: { ratio: { type: Array, default: undefined } },
     emits: ['success'],
