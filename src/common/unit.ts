@@ -147,6 +147,17 @@ function setCache(key: string, value: unknown): void {
 }
 
 /**
+ * A refused reply's `msg` (or `fallback` when it is empty) as the tool's toast; ok and no
+ * response show nothing. True when the reply was refused.
+ */
+export function toastRefusal(result: ApiResult<unknown>, fallback = ''): boolean {
+  if (result.kind !== 'refused') return false
+  const text = result.msg || fallback
+  if (text) $tool.toast(text)
+  return true
+}
+
+/**
  * Picks up to `count` pictures and uploads them. Resolves with the upload results in the order
  * the user picked the pictures, or with { show: false } for a cancel, a picture over 10 MB or any
  * failed upload (after telling the user why), so that callers never wait for ever.
