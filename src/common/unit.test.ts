@@ -4,7 +4,19 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { setFilePicker } from '@/platform/media'
 import { navigateTo, showToast } from '@/platform/screen'
-import { $tool, ImgUrl, Imgupload, imgcdn, imgcdnImg, imgurl, qCloudimg, qCloudUpload, toPath } from './unit'
+import { NO_RESPONSE, resultOf } from '@/api/result'
+import {
+  $tool,
+  ImgUrl,
+  Imgupload,
+  imgcdn,
+  imgcdnImg,
+  imgurl,
+  qCloudimg,
+  qCloudUpload,
+  toastRefusal,
+  toPath,
+} from './unit'
 
 vi.mock('@/platform/screen', () => ({
   showToast: vi.fn(),
@@ -90,6 +102,22 @@ describe('checks', () => {
     ['', false],
   ])('checkCardId(%j) is %s', (text, ok) => {
     expect($tool.checkCardId(text)).toBe(ok)
+  })
+})
+
+describe('toastRefusal', () => {
+  it.each([
+    ['a refusal shows its msg', resultOf({ code: 0, msg: '余额不足', data: null }), '余额不足', true],
+    ['a 401 is a refusal too', resultOf({ code: 401, msg: '登录失效', data: null }), '登录失效', true],
+    ['an empty msg shows the fallback', resultOf({ code: 0, msg: '', data: null }), '失败了', true],
+    ['ok shows nothing', resultOf({ code: 1, msg: '成功', data: null }), null, false],
+    ['no response shows nothing', NO_RESPONSE, null, false],
+  ])('%s, without the success icon', (_case, result, shown, refused) => {
+    vi.mocked(showToast).mockClear()
+    expect(toastRefusal(result, '失败了')).toBe(refused)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual(
+      shown === null ? [] : [{ title: shown, icon: 'none', duration: 3000 }],
+    )
   })
 })
 

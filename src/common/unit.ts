@@ -1,6 +1,7 @@
 // $tool and the picture-address, upload and navigation helpers.
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
+import { toast as plainToast } from './toast'
 import { upload, uploadAll, type UploadResult } from './upload'
 import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
@@ -109,14 +110,14 @@ const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
 const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
 
 function showUploadFailed(): void {
-  showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: true })
+  plainToast(UPLOAD_FAILED, { mask: true })
 }
 
 // ---- $tool --------------------------------------------------------------------------------
 
 function toast(title: string, shown?: () => void): void {
   try {
-    showToast({ title: String(title ?? ''), icon: 'none', duration: 3000 })
+    plainToast(title, { duration: 3000 })
   } catch {
     console.log('showToast fail')
     return
@@ -143,6 +144,17 @@ function setCache(key: string, value: unknown): void {
   } catch {
     // a full or unavailable storage loses the value, as a failed write always did
   }
+}
+
+/**
+ * A refused reply's `msg` (or `fallback` when it is empty) as the tool's toast; ok and no
+ * response show nothing. True when the reply was refused.
+ */
+export function toastRefusal(result: ApiResult<unknown>, fallback = ''): boolean {
+  if (result.kind !== 'refused') return false
+  const text = result.msg || fallback
+  if (text) $tool.toast(text)
+  return true
 }
 
 /**

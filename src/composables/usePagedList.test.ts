@@ -108,4 +108,31 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual(['p1'])
     expect(list.generation.value).toBe(1)
   })
+
+  it('a refresh asked for while one runs joins it instead of asking for the first page again', async () => {
+    const { fetch, answer } = manualFetcher()
+    const list = usePagedList(fetch)
+    const first = list.refresh()
+    const second = list.refresh()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await answer(0, ['p1'])
+    await Promise.all([first, second])
+    expect(list.items.value).toEqual(['p1'])
+    expect(list.generation.value).toBe(1)
+    // Once it is answered, the next pull asks again.
+    void list.refresh()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refresh after a reset (another tab) does not join the refresh of the old tab', async () => {
+    const { fetch, answer } = manualFetcher()
+    const list = usePagedList(fetch)
+    void list.refresh()
+    list.reset()
+    void list.refresh()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await answer(1, ['b1'])
+    await answer(0, ['a1'])
+    expect(list.items.value).toEqual(['b1'])
+  })
 })

@@ -1,6 +1,6 @@
-// The one paged-list mechanism: a page cursor, a status, one request in flight, and a generation
+// The one paged-list mechanism: a page cursor, a status, one request in flight, a generation
 // that every reset bumps, so that a page arriving for an earlier tab, filter or conversation is
-// dropped instead of landing in the current list.
+// dropped instead of landing in the current list, and refreshes that overlap run once.
 import { readonly, ref, shallowRef, type Ref } from 'vue'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -35,7 +35,7 @@ export interface PagedList<T, C> {
   loadMore: () => Promise<void>
   /** Empties the list for a new tab, filter or conversation; late pages of the old one are dropped. */
   reset: () => void
-  /** reset, then the first page (pull-down refresh). */
+  /** reset, then the first page (pull-down refresh); a refresh asked for while one runs joins it. */
   refresh: () => Promise<void>
   /** True while a reply of `generation` still belongs to the list. */
   isCurrent: (generation: number) => boolean
@@ -94,9 +94,20 @@ export function usePagedList<T, C = number>(
     status.value = 'idle'
   }
 
-  async function refresh(): Promise<void> {
+  // A second pull while the first page is on its way would only ask for the same page again.
+  let refreshing: { generation: number; done: Promise<void> } | null = null
+
+  function refresh(): Promise<void> {
+    if (refreshing && isCurrent(refreshing.generation)) return refreshing.done
     reset()
-    await loadMore()
+    const running = {
+      generation: generation.value,
+      done: loadMore().finally(() => {
+        if (refreshing === running) refreshing = null
+      }),
+    }
+    refreshing = running
+    return running.done
   }
 
   return {

@@ -3,15 +3,15 @@
 import { shallowRef } from 'vue'
 import { profile as writeProfile, userlook } from '@/api/user'
 import type { OwnProfile, OwnProfileChange, UserInfo } from '@/api/types'
-import { replyOf } from '@/common/http'
-import { $tool } from '@/common/unit'
+import { useLatest } from '@/composables/useLatest'
+import { $tool, toastRefusal } from '@/common/unit'
 import { USERINFO_KEY } from '@/common/session'
 
 /** Asks for the record. Code 1: the record. Another code: its `msg` is shown. No reply: nothing. */
 export async function fetchOwnProfile(): Promise<OwnProfile | null> {
-  const reply = replyOf(await userlook())
-  if (!reply) return null
-  if (Number(reply.code) === 1 && reply.data && typeof reply.data === 'object') return reply.data
+  const reply = await userlook()
+  if (reply.kind === 'none') return null
+  if (reply.ok && reply.data && typeof reply.data === 'object') return reply.data
   $tool.toast(reply.msg)
   return null
 }
@@ -21,10 +21,9 @@ export async function fetchOwnProfile(): Promise<OwnProfile | null> {
  * the stored sign-in record, so that the messaging profile pushed later is the current one.
  */
 export async function saveOwnProfile(change: OwnProfileChange): Promise<boolean> {
-  const reply = replyOf(await writeProfile(change))
-  if (!reply) return false
-  if (Number(reply.code) !== 1) {
-    $tool.toast(reply.msg)
+  const reply = await writeProfile(change)
+  if (!reply.ok) {
+    toastRefusal(reply)
     return false
   }
   if (change.nickname !== undefined || change.avatar !== undefined) {
@@ -40,12 +39,17 @@ export async function saveOwnProfile(change: OwnProfileChange): Promise<boolean>
   return true
 }
 
-/** A screen's own copy: `load` replaces it on code 1 and keeps it otherwise. */
+/**
+ * A screen's own copy: `load` replaces it on code 1 and keeps it otherwise; of overlapping loads
+ * (two shows in a row) only the last one asked may replace it.
+ */
 export function useOwnProfile() {
   const profile = shallowRef<OwnProfile | null>(null)
+  const latest = useLatest()
   async function load(): Promise<OwnProfile | null> {
+    const stillLatest = latest.begin()
     const fresh = await fetchOwnProfile()
-    if (fresh) profile.value = fresh
+    if (fresh && stillLatest()) profile.value = fresh
     return fresh
   }
   return { profile, load, save: saveOwnProfile }

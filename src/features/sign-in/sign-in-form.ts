@@ -4,7 +4,8 @@ import { send } from '@/api/sms'
 import type { ApiResult } from '@/api/result'
 import type { SignInData, SmsSendData } from '@/api/types'
 import { runSignInSuccess } from '@/features/sign-in/sign-in'
-import { hideLoading, showLoading, showToast } from '@/platform/screen'
+import { toast } from '@/common/toast'
+import { hideLoading, showLoading } from '@/platform/screen'
 
 export const AGREEMENT_MSG = '请勾选并阅读用户协议与隐私政策'
 /** Shown when a request got no response at all. */
@@ -12,7 +13,7 @@ export const NETWORK_MSG = '网络异常，请稍后重试'
 
 /** The control kit's plain toast. */
 export function kitToast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
+  toast(title, { duration: 2000 })
 }
 
 /** Asks for a sign-in code; resolves with the reply's `exist`, or null when none was sent. */

@@ -3,7 +3,8 @@
 import type { OwnProfile, ShareInfo } from '@/api/types'
 import { drawToPicture, type DrawStep } from '@/platform/canvas'
 import { downloadFile } from '@/platform/request'
-import { showLoading, showToast } from '@/platform/screen'
+import { toast } from '@/common/toast'
+import { showLoading } from '@/platform/screen'
 
 export const POSTER_SIZE = { width: 300, height: 480 } as const
 
@@ -85,7 +86,7 @@ export function posterSteps(
 class PosterError extends Error {}
 
 function fail(text: string): never {
-  showToast({ title: text, icon: 'none' })
+  toast(text)
   throw new PosterError(text)
 }
 
