@@ -4,7 +4,7 @@ import { computed, ref, type Ref } from 'vue'
 import { chatPeerDetail, user_chatmsg } from '@/api/index'
 import { userlook } from '@/api/user'
 import type { ChatPeer, OwnProfile } from '@/api/types'
-import { $tool } from '@/common/unit'
+import { toastRefusal } from '@/common/unit'
 import { countsAsVip } from './chat-rules'
 
 export function useChatPeer(token: Ref<string>, peerId: Ref<string>) {
@@ -41,9 +41,8 @@ export function useChatPeer(token: Ref<string>, peerId: Ref<string>) {
   /** Reloads the own profile, then works out the daily limit. */
   async function getmyuserinfo(): Promise<void> {
     const result = await userlook()
-    if (result.kind === 'none') return
     if (!result.ok) {
-      $tool.toast(result.msg)
+      toastRefusal(result)
       return
     }
     myuserinfo.value = result.data ?? {}
@@ -55,7 +54,7 @@ export function useChatPeer(token: Ref<string>, peerId: Ref<string>) {
   async function readCount(msg: string): Promise<void> {
     const result = await user_chatmsg(token.value, msg)
     if (result.ok) msgNum.value = Number(result.data?.today_user_msg_num) || 0
-    else if (result.kind === 'refused') $tool.toast(result.msg)
+    else toastRefusal(result)
   }
 
   return {

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { aduser, recommend } from '@/api/index'
 import type { RecommendedUser, SwipeCard } from '@/api/types'
-import { $tool, imgurl } from '@/common/unit'
+import { imgurl, toastRefusal } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { getIndexPic } from './index2-cards'
 
@@ -22,9 +22,9 @@ export function useRecommendation() {
   const recommendation = usePagedList<RecommendedUser>(
     async (_page, generation) => {
       const result = await recommend(1, PAGE_SIZE)
-      if (!recommendation.isCurrent(generation) || result.kind === 'none' || reloadWanted) return null
+      if (!recommendation.isCurrent(generation) || reloadWanted) return null
       if (!result.ok) {
-        $tool.toast(result.msg)
+        toastRefusal(result)
         return null
       }
       const users = Array.isArray(result.data) ? result.data : []

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { bilist } from '@/api/user'
 import type { DiamondPackage } from '@/api/types'
-import { $tool } from '@/common/unit'
+import { toastRefusal } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform/screen'
 import { orderAndPay } from './payment'
@@ -24,8 +24,7 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
 
   async function getbilist() {
     const result = await bilist()
-    if (result.kind === 'none') return
-    if (!result.ok) return $tool.toast(result.msg)
+    if (!result.ok) return void toastRefusal(result)
     biList.value = Array.isArray(result.data) ? result.data : []
     const first = biList.value[0]
     current.value = 0

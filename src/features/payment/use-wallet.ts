@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { setgold, user_wallet } from '@/api/index'
 import { get_kg, invite_user } from '@/api/user'
 import type { DiamondPrices, ShareInfo, WalletDetail } from '@/api/types'
-import { $tool, toPath } from '@/common/unit'
+import { toPath, toastRefusal } from '@/common/unit'
 
 export function useWallet() {
   const isWalletShow = ref<boolean | number | string>(true)
@@ -24,7 +24,7 @@ export function useWallet() {
   async function getLovemony() {
     const result = await setgold()
     if (result.ok) prices.value = result.data
-    else if (result.kind === 'refused') $tool.toast(result.msg)
+    else toastRefusal(result)
   }
 
   async function getWalletDetail() {

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { nationlist, savefamilyext } from '@/api/index'
 import type { NationOption, OwnProfileChange } from '@/api/types'
-import { $tool } from '@/common/unit'
+import { $tool, toastRefusal } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { navigateTo } from '@/platform/screen'
 import { storage } from '@/platform/storage'
@@ -193,9 +193,8 @@ export function useBasicInfoForm() {
 
   async function clanId(name: string): Promise<number | string | null> {
     const result = await savefamilyext(name).catch(() => undefined)
-    if (!result || result.kind === 'none') return null
-    if (!result.ok) {
-      $tool.toast(result.msg)
+    if (!result?.ok) {
+      if (result) toastRefusal(result)
       return null
     }
     return result.data

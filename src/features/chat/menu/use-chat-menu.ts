@@ -3,7 +3,7 @@
 // page owns the peer and own profiles and tells this when it opens, shows and receives a request.
 import { ref, type Ref } from 'vue'
 import { useSubmit } from '@/composables/useSubmit'
-import { $tool, toPath } from '@/common/unit'
+import { $tool, toPath, toastRefusal } from '@/common/unit'
 import { storage } from '@/platform/storage'
 import { getImClient, type ImMessage } from '@/platform/im'
 import { navigateBack, showModal, showToast } from '@/platform/screen'
@@ -67,7 +67,7 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
   async function loadReasons(): Promise<void> {
     const result = await relievereason(host.token.value)
     if (result.ok) relieveList.value = Array.isArray(result.data) ? result.data : []
-    else if (result.kind === 'refused') $tool.toast(result.msg)
+    else toastRefusal(result)
   }
 
   /** At opening, once the page knows its query. */
@@ -218,9 +218,8 @@ function coupling(host: ChatMenuHost) {
     } catch {
       return
     }
-    if (result.kind === 'none') return
     if (!result.ok) {
-      $tool.toast(result.msg)
+      toastRefusal(result)
       return
     }
     if (Number(result.data?.is_reminder) !== 1) return
@@ -237,7 +236,7 @@ function coupling(host: ChatMenuHost) {
   /** Shows a failed reply's `msg`; true for code 1. */
   function settled(result: ApiResult<unknown>): boolean {
     if (result.ok) return true
-    if (result.kind === 'refused') $tool.toast(result.msg)
+    toastRefusal(result)
     return false
   }
 
