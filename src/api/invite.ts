@@ -42,8 +42,6 @@ export function get_work_info(body: { token: string; work_id: number | string })
   return post('invite/get_work_info', body)
 }
 
-export { replyOf } from '@/common/http'
-
 // ---- works list ----
 
 export function delete_work(body: { token: string; work_id: number | string }) {

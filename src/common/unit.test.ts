@@ -14,8 +14,10 @@ import {
   imgurl,
   qCloudimg,
   qCloudUpload,
+  secondHostImg,
   toastRefusal,
   toPath,
+  weddingImg,
 } from './unit'
 
 vi.mock('@/platform/screen', () => ({
@@ -63,13 +65,24 @@ describe('picture addresses', () => {
     ['imgcdn', imgcdn, undefined, ''],
     ['qCloudimg', qCloudimg, 'gift/rose.png', `${host}icon/gift/rose.png`],
     ['qCloudimg', qCloudimg, '', ''],
+    ['secondHostImg', secondHostImg, 'image/vip/banner.png', `${settings.pictureHost2}image/vip/banner.png`],
+    ['secondHostImg', secondHostImg, '/image/a.png', `${settings.pictureHost2}image/a.png`],
+    ['weddingImg', weddingImg, 'icon/music-open.png', `${host}wedding/icon/music-open.png`],
+    ['weddingImg', weddingImg, 'https://x.cn/y.png', 'https://x.cn/y.png'],
   ] as const)('%s(%j) gives %j', (_name, fn, path, expected) => {
     expect(fn(path)).toBe(expected)
   })
 
   it('keeps every address made from a relative path free of a doubled slash after the host', () => {
-    for (const made of [imgurl('a.png'), imgcdn('a.png'), qCloudimg('a.png'), Imgupload, qCloudUpload]) {
-      expect(made.replace(/^https?:\/\//, '')).not.toContain('//')
+    const made = [
+      imgurl('a.png'),
+      imgcdn('a.png'),
+      qCloudimg('a.png'),
+      secondHostImg('/a.png'),
+      weddingImg('a.png'),
+    ]
+    for (const address of [...made, Imgupload, qCloudUpload]) {
+      expect(address.replace(/^https?:\/\//, '')).not.toContain('//')
     }
     expect(Imgupload).toBe(`${root}api/common/upload/`)
     expect(qCloudUpload).toBe(`${root}api/qcloud/uploadFile/`)

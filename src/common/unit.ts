@@ -37,25 +37,37 @@ function under(root: string, path: string): string {
   return root + path.replace(/^\/+/, '')
 }
 
-function address(root: string, path: string | null | undefined): string {
+/**
+ * The one rule for a picture address: an http(s) address as it is, anything else under the
+ * host's root; empty text for no picture.
+ */
+export function pictureAddress(root: string, path: string | null | undefined): string {
   if (path === null || path === undefined || path === '') return ''
   const text = String(path)
   return ABSOLUTE.test(text) ? text : under(root, text)
 }
 
 export function imgurl(path: string | null | undefined): string {
-  return address(ImgUrl, path)
+  return pictureAddress(ImgUrl, path)
 }
 export function imgcdnImg(path: string | null | undefined): string {
-  return address(ImgUrl, path)
+  return pictureAddress(ImgUrl, path)
 }
 /** The app's own interface pictures, kept on the server under "image/". */
 export function imgcdn(path: string | null | undefined): string {
-  return address(`${ImgUrl}image/`, path)
+  return pictureAddress(`${ImgUrl}image/`, path)
 }
 /** Icons on the object-storage host, under "icon/". */
 export function qCloudimg(path: string | null | undefined): string {
-  return address(`${settings.objectStorageHost}icon/`, path)
+  return pictureAddress(`${settings.objectStorageHost}icon/`, path)
+}
+/** Pictures of the second picture server. */
+export function secondHostImg(path: string | null | undefined): string {
+  return pictureAddress(settings.pictureHost2, path)
+}
+/** The invitation templates' fixed decorations on the object-storage host, under "wedding/". */
+export function weddingImg(path: string | null | undefined): string {
+  return pictureAddress(`${settings.objectStorageHost}wedding/`, path)
 }
 
 // ---- navigation ---------------------------------------------------------------------------

@@ -2,14 +2,12 @@
 // 30 ms, until the viewer touches it) while the work's music loops; the music button toggles it.
 import { computed, ref } from 'vue'
 import { playLoop, type LoopPlayer } from '@/platform/audio'
-import { settings } from '@/settings'
+import { weddingImg } from '@/common/unit'
 
 export function useInvitePlayback(musicUrl: () => string | undefined) {
   const scroller = ref<HTMLElement | null>(null)
   const musicOn = ref(true)
-  const musicIcon = computed(
-    () => `${settings.objectStorageHost}wedding/icon/${musicOn.value ? 'music-open' : 'music-close'}.png`,
-  )
+  const musicIcon = computed(() => weddingImg(`icon/${musicOn.value ? 'music-open' : 'music-close'}.png`))
   let scrollTop = 0
   let timer: ReturnType<typeof setInterval> | null = null
   let player: LoopPlayer | null = null

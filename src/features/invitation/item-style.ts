@@ -1,7 +1,6 @@
 // Item styles come from hosts and templates. Each one is bound as its own style property and
 // checked against what that property can hold, so no value can carry further declarations.
 import type { ContentItem } from '@/api/types'
-import { settings } from '@/settings'
 
 /** Invitation lengths are in a unit scoped to the renderer (`--irem`), not the page's root size. */
 export function irem(n: number): string {
@@ -65,6 +64,4 @@ export function ownSizeStyle(item: ContentItem | undefined): Record<string, stri
 export { safeMediaUrl as safeSrc } from '@/common/safe-url'
 
 /** A fixed decoration of the templates on the object-storage picture host. */
-export function weddingPic(name: string): string {
-  return `${settings.objectStorageHost}wedding/${name}`
-}
+export { weddingImg as weddingPic } from '@/common/unit'

@@ -2,7 +2,6 @@
 // carries the WeChat payment parameters as JSON text, and they go to the WeChat payment.
 import { rechage } from '@/api/user'
 import type { PayOrder, WxPayParams } from '@/api/types'
-import { replyOf } from '@/common/http'
 import { $tool } from '@/common/unit'
 import { payParamsOf, requestPayment } from '@/platform/wechat'
 
@@ -39,9 +38,9 @@ export async function orderAndPay(
   order: Omit<PayOrder, 'token'>,
   opts: { onPaying?: () => void } = {},
 ): Promise<PayResult> {
-  const reply = replyOf(await rechage(order))
-  if (!reply) return 'none'
-  if (Number(reply.code) !== 1) {
+  const reply = await rechage(order)
+  if (reply.kind === 'none') return 'none'
+  if (!reply.ok) {
     $tool.toast(reply.msg)
     return 'refused'
   }

@@ -2,7 +2,6 @@
 // number page and the end of registration.
 import { imSign } from '@/api/im'
 import type { UserInfo } from '@/api/types'
-import { isReply, replyOf } from '@/common/http'
 import { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from '@/common/session'
 import { $tool, switchPath } from '@/common/unit'
 import { getImClient } from '@/platform/im'
@@ -22,25 +21,15 @@ export interface SignInOptions {
   switchAtOnce?: boolean
 }
 
-/** Code 1 (number or text); false for anything that is not a reply. */
-export function isOk(reply: unknown): boolean {
-  return isReply(reply) && Number(reply.code) === 1
-}
-
-/** The message of a refusal; a body that was not a reply at all gets `fallback`. */
-export function replyMsg(reply: unknown, fallback = ''): string {
-  return isReply(reply) && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
-}
-
 export async function runSignInSuccess(userinfo: UserInfo, opts: SignInOptions = {}): Promise<SignInOutcome> {
   $tool.setCache(USERINFO_KEY, userinfo)
   $tool.setCache(TOKEN_KEY, userinfo.token)
   if (opts.switchAtOnce) switchPath(HOME_TAB)
 
-  const reply = replyOf(await imSign(userinfo.token))
-  if (!reply) return 'no-reply'
-  if (!isOk(reply) || typeof reply.data?.sign !== 'string') {
-    const msg = replyMsg(reply)
+  const reply = await imSign(userinfo.token)
+  if (reply.kind === 'none') return 'no-reply'
+  if (!reply.ok || typeof reply.data?.sign !== 'string') {
+    const msg = reply.msg
     if (msg) $tool.toast(msg)
     return 'sign-refused'
   }

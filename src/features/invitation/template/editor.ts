@@ -3,7 +3,7 @@
 import { storedToken } from '@/common/session'
 import { reactive, toRaw } from 'vue'
 import type { ContentItem, InviteRecord, SaveWorksBody } from '@/api/types'
-import { replyOf, save_works } from '@/api/invite'
+import { save_works } from '@/api/invite'
 import {
   flagOn,
   musicTypeCode,
@@ -102,14 +102,14 @@ export function createEditor() {
     showLoading({ title: '加载中' })
     let reply
     try {
-      reply = replyOf(await save_works(body))
+      reply = await save_works(body)
     } finally {
       hideLoading()
     }
-    if (!reply) return false
+    if (reply.kind === 'none') return false
     $tool.toast(reply.msg)
     const data = reply.data
-    if ((reply.code !== 1 && reply.code !== '1') || !data || typeof data !== 'object') return false
+    if (!reply.ok || !data || typeof data !== 'object') return false
     updateList((stored) => {
       const templateId = positiveId(data.template_id)
       const workId = positiveId(data.work_id)
