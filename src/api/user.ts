@@ -1,6 +1,7 @@
 // Endpoints of the `user/` controller.
 import { baseUrl, get1, post, post1 } from '@/common/http'
 import type * as T from './types'
+import type { ReplyOf } from './endpoints'
 import { storedToken } from '@/common/session'
 
 // ---- Sign-in and registration ----
@@ -213,7 +214,7 @@ export function addreport(token: string, report: T.Report) {
 // Sent directly, without the request helpers: no token and no headers of theirs.
 
 /** Binds a WeChat sign-in code; resolves with the reply, rejects on a transport failure. */
-export async function app_bind_wechat(code: string): Promise<T.ApiReply<T.WechatUser | null>> {
+export async function app_bind_wechat(code: string): Promise<T.ApiReply<ReplyOf<'user/app_bind_wechat'>>> {
   const res = await fetch(`${baseUrl}user/app_bind_wechat`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,7 @@
-// $http: the request helpers. `post` carries the token as a bearer header and handles 401;
-// `post1` writes the token into the caller's record; `get1` sends a query without token.
+// $http: the request helpers, typed by the endpoint map (a path gives its record and reply
+// types) and resolving with the one normalised result. `post` carries the token as a bearer
+// header and handles 401; `post1` writes the token into the caller's record; `get1` sends a
+// query without token.
 import type { ApiReply } from '@/api/types'
 import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
 import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
@@ -70,7 +72,7 @@ async function bearerRequest<T>(
   return resultOf<T>(res.data)
 }
 
-/** Bearer token, form body; never rejects; undefined when there was no response. */
+/** Bearer token, form body, whatever the HTTP status; never rejects: no response is `none`. */
 export function post<P extends ApiPath>(path: P, record: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
   return bearerRequest('POST', path, record)
 }
