@@ -4,6 +4,25 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import path from 'node:path'
+
+// File names under src/features, src/components and src/composables are kebab-case; a composable
+// may be named for its function (useSubmit.ts); a few components keep the names the app's
+// documents give them. Pages are exempt: their paths are the routes.
+const fileNameCasing = {
+  meta: { type: 'suggestion', schema: [{ type: 'object', properties: { keep: { type: 'array' } } }] },
+  create(context) {
+    const keep = new Set(context.options[0]?.keep ?? [])
+    const base = path.basename(context.filename).replace(/(\.test|\.d)?\.[a-z]+$/, '')
+    if (/^[a-z0-9]+(-[a-z0-9]+)*$/.test(base) || /^use[A-Z][A-Za-z0-9]*$/.test(base) || keep.has(base))
+      return {}
+    return {
+      Program(node) {
+        context.report({ node, message: `File name "${base}" is not kebab-case.` })
+      },
+    }
+  },
+}
 
 export default tseslint.config(
   {
@@ -38,6 +57,42 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // Components are written as imported (<TopJump>), controls of the kit as <van-…> elements.
+      'vue/component-name-in-template-casing': [
+        'error',
+        'PascalCase',
+        { registeredComponentsOnly: false, ignores: ['/^van-/'] },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**', 'src/components/**', 'src/composables/**'],
+    plugins: { local: { rules: { 'file-name-casing': fileNameCasing } } },
+    rules: {
+      'local/file-name-casing': [
+        'error',
+        {
+          keep: [
+            'byVipCard',
+            'sendgifpopup',
+            'newscoll',
+            'loveList',
+            'fDanmu',
+            'imageBlock',
+            'modelOne',
+            'modelTwo',
+            'modelThree',
+            'templateBotton',
+            'BFilter',
+            'BottonJump',
+          ],
+        },
+      ],
     },
   },
   prettier,

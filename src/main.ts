@@ -26,7 +26,7 @@ import {
 } from './common/unit'
 import { $bus } from './common/bus'
 import { installStore, store } from './store'
-import { installMessaging } from './messaging-setup'
+import { installMessaging } from './features/chat/messaging-setup'
 import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
 import { getSystemInfo } from './platform/system'

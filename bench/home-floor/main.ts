@@ -10,7 +10,7 @@ import 'vant/es/icon/style'
 import 'vant/es/loading/style'
 import 'vant/es/popup/style'
 import type { SwipeCard } from '@/api/types'
-import Slide from '@/components/card-stack/slide.vue'
+import Slide from '@/features/discovery/card-stack/slide.vue'
 
 const cards: SwipeCard[] = Array.from({ length: 20 }, (_, i) => ({
   userId: i + 1,

@@ -22,22 +22,22 @@ afterEach(() => {
 })
 
 describe('post', () => {
-  it('sends a form with the bearer token and the fixed headers, and resolves with the whole response', async () => {
+  it('sends a form with the bearer token and the fixed headers, and resolves with an ok result', async () => {
     signIn()
     api.reply('user/userlook', { code: 1, msg: 'ok', data: { id: 7 } })
-    const res = await post<{ id: number }>('user/userlook', { token: 'tok-1', page: 2 })
+    const res = await post('user/userlook', { token: 'tok-1' })
     const call = api.last('user/userlook')
     expect(call.method).toBe('POST')
     expect(call.bodyKind).toBe('form')
-    expect(call.fields).toEqual({ token: 'tok-1', page: '2' })
+    expect(call.fields).toEqual({ token: 'tok-1' })
     expect(call.headers).toMatchObject({
       accept: 'application/json',
       authorization: 'Bearer tok-1',
       'content-type': 'application/x-www-form-urlencoded',
       lang: 'zh-CN',
     })
-    expect(res?.statusCode).toBe(200)
-    expect(replyOf(res)).toEqual({ code: 1, msg: 'ok', data: { id: 7 } })
+    expect(res).toEqual({ ok: true, kind: 'ok', code: 1, msg: 'ok', data: { id: 7 } })
+    expect(replyOf(res)).toMatchObject({ code: 1, msg: 'ok', data: { id: 7 } })
   })
 
   it.each([
@@ -46,15 +46,15 @@ describe('post', () => {
     ['JSON that is not a text', '{"a":1}'],
   ])('sends "Bearer " alone with %s', async (_case, stored) => {
     if (stored !== null) storage.set('token', stored)
-    api.reply('index/x', { code: 1, msg: '', data: null })
-    await post('index/x')
-    expect(api.last('index/x').headers.authorization).toBe('Bearer ')
+    api.reply('index/versionurl', { code: 1, msg: '', data: null })
+    await post('index/versionurl', {})
+    expect(api.last('index/versionurl').headers.authorization).toBe('Bearer ')
   })
 
   it('appends the path exactly as written, so a leading slash gives two slashes after "api"', async () => {
     api.reply('index/gift_list', { code: 1, msg: '', data: [] })
-    await post('/index/gift_list')
-    await post('index/gift_list')
+    await post('/index/gift_list', { token: '' })
+    await post('index/gift_list', { token: '' })
     expect(api.calls('index/gift_list').map((c) => c.rawPath)).toEqual([
       '/api//index/gift_list',
       '/api/index/gift_list',
@@ -63,22 +63,22 @@ describe('post', () => {
   })
 
   it('resolves with the reply whatever the HTTP status', async () => {
-    api.reply('index/x', { code: 0, msg: '不行', data: null }, { status: 500 })
-    const res = await post('index/x')
-    expect(res?.statusCode).toBe(500)
+    api.reply('index/versionurl', { code: 0, msg: '不行', data: null }, { status: 500 })
+    const res = await post('index/versionurl', {})
+    expect(res).toEqual({ ok: false, kind: 'refused', code: 0, msg: '不行', data: null })
     expect(replyOf(res)?.msg).toBe('不行')
   })
 
-  it('resolves with the raw text as data when the body is not JSON', async () => {
-    api.reply('index/x', new RawText('<html>502</html>'))
-    const res = await post('index/x')
-    expect(res?.data).toBe('<html>502</html>')
+  it('resolves with no response when the body is not JSON', async () => {
+    api.reply('index/versionurl', new RawText('<html>502</html>'))
+    const res = await post('index/versionurl', {})
+    expect(res.kind).toBe('none')
     expect(replyOf(res)).toBeUndefined()
   })
 
   it('resolves with nothing when no response comes, and shows nothing', async () => {
-    api.reply('index/x', NETWORK_ERROR)
-    await expect(post('index/x')).resolves.toBeUndefined()
+    api.reply('index/versionurl', NETWORK_ERROR)
+    await expect(post('index/versionurl', {})).resolves.toMatchObject({ ok: false, kind: 'none' })
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -96,9 +96,9 @@ describe('post', () => {
       const continuation = vi.fn((res: Awaited<ReturnType<typeof post>>) => {
         // the caller still runs, after the clear, with the 401 reply
         expect(storage.keys()).toEqual([])
-        expect(replyOf(res)?.code).toBe(code)
+        expect(res).toMatchObject({ ok: false, kind: 'refused', code })
       })
-      await post('user/userlook').then(continuation)
+      await post('user/userlook', { token: 'tok-1' }).then(continuation)
       stop()
 
       expect(continuation).toHaveBeenCalledTimes(1)
@@ -114,8 +114,8 @@ describe('post', () => {
 
   it('clears again on each further 401 but relaunches sign-in once for replies that arrive together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    api.reply('a/b', { code: 401, msg: '', data: null })
-    await Promise.all([post('a/b'), post('a/b')])
+    api.reply('user/setup', { code: 401, msg: '', data: null })
+    await Promise.all([post('user/setup', { token: '' }), post('user/setup', { token: '' })])
     expect(showToast).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(1000)
     expect(reLaunch).toHaveBeenCalledTimes(1)
@@ -128,7 +128,7 @@ describe('post1', () => {
     api.reply('user/getmyauthlist', { code: 1, msg: '', data: [] })
     const record: Record<string, unknown> = { id: 3 }
     const reply = await post1('user/getmyauthlist', record)
-    expect(reply).toEqual({ code: 1, msg: '', data: [] })
+    expect(reply).toEqual({ ok: true, kind: 'ok', code: 1, msg: '', data: [] })
     expect(record).toEqual({ id: 3, token: 'tok-9' })
     const call = api.last('user/getmyauthlist')
     expect(call.fields).toEqual({ id: '3', token: 'tok-9' })
@@ -137,38 +137,44 @@ describe('post1', () => {
   })
 
   it('sends a body holding only the token when given no record, and an empty token when none is stored', async () => {
-    api.reply('x/y', { code: 1, msg: '', data: null })
-    await post1('x/y')
+    api.reply('index/nationlist', { code: 1, msg: '', data: null })
+    await post1('index/nationlist')
     signIn('t2')
-    await post1('x/y')
-    expect(api.calls('x/y').map((c) => c.fields)).toEqual([{ token: '' }, { token: 't2' }])
+    await post1('index/nationlist')
+    expect(api.calls('index/nationlist').map((c) => c.fields)).toEqual([{ token: '' }, { token: 't2' }])
   })
 
   it('sends the token both times when called twice with the same record, and leaves it there', async () => {
     signIn('t3')
-    api.reply('x/y', { code: 1, msg: '', data: null })
-    const record: Record<string, unknown> = {}
-    await post1('x/y', record)
-    await post1('x/y', record)
-    expect(api.calls('x/y').map((c) => c.fields.token)).toEqual(['t3', 't3'])
+    api.reply('user/report_list', { code: 1, msg: '', data: null })
+    const record: { token?: string } = {}
+    await post1('user/report_list', record)
+    await post1('user/report_list', record)
+    expect(api.calls('user/report_list').map((c) => c.fields.token)).toEqual(['t3', 't3'])
     expect(record.token).toBe('t3')
   })
 
   it('sends nested records as JSON with the flag', async () => {
     signIn('t4')
-    api.reply('index/pubact', { code: 1, msg: '', data: null })
-    await post1('index/pubact', { form: { title: '徒步', tags: [1, 2] } }, true)
-    const call = api.last('index/pubact')
+    api.reply('user/updatemyauth', { code: 1, msg: '', data: null })
+    const answers = {
+      islook: false as const,
+      rztype: 2,
+      rz_pic: 'a.png',
+      jsonData: { school: '北大', tags: ['1', '2'] },
+    }
+    await post1('user/updatemyauth', { ...answers }, true)
+    const call = api.last('user/updatemyauth')
     expect(call.bodyKind).toBe('json')
     expect(call.headers['content-type']).toBe('application/json')
-    expect(call.fields).toEqual({ form: { title: '徒步', tags: [1, 2] }, token: 't4' })
+    expect(call.fields).toEqual({ ...answers, token: 't4' })
   })
 
   it('logs "post1 err->" for a token that does not decode, without the stored text', async () => {
     storage.set('token', 'secret-not-json')
     const logSpy = vi.spyOn(console, 'log').mockImplementation(() => {})
-    api.reply('x/y', { code: 1, msg: '', data: null })
-    await post1('x/y')
+    api.reply('index/nationlist', { code: 1, msg: '', data: null })
+    await post1('index/nationlist')
     expect(logSpy).toHaveBeenCalledWith('post1 err->')
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('secret')
     logSpy.mockRestore()
@@ -191,8 +197,8 @@ describe('get1', () => {
 
 describe('failure table of post1 and get1', () => {
   const forms = [
-    ['post1', () => post1('x/y', {})],
-    ['get1', () => get1('x/y', {})],
+    ['post1', () => post1('index/nationlist', {})],
+    ['get1', () => get1('index/nationlist', {})],
   ] as const
 
   it.each(forms)(
@@ -200,8 +206,8 @@ describe('failure table of post1 and get1', () => {
     async (_name, call) => {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       signIn()
-      api.reply('x/y', { code: 401, msg: '', data: null })
-      await expect(call()).resolves.toEqual({ code: 401, msg: '', data: null })
+      api.reply('index/nationlist', { code: 401, msg: '', data: null })
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'refused', code: 401, msg: '', data: null })
       vi.advanceTimersByTime(2000)
       expect(storage.get('token')).toBe('"tok-1"')
       expect(reLaunch).not.toHaveBeenCalled()
@@ -209,13 +215,13 @@ describe('failure table of post1 and get1', () => {
     },
   )
 
-  it.each(forms)('%s resolves with the raw text when the body is not JSON', async (_name, call) => {
-    api.reply('x/y', new RawText('oops'))
-    await expect(call()).resolves.toBe('oops')
+  it.each(forms)('%s resolves with no response when the body is not JSON', async (_name, call) => {
+    api.reply('index/nationlist', new RawText('oops'))
+    await expect(call()).resolves.toMatchObject({ ok: false, kind: 'none' })
   })
 
   it.each(forms)('%s rejects when no response comes', async (_name, call) => {
-    api.reply('x/y', NETWORK_ERROR)
+    api.reply('index/nationlist', NETWORK_ERROR)
     await expect(call()).rejects.toThrow()
   })
 })
@@ -223,12 +229,35 @@ describe('failure table of post1 and get1', () => {
 describe('get', () => {
   it('is the GET form of post: query, bearer header, 401 handling; lang only with a record', async () => {
     signIn()
-    api.reply('x/y', { code: 1, msg: '', data: null })
-    await get('x/y', { a: 1 })
-    await get('x/y')
-    const [withRecord, without] = api.calls('x/y')
-    expect(withRecord?.query).toEqual({ a: '1' })
+    api.reply('index/sethelp', { code: 1, msg: '', data: null })
+    await get('index/sethelp', { pid: 1 })
+    await get('index/sethelp')
+    const [withRecord, without] = api.calls('index/sethelp')
+    expect(withRecord?.query).toEqual({ pid: '1' })
     expect(withRecord?.headers).toMatchObject({ authorization: 'Bearer tok-1', lang: 'zh-CN' })
     expect(without?.headers).not.toHaveProperty('lang')
+  })
+})
+
+describe('typing by the endpoint map', () => {
+  // Never called: the type check is the test. Each line must stay an error.
+  function mismatches() {
+    // @ts-expect-error a path the map does not know
+    void post('user/nosuch', {})
+    // @ts-expect-error a field the endpoint does not take
+    void post('user/userlook', { token: '', page: 2 })
+    // @ts-expect-error a required field left out
+    void post1('user/respond_love', { status: 1 })
+    // @ts-expect-error a field of the wrong type
+    void get1('user/mobilelogin', { username: 1, code: '' })
+    return async () => {
+      const r = await post('user/bilist', { token: '' })
+      // @ts-expect-error the reply type comes from the map: packages, not a text
+      if (r.ok) r.data satisfies string
+    }
+  }
+
+  it('takes the written path with a leading slash or trailing blanks as the same endpoint', () => {
+    expect(typeof mismatches).toBe('function')
   })
 })

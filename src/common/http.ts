@@ -1,21 +1,21 @@
-// $http: the request helpers. `post` carries the token as a bearer header and handles 401;
-// `post1` writes the token into the caller's record; `get1` sends a query without token.
+// $http: the request helpers, typed by the endpoint map (a path gives its record and reply
+// types) and resolving with the one normalised result. `post` carries the token as a bearer
+// header and handles 401; `post1` writes the token into the caller's record; `get1` sends a
+// query without token.
 import type { ApiReply } from '@/api/types'
+import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
+import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { settings } from '@/settings'
-import { storage } from '@/platform/storage'
 import { request } from '@/platform/request'
 import { reLaunch, showToast } from '@/platform/screen'
-import { clearAllStorage, TOKEN_KEY } from './session'
+import { clearAllStorage, readStoredToken, storedToken } from './session'
 
 export type Fields = Record<string, unknown>
 
-/** What `post` and `get` resolve with: the whole response, the reply as `data`. */
-export interface HttpResponse<T = unknown> {
-  statusCode: number
-  header: Record<string, string>
-  /** The decoded reply; the raw text when the body is not JSON. */
-  data: ApiReply<T> | string
-}
+/** What a `post1` caller writes: the endpoint's record, less the token `post1` puts in itself. */
+export type Post1Record<P extends ApiPath> = Omit<RequestOf<P>, 'token'> & { token?: string }
+
+export { isReply, type ApiResult }
 
 export const baseUrl: string = `${settings.serverRoot}api/`
 
@@ -24,32 +24,12 @@ const RELAUNCH_DELAY_MS = 1000
 
 const FORM = 'application/x-www-form-urlencoded'
 
-/** The stored token; `broken` when something is stored that does not decode. */
-function readToken(): { token: string; broken: boolean } {
-  let raw: string | null
-  try {
-    raw = storage.get(TOKEN_KEY)
-  } catch {
-    return { token: '', broken: true }
-  }
-  if (raw === null) return { token: '', broken: false }
-  try {
-    const value: unknown = JSON.parse(raw)
-    if (typeof value === 'string') return { token: value, broken: false }
-    if (typeof value === 'number') return { token: String(value), broken: false }
-    return { token: '', broken: value !== null }
-  } catch {
-    return { token: '', broken: true }
-  }
-}
-
-export function isReply<T = unknown>(value: unknown): value is ApiReply<T> {
-  return value !== null && typeof value === 'object' && 'code' in value
-}
-
-/** The reply inside a `post`/`get` response; undefined for no response or a body that is not a reply. */
-export function replyOf<T>(res: HttpResponse<T> | undefined): ApiReply<T> | undefined {
-  return res && isReply<T>(res.data) ? res.data : undefined
+/**
+ * The old reply shape of a result, for callers that still read `code` themselves; undefined for no
+ * response. New code asks `result.ok` instead.
+ */
+export function replyOf<T>(result: ApiResult<T>): ApiReply<T> | undefined {
+  return result.kind === 'none' ? undefined : (result as ApiReply<T>)
 }
 
 function saysNotSignedIn(data: unknown): boolean {
@@ -74,60 +54,64 @@ function signedOut(): void {
 async function bearerRequest<T>(
   method: 'GET' | 'POST',
   path: string,
-  record: Fields | undefined,
-): Promise<HttpResponse<T> | undefined> {
+  record: object | undefined,
+): Promise<ApiResult<T>> {
   const header: Record<string, string> = {
     Accept: 'application/json',
-    Authorization: `Bearer ${readToken().token}`,
+    Authorization: `Bearer ${storedToken()}`,
     'Content-Type': FORM,
   }
   if (method === 'POST' || record !== undefined) header.lang = 'zh-CN'
   let res
   try {
-    res = await request({ url: baseUrl + path, method, header, data: record ?? {} })
+    res = await request({ url: baseUrl + path, method, header, data: (record ?? {}) as Fields })
   } catch {
-    return undefined
+    return NO_RESPONSE
   }
   if (saysNotSignedIn(res.data)) signedOut()
-  return { statusCode: res.statusCode, header: res.header, data: res.data as ApiReply<T> | string }
+  return resultOf<T>(res.data)
 }
 
-/** Bearer token, form body; never rejects; undefined when there was no response. */
-export function post<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
-  return bearerRequest<T>('POST', path, record ?? {})
+/** Bearer token, form body, whatever the HTTP status; never rejects: no response is `none`. */
+export function post<P extends ApiPath>(path: P, record: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+  return bearerRequest('POST', path, record)
 }
 
 /** The GET form of `post`. */
-export function get<T = unknown>(path: string, record?: Fields): Promise<HttpResponse<T> | undefined> {
-  return bearerRequest<T>('GET', path, record)
+export function get<P extends ApiPath>(path: P, record?: RequestOf<P>): Promise<ApiResult<ReplyOf<P>>> {
+  return bearerRequest('GET', path, record)
 }
 
 /**
- * Writes `token` into the record (the caller's object is changed); form or JSON body; the reply
- * itself (the raw text when the body is not JSON); rejects on transport failure.
+ * Writes `token` into the record (the caller's object is changed); form or JSON body; a body that
+ * is not JSON is `none`; rejects on transport failure (callers keep their own catch paths).
  */
-export async function post1<T = unknown>(
-  path: string,
-  record: Fields = {},
+export async function post1<P extends ApiPath>(
+  path: P,
+  record: Post1Record<P> = {} as Post1Record<P>,
   json = false,
-): Promise<ApiReply<T>> {
-  const { token, broken } = readToken()
+): Promise<ApiResult<ReplyOf<P>>> {
+  const { token, broken } = readStoredToken()
   // The stored text is never logged: it is the token.
   if (broken) console.log('post1 err->')
-  record.token = token
+  const fields = record as Fields
+  fields.token = token
   const res = await request({
     url: baseUrl + path,
     method: 'POST',
     header: { 'Content-Type': json ? 'application/json' : FORM },
-    data: record,
+    data: fields,
   })
-  return res.data as unknown as ApiReply<T>
+  return resultOf(res.data)
 }
 
-/** Query string, no token, no headers; the reply itself; rejects on transport failure. */
-export async function get1<T = unknown>(path: string, record: Fields = {}): Promise<ApiReply<T>> {
-  const res = await request({ url: baseUrl + path, method: 'GET', data: record })
-  return res.data as unknown as ApiReply<T>
+/** Query string, no token, no headers; rejects on transport failure. */
+export async function get1<P extends ApiPath>(
+  path: P,
+  record: RequestOf<P> = {} as RequestOf<P>,
+): Promise<ApiResult<ReplyOf<P>>> {
+  const res = await request({ url: baseUrl + path, method: 'GET', data: record as Fields })
+  return resultOf(res.data)
 }
 
 export const $http = { post, post1, get1, get, baseUrl }

@@ -28,3 +28,27 @@ export function clearAllStorage(): void {
 export const TOKEN_KEY = 'token'
 export const USERINFO_KEY = 'userinfo'
 export const USER_SIG_KEY = 'UserSing'
+
+/** The stored token; `broken` when something is stored that does not decode. */
+export function readStoredToken(): { token: string; broken: boolean } {
+  let raw: string | null
+  try {
+    raw = storage.get(TOKEN_KEY)
+  } catch {
+    return { token: '', broken: true }
+  }
+  if (raw === null) return { token: '', broken: false }
+  try {
+    const value: unknown = JSON.parse(raw)
+    if (typeof value === 'string') return { token: value, broken: false }
+    if (typeof value === 'number') return { token: String(value), broken: false }
+    return { token: '', broken: value !== null }
+  } catch {
+    return { token: '', broken: true }
+  }
+}
+
+/** The one way to read the token: the stored one, or empty text when signed out. */
+export function storedToken(): string {
+  return readStoredToken().token
+}

@@ -4,7 +4,21 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { setFilePicker } from '@/platform/media'
 import { navigateTo, showToast } from '@/platform/screen'
-import { $tool, ImgUrl, Imgupload, imgcdn, imgcdnImg, imgurl, qCloudimg, qCloudUpload, toPath } from './unit'
+import { NO_RESPONSE, resultOf } from '@/api/result'
+import {
+  $tool,
+  ImgUrl,
+  Imgupload,
+  imgcdn,
+  imgcdnImg,
+  imgurl,
+  qCloudimg,
+  qCloudUpload,
+  secondHostImg,
+  toastRefusal,
+  toPath,
+  weddingImg,
+} from './unit'
 
 vi.mock('@/platform/screen', () => ({
   showToast: vi.fn(),
@@ -51,13 +65,24 @@ describe('picture addresses', () => {
     ['imgcdn', imgcdn, undefined, ''],
     ['qCloudimg', qCloudimg, 'gift/rose.png', `${host}icon/gift/rose.png`],
     ['qCloudimg', qCloudimg, '', ''],
+    ['secondHostImg', secondHostImg, 'image/vip/banner.png', `${settings.pictureHost2}image/vip/banner.png`],
+    ['secondHostImg', secondHostImg, '/image/a.png', `${settings.pictureHost2}image/a.png`],
+    ['weddingImg', weddingImg, 'icon/music-open.png', `${host}wedding/icon/music-open.png`],
+    ['weddingImg', weddingImg, 'https://x.cn/y.png', 'https://x.cn/y.png'],
   ] as const)('%s(%j) gives %j', (_name, fn, path, expected) => {
     expect(fn(path)).toBe(expected)
   })
 
   it('keeps every address made from a relative path free of a doubled slash after the host', () => {
-    for (const made of [imgurl('a.png'), imgcdn('a.png'), qCloudimg('a.png'), Imgupload, qCloudUpload]) {
-      expect(made.replace(/^https?:\/\//, '')).not.toContain('//')
+    const made = [
+      imgurl('a.png'),
+      imgcdn('a.png'),
+      qCloudimg('a.png'),
+      secondHostImg('/a.png'),
+      weddingImg('a.png'),
+    ]
+    for (const address of [...made, Imgupload, qCloudUpload]) {
+      expect(address.replace(/^https?:\/\//, '')).not.toContain('//')
     }
     expect(Imgupload).toBe(`${root}api/common/upload/`)
     expect(qCloudUpload).toBe(`${root}api/qcloud/uploadFile/`)
@@ -90,6 +115,22 @@ describe('checks', () => {
     ['', false],
   ])('checkCardId(%j) is %s', (text, ok) => {
     expect($tool.checkCardId(text)).toBe(ok)
+  })
+})
+
+describe('toastRefusal', () => {
+  it.each([
+    ['a refusal shows its msg', resultOf({ code: 0, msg: '余额不足', data: null }), '余额不足', true],
+    ['a 401 is a refusal too', resultOf({ code: 401, msg: '登录失效', data: null }), '登录失效', true],
+    ['an empty msg shows the fallback', resultOf({ code: 0, msg: '', data: null }), '失败了', true],
+    ['ok shows nothing', resultOf({ code: 1, msg: '成功', data: null }), null, false],
+    ['no response shows nothing', NO_RESPONSE, null, false],
+  ])('%s, without the success icon', (_case, result, shown, refused) => {
+    vi.mocked(showToast).mockClear()
+    expect(toastRefusal(result, '失败了')).toBe(refused)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual(
+      shown === null ? [] : [{ title: shown, icon: 'none', duration: 3000 }],
+    )
   })
 })
 
@@ -245,6 +286,8 @@ describe('SelectChooseyinmpt', () => {
     api.reply('common/upload', { code: 0, msg: '太短', data: null })
     const voice = new Blob(['voice'], { type: 'audio/mpeg' })
     await expect($tool.SelectChooseyinmpt(1, Imgupload, voice)).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
       code: 0,
       msg: '太短',
       data: null,

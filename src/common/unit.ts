@@ -1,7 +1,8 @@
 // $tool and the picture-address, upload and navigation helpers.
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { uploadFile } from '@/platform/request'
+import { toast as plainToast } from './toast'
+import { upload, uploadAll, type UploadResult } from './upload'
 import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
@@ -15,15 +16,11 @@ import {
   showToast,
   switchTab,
 } from '@/platform/screen'
-import type { ApiReply } from '@/api/types'
+import type { ApiResult } from '@/api/result'
 
 export { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from './session'
 
-export interface UploadResult {
-  url: string
-  fullurl?: string
-  thumbnail_url?: string
-}
+export type { UploadResult }
 export type ChooseResult = { array: UploadResult[] } | { show: false }
 
 // ---- addresses ----------------------------------------------------------------------------
@@ -40,25 +37,37 @@ function under(root: string, path: string): string {
   return root + path.replace(/^\/+/, '')
 }
 
-function address(root: string, path: string | null | undefined): string {
+/**
+ * The one rule for a picture address: an http(s) address as it is, anything else under the
+ * host's root; empty text for no picture.
+ */
+export function pictureAddress(root: string, path: string | null | undefined): string {
   if (path === null || path === undefined || path === '') return ''
   const text = String(path)
   return ABSOLUTE.test(text) ? text : under(root, text)
 }
 
 export function imgurl(path: string | null | undefined): string {
-  return address(ImgUrl, path)
+  return pictureAddress(ImgUrl, path)
 }
 export function imgcdnImg(path: string | null | undefined): string {
-  return address(ImgUrl, path)
+  return pictureAddress(ImgUrl, path)
 }
 /** The app's own interface pictures, kept on the server under "image/". */
 export function imgcdn(path: string | null | undefined): string {
-  return address(`${ImgUrl}image/`, path)
+  return pictureAddress(`${ImgUrl}image/`, path)
 }
 /** Icons on the object-storage host, under "icon/". */
 export function qCloudimg(path: string | null | undefined): string {
-  return address(`${settings.objectStorageHost}icon/`, path)
+  return pictureAddress(`${settings.objectStorageHost}icon/`, path)
+}
+/** Pictures of the second picture server. */
+export function secondHostImg(path: string | null | undefined): string {
+  return pictureAddress(settings.pictureHost2, path)
+}
+/** The invitation templates' fixed decorations on the object-storage host, under "wedding/". */
+export function weddingImg(path: string | null | undefined): string {
+  return pictureAddress(`${settings.objectStorageHost}wedding/`, path)
 }
 
 // ---- navigation ---------------------------------------------------------------------------
@@ -112,43 +121,15 @@ const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
 // Uploads go without the user's token, as the upload addresses expect.
 const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
 
-type UploadOutcome =
-  { ok: true; reply: ApiReply<unknown> } | { ok: false; reason: 'transport' | 'unreadable' }
-
-function readReply(text: string): ApiReply<unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    if (value !== null && typeof value === 'object' && 'code' in value) return value as ApiReply<unknown>
-  } catch {
-    // not JSON
-  }
-  return undefined
-}
-
-async function uploadOne(url: string, file: Blob | string): Promise<UploadOutcome> {
-  let text: string
-  try {
-    text = (await uploadFile({ url, file, name: 'file', header: UPLOAD_HEADER })).data
-  } catch {
-    return { ok: false, reason: 'transport' }
-  }
-  const reply = readReply(text)
-  return reply ? { ok: true, reply } : { ok: false, reason: 'unreadable' }
-}
-
-function isUploadResult(data: unknown): data is UploadResult {
-  return data !== null && typeof data === 'object' && typeof (data as { url?: unknown }).url === 'string'
-}
-
 function showUploadFailed(): void {
-  showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1500, mask: true })
+  plainToast(UPLOAD_FAILED, { mask: true })
 }
 
 // ---- $tool --------------------------------------------------------------------------------
 
 function toast(title: string, shown?: () => void): void {
   try {
-    showToast({ title: String(title ?? ''), icon: 'none', duration: 3000 })
+    plainToast(title, { duration: 3000 })
   } catch {
     console.log('showToast fail')
     return
@@ -178,6 +159,17 @@ function setCache(key: string, value: unknown): void {
 }
 
 /**
+ * A refused reply's `msg` (or `fallback` when it is empty) as the tool's toast; ok and no
+ * response show nothing. True when the reply was refused.
+ */
+export function toastRefusal(result: ApiResult<unknown>, fallback = ''): boolean {
+  if (result.kind !== 'refused') return false
+  const text = result.msg || fallback
+  if (text) $tool.toast(text)
+  return true
+}
+
+/**
  * Picks up to `count` pictures and uploads them. Resolves with the upload results in the order
  * the user picked the pictures, or with { show: false } for a cancel, a picture over 10 MB or any
  * failed upload (after telling the user why), so that callers never wait for ever.
@@ -203,32 +195,15 @@ async function SelectChooseImg(
     return { show: false }
   }
   onPicked?.()
-  return new Promise((resolve) => {
-    const results: UploadResult[] = []
-    let left = picked.files.length
-    let settled = false
-    const fail = (message?: string) => {
-      settled = true
-      if (message) toast(message)
-      else showUploadFailed()
-      resolve({ show: false })
-    }
-    picked.files.forEach((f, index) => {
-      void uploadOne(uploadUrl, f.file).then((outcome) => {
-        if (settled) return
-        if (!outcome.ok) return fail()
-        const { reply } = outcome
-        if (Number(reply.code) !== 1) return fail(reply.msg || undefined)
-        if (!isUploadResult(reply.data)) return fail()
-        results[index] = reply.data
-        left -= 1
-        if (left === 0) {
-          settled = true
-          resolve({ array: results })
-        }
-      })
-    })
-  })
+  const outcome = await uploadAll(
+    uploadUrl,
+    picked.files.map((f) => f.file),
+    { header: UPLOAD_HEADER },
+  )
+  if (outcome.ok) return { array: outcome.files }
+  if (outcome.kind === 'refused' && outcome.msg) toast(outcome.msg)
+  else showUploadFailed()
+  return { show: false }
 }
 
 /**
@@ -239,14 +214,14 @@ async function SelectChooseyinmpt(
   _count: unknown,
   uploadUrl: string,
   filePath: string | Blob,
-): Promise<ApiReply<UploadResult | null> | undefined> {
+): Promise<ApiResult<UploadResult> | undefined> {
   console.log('录音')
-  const outcome = await uploadOne(uploadUrl, filePath)
-  if (!outcome.ok) {
+  const outcome = await upload(uploadUrl, filePath, { header: UPLOAD_HEADER })
+  if (outcome.kind === 'transport' || outcome.kind === 'none') {
     showUploadFailed()
     return undefined
   }
-  return outcome.reply as ApiReply<UploadResult | null>
+  return outcome
 }
 
 function previewImage(url: string): void {

@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import Filtrae from './filtrae.vue'
-import { cityName } from './filtrae-rows'
+import { cityName } from '../../features/discovery/filtrae-rows'
 
 const api = useApiServer()
 let screen: MountedPage | undefined

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
-import ListPicker from './components/list-picker.vue'
+import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
 import { HOME, LOGIN, USER, clearToasts, homeStub, signedInReply, tap, toastText } from './sign-in-testing'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import SliderRange from '@/components/slider-range/slider-range.vue'
-import ListPicker from '@/pages/login/components/list-picker.vue'
+import ListPicker from '@/components/list-picker/list-picker.vue'
 import Chooserequire from './chooserequire.vue'
 import { useApiServer } from '../../../test/api'
 import type { MountedPage } from '../../../test/mount'

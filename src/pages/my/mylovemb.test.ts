@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
-import ListPicker from '@/pages/login/components/list-picker.vue'
+import ListPicker from '@/components/list-picker/list-picker.vue'
 import Mylovemb from './mylovemb.vue'
 import { useApiServer } from '../../../test/api'
 import type { MountedPage } from '../../../test/mount'

@@ -4,7 +4,7 @@ import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
 import { events } from '@/platform/screen'
-import { moment, momentsFrom, pageReply } from '@/components/moments/fixtures'
+import { moment, momentsFrom, pageReply } from '@/features/moments/fixtures'
 import Square from './dynamicList.vue'
 
 const SQUARE = '/pages/tabar/dynamicList'

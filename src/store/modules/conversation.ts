@@ -1,7 +1,8 @@
 // Module `conversation`: the conversation list, the open conversation and its messages.
+import { useLatest } from '@/composables/useLatest'
 import { defineStore } from 'pinia'
-import { decodeElement } from '@/common/decode-element'
-import { formatTime } from '@/common/im-utils'
+import { decodeElement } from '@/features/chat/decode-element'
+import { formatTime } from '@/features/chat/im-utils'
 import {
   getImClient,
   IM_EVENT,
@@ -20,10 +21,10 @@ export const NOTIFY_SOUND: string = notificationSound
 export const PAGE_SIZE = 15
 
 /**
- * Bumped whenever the open conversation changes: a page or profile answer that was asked for
- * under an earlier number belongs to a conversation that is no longer open and is dropped.
+ * Dropped whenever the open conversation changes: a page or profile answer that was asked for
+ * before belongs to a conversation that is no longer open and is dropped.
  */
-let generation = 0
+const openConversation = useLatest()
 
 function decorate(message: ImMessage): ImMessage {
   message.virtualDom = decodeElement(message)
@@ -106,7 +107,7 @@ export const useConversationStore = defineStore('conversation', {
       this.allConversation = list
     },
     resetCurrentConversation() {
-      generation++
+      openConversation.drop()
       this.currentConversationID = ''
       this.currentConversation = {}
       this.currentMessageList = []
@@ -146,19 +147,19 @@ export const useConversationStore = defineStore('conversation', {
         return
       }
       this.isLoading = true
-      const asked = generation
+      const stillOpen = openConversation.join()
       const conversationID = this.currentConversationID
       getImClient()
         .getMessageList({ conversationID, nextReqMessageID: this.nextReqMessageID, count: PAGE_SIZE })
         .then(({ data }) => {
-          if (asked !== generation) return
+          if (!stillOpen()) return
           this.nextReqMessageID = data.nextReqMessageID
           this.unshiftMessageList(data.messageList)
           if (data.isCompleted) this.isCompleted = true
           this.isLoading = false
         })
         .catch((err: unknown) => {
-          if (asked !== generation) return
+          if (!stillOpen()) return
           console.log('getMessageList failed', err)
           this.isLoading = false
         })
@@ -168,12 +169,12 @@ export const useConversationStore = defineStore('conversation', {
     async checkoutConversation(conversationID: string): Promise<void> {
       console.log('checkoutConversation', conversationID)
       this.resetCurrentConversation()
-      const asked = generation
+      const stillOpen = openConversation.join()
       const client = getImClient()
       client.setMessageRead(conversationID).catch(() => {})
       const { data } = await client.getConversationProfile(conversationID)
       // A later opening took over while this profile was on its way.
-      if (asked !== generation) throw new SupersededError()
+      if (!stillOpen()) throw new SupersededError()
       const conversation = data.conversation
       this.updateCurrentConversation(conversation)
       this.getMessageList()

@@ -1,5 +1,6 @@
 // Module `global`: whether the messaging client is ready, the system information, store toasts.
 import { defineStore } from 'pinia'
+import { toast } from '@/common/toast'
 import { showToast as platformToast, type ToastOptions } from '@/platform/screen'
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 
@@ -32,7 +33,8 @@ export const useGlobalStore = defineStore('global', {
     },
     /** A toast without an icon unless one is named, 1500 ms unless told. */
     showToast({ title, icon = 'none', duration = 1500 }: StoreToast) {
-      platformToast({ title, icon, duration })
+      if (icon === 'none') toast(title, { duration })
+      else platformToast({ title, icon, duration })
     },
   },
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakePlayers, fixtureItems } from '@/components/invite/fixtures'
+import { fakePlayers, fixtureItems } from '@/features/invitation/fixtures'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 

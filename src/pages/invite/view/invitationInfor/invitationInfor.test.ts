@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
-import { weddingDateBounds } from './bounds'
+import { weddingDateBounds } from '../../../../features/invitation/bounds'
 
 const choose = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/map', async (actual) => ({ ...(await actual<object>()), chooseLocation: choose }))

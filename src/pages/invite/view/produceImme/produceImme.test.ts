@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readList } from '@/common/invitation'
-import { fakePlayers, fixtureItems, type FakePlayer } from '@/components/invite/fixtures'
+import { readList } from '@/features/invitation/invitation'
+import { fakePlayers, fixtureItems, type FakePlayer } from '@/features/invitation/fixtures'
 import { navigateBack, navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'

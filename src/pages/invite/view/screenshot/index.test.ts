@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { readItemVal } from '@/common/invitation'
+import { readItemVal } from '@/features/invitation/invitation'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { NETWORK_ERROR, RawText, useApiServer } from '../../../../../test/api'
 
 // The crop control itself is the browser's; here it hands over a cropped file when tapped.
-vi.mock('@/components/invite/ImageCropper.vue', () => ({
+vi.mock('@/features/invitation/image-cropper.vue', () => ({
   default: defineComponent({
     props: { ratio: { type: Array, default: undefined } },
     emits: ['success'],

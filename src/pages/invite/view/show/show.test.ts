@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { writeList } from '@/common/invitation'
-import { fakePlayers, fixtureItems, type FakePlayer } from '@/components/invite/fixtures'
+import { writeList } from '@/features/invitation/invitation'
+import { fakePlayers, fixtureItems, type FakePlayer } from '@/features/invitation/fixtures'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'

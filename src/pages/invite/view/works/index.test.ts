@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { readList } from '@/common/invitation'
-import { fixtureItems } from '@/components/invite/fixtures'
+import { readList } from '@/features/invitation/invitation'
+import { fixtureItems } from '@/features/invitation/fixtures'
 import { navigateBack } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'

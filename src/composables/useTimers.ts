@@ -1,0 +1,20 @@
+// Timers a screen starts and must all stop when it closes (a late one would act on a page that has
+// gone).
+export function useTimers() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  function clearAll(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+
+  return { later, clearAll }
+}

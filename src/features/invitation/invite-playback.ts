@@ -1,0 +1,48 @@
+// An invitation played back as guests see it: the page scrolls down by itself (1 px every
+// 30 ms, until the viewer touches it) while the work's music loops; the music button toggles it.
+import { computed, ref } from 'vue'
+import { playLoop, type LoopPlayer } from '@/platform/audio'
+import { weddingImg } from '@/common/unit'
+
+export function useInvitePlayback(musicUrl: () => string | undefined) {
+  const scroller = ref<HTMLElement | null>(null)
+  const musicOn = ref(true)
+  const musicIcon = computed(() => weddingImg(`icon/${musicOn.value ? 'music-open' : 'music-close'}.png`))
+  let scrollTop = 0
+  let timer: ReturnType<typeof setInterval> | null = null
+  let player: LoopPlayer | null = null
+
+  function stopScroll() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  function startScroll() {
+    stopScroll()
+    timer = setInterval(() => {
+      scrollTop += 1
+      scroller.value?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+    }, 30)
+  }
+
+  function stopMusic() {
+    player?.stop()
+    player = null
+  }
+
+  function startMusic() {
+    stopMusic()
+    const url = musicUrl()
+    if (url) player = playLoop(url)
+    musicOn.value = true
+  }
+
+  function toggleMusic() {
+    if (musicOn.value) {
+      stopMusic()
+      musicOn.value = false
+    } else startMusic()
+  }
+
+  return { scroller, musicOn, musicIcon, startScroll, stopScroll, startMusic, stopMusic, toggleMusic }
+}

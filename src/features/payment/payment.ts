@@ -1,0 +1,52 @@
+// The one payment sequence of the app: the server makes the order (at its own price), its reply
+// carries the WeChat payment parameters as JSON text, and they go to the WeChat payment.
+import { rechage } from '@/api/user'
+import type { PayOrder, WxPayParams } from '@/api/types'
+import { $tool } from '@/common/unit'
+import { payParamsOf, requestPayment } from '@/platform/wechat'
+
+/**
+ * paid: the payment went through. failed: paid nothing (refused or cancelled in WeChat).
+ * refused: the server made no order (its message was shown). none: no reply, or a reply without
+ * usable parameters; nothing was shown.
+ */
+export type PayResult = 'paid' | 'failed' | 'refused' | 'none'
+
+/** The parameters inside `data` of a code-1 order reply; null when it is not their JSON text. */
+export function decodePayParams(data: unknown): WxPayParams | null {
+  if (typeof data !== 'string') return null
+  try {
+    return payParamsOf(JSON.parse(data))
+  } catch {
+    return null
+  }
+}
+
+/** Pays already-decoded parameters (orders of their own endpoints use this part only). */
+export async function payWithWechat(params: WxPayParams): Promise<'paid' | 'failed'> {
+  const outcome = await requestPayment({ provider: 'wxpay', orderInfo: params })
+  if (outcome === 'success') return 'paid'
+  console.log('wxpay_fail')
+  return 'failed'
+}
+
+/**
+ * Orders a VIP plan or a diamond package through `user/rechage` and pays it. `onPaying` runs once
+ * the payment has started, before its outcome is known (a sheet that closes at once).
+ */
+export async function orderAndPay(
+  order: Omit<PayOrder, 'token'>,
+  opts: { onPaying?: () => void } = {},
+): Promise<PayResult> {
+  const reply = await rechage(order)
+  if (reply.kind === 'none') return 'none'
+  if (!reply.ok) {
+    $tool.toast(reply.msg)
+    return 'refused'
+  }
+  const params = decodePayParams(reply.data)
+  if (!params) return 'none'
+  const paying = payWithWechat(params)
+  opts.onPaying?.()
+  return paying
+}

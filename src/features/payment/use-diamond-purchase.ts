@@ -1,0 +1,61 @@
+// Buying diamonds: the packages to choose from, the chosen one, and one order with its payment at a
+// time through the payment sheet.
+import { ref } from 'vue'
+import { bilist } from '@/api/user'
+import type { DiamondPackage } from '@/api/types'
+import { toastRefusal } from '@/common/unit'
+import { useSubmit } from '@/composables/useSubmit'
+import { showToast } from '@/platform/screen'
+import { orderAndPay } from './payment'
+
+export interface PurchaseHooks {
+  /** The payment has started (the sheet closes; the balance is read again). */
+  paying: () => void
+  /** The payment went through. */
+  paid: () => void
+}
+
+export function useDiamondPurchase(hooks: PurchaseHooks) {
+  const payShow = ref(false)
+  const current = ref(0)
+  const selectedId = ref<number | ''>('')
+  const biList = ref<DiamondPackage[]>([])
+  const payType = ref<'yue' | 'wechat'>('yue')
+
+  async function getbilist() {
+    const result = await bilist()
+    if (!result.ok) return void toastRefusal(result)
+    biList.value = Array.isArray(result.data) ? result.data : []
+    const first = biList.value[0]
+    current.value = 0
+    selectedId.value = first ? first.id : ''
+  }
+
+  function selmony(index: number, item: DiamondPackage) {
+    current.value = index
+    selectedId.value = item.id
+  }
+
+  // A tap while an order or its payment is running orders nothing more.
+  const { run: selPaytype } = useSubmit(async (kind: 2) => {
+    if (kind !== 2) return
+    payType.value = 'wechat'
+    // No package, no order: an empty list leaves nothing to buy.
+    if (selectedId.value === '') return
+    const result = await orderAndPay(
+      { id: selectedId.value, zftype: 'wechat', pf: 'app' },
+      {
+        onPaying: () => {
+          payShow.value = false
+          hooks.paying()
+        },
+      },
+    )
+    if (result === 'paid') {
+      showToast({ title: '支付成功', icon: 'success', duration: 1000 })
+      hooks.paid()
+    }
+  })
+
+  return { payShow, current, biList, payType, getbilist, selmony, selPaytype }
+}
