@@ -1,0 +1,228 @@
+// Every picture path the app and the seed data name that is drawn here, and the drawing that
+// answers it. Paths are under server/public/.
+import { BRAND, GOLD, doc, heart, label, type Art } from './lib'
+import { avatar, person, portrait } from './people'
+import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, line } from './icons'
+import { bouquet, cat, coffeeAndCake, dog, landscape, noodles } from './scenes'
+import {
+  PALETTES,
+  cornerPiece,
+  couplePicture,
+  coupleMedallion,
+  cover,
+  diamondIcon,
+  heartbeat,
+  linkedHearts,
+  ornament,
+  walletCard,
+  worksBanner,
+} from './wedding'
+import {
+  TAB_SYMBOLS,
+  contestPanel,
+  contestPoster,
+  dot,
+  fadeOverlay,
+  gemBar,
+  heartsGround,
+  hotTile,
+  medal,
+  pillTab,
+  vipTile,
+  vipTop,
+} from './cards'
+
+type Catalog = Record<string, () => Art>
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const icons = (folder: string, names: Record<string, string>, colour = BRAND, size = 96): Catalog =>
+  Object.fromEntries(
+    Object.entries(names).map(([file, name]) => [`${folder}${file}.png`, () => line(name, colour, size)]),
+  )
+const badges = (folder: string, names: Record<string, [string, string[]]>, size = 96): Catalog =>
+  Object.fromEntries(
+    Object.entries(names).map(([file, [name, stops]]) => [
+      `${folder}${file}.png`,
+      () => badge(name, stops, size),
+    ]),
+  )
+
+// ---- people -------------------------------------------------------------------------------
+const people: Catalog = {}
+for (let n = 1; n <= 10; n++) {
+  people[`image/people/w${pad(n)}.png`] = () => portrait(person(n, true))
+  people[`image/people/m${pad(n)}.png`] = () => portrait(person(n, false))
+}
+// The six sign-in demo users: women on odd numbers, as the seed has them.
+for (let n = 1; n <= 6; n++) people[`image/avatar/demo-${n}.png`] = () => avatar(person(20 + n, n % 2 === 1))
+people['nav.png'] = () => avatar(person(40, true))
+people['wedding/beauty/photo.png'] = () => portrait(person(7, true), 300, 400)
+
+// ---- moments, profile and feature backgrounds ---------------------------------------------
+const photos: Catalog = {
+  'image/moments/w1-1.png': () => landscape('beach', 600, 600, 1),
+  'image/moments/w1-2.png': () => cat(),
+  'image/moments/w1-3.png': () => coffeeAndCake(),
+  'image/moments/w1-4.png': () => landscape('lake', 600, 600, 4),
+  'image/moments/w1-5.png': () => bouquet(),
+  'image/moments/m1-1.png': () => dog(),
+  'image/moments/m1-2.png': () => noodles(),
+  'image/people/bg1.png': () => landscape('meadow', 750, 500, 2),
+  'image/people/bg2.png': () => landscape('night', 750, 500, 3),
+  'image/people/bg3.png': () => landscape('snow', 750, 500, 5),
+}
+const backgrounds = ['lake', 'beach', 'meadow', 'autumn', 'night', 'snow'] as const
+backgrounds.forEach(
+  (kind, i) => (photos[`image/my/bg/bg${i + 1}.png`] = () => landscape(kind, 750, 500, 10 + i)),
+)
+
+// ---- invitation templates ------------------------------------------------------------------
+const TEMPLATES = [
+  ['red', 'garden', '2027.05.20'],
+  ['red', 'blush', '2027.10.01'],
+  ['green', 'garden', '2027.06.18'],
+  ['yellow', 'sea', '2027.09.09'],
+  ['blue', 'sea', '2027.08.08'],
+  ['yellow', 'night', '2027.09.15'],
+] as const
+const wedding: Catalog = {}
+TEMPLATES.forEach(([colour, scene, date], i) => {
+  wedding[`image/wedding-demo/cover-${i + 1}.png`] = () => cover(i + 1, PALETTES[colour]!, scene, date)
+})
+// Pictures inside the demo works, in the ratios their templates give them.
+Object.assign(wedding, {
+  'image/wedding-demo/t1-0.png': () => couplePicture(400, 800, 1, 'garden'),
+  'image/wedding-demo/t1-6.png': () => couplePicture(500, 500, 2, 'blush'),
+  'image/wedding-demo/t1-9.png': () => couplePicture(600, 420, 3, 'sea'),
+  'image/wedding-demo/t4-0.png': () => couplePicture(400, 800, 4, 'sea'),
+  'image/wedding-demo/t4-6.png': () => couplePicture(500, 500, 5, 'night'),
+  'image/wedding-demo/t4-9.png': () => couplePicture(600, 420, 6, 'garden'),
+  'image/wedding-demo/t3-0.png': () => couplePicture(480, 560, 7, 'garden'),
+  'image/wedding-demo/t5-0.png': () => couplePicture(480, 560, 8, 'sea'),
+  'wedding/model-two-4.png': () => coupleMedallion(400, 9),
+  'wedding/xintiao.png': () => heartbeat(300, 120),
+  'wedding/lianjie-love.png': () => linkedHearts(120),
+  'wedding/zsj.png': () => cornerPiece(300, PALETTES.pink!, 3),
+  'image/invitation/works-banner.png': () => worksBanner(),
+  'image/invitation/works-title1.png': () => ornament(300, 60, '#f3a6c0', BRAND),
+  'image/invitation/works-title2.png': () => ornament(300, 60, '#f3a6c0', BRAND, true),
+})
+
+// ---- beauty contest -----------------------------------------------------------------------
+const beauty: Catalog = {
+  'wedding/beauty/bg.png': () => contestPoster(),
+  'wedding/beauty/block.png': () => contestPanel(690, 420, 'Contestants'),
+  'wedding/beauty/more-block.png': () => contestPanel(690, 160, 'More'),
+  'wedding/beauty/huo.png': () => line('flame', '#ff6b3d', 48),
+  'wedding/beauty/champion.png': () => medal(1),
+  'wedding/beauty/runner-up.png': () => medal(2),
+  'wedding/beauty/third-place.png': () => medal(3),
+}
+for (const [tab, symbol] of Object.entries(TAB_SYMBOLS)) {
+  beauty[`wedding/beauty/${tab}_in.png`] = () => pillTab(symbol, true)
+  beauty[`wedding/beauty/${tab}_ex.png`] = () => pillTab(symbol, false)
+}
+
+// ---- me tab, VIP, wallet --------------------------------------------------------------------
+const me: Catalog = {
+  'image/my/vipcard.png': () => vipTile(),
+  'image/my/hotbanck1.png': () => hotTile(),
+  'image/my/myinfobg.png': () => fadeOverlay(750, 400),
+  'image/my/selbg.png': () => badge('photo', ['#ffffff55', '#00000055'], 64),
+  'image/my/upload.png': () => badge('camera-plus', PINK, 96),
+  'image/my/check-ac.png': () => line('circle-check-filled', BRAND, 48),
+  'image/viptopBg.png': () => vipTop(),
+  'image/vip/viptopBg.png': () => vipTop(),
+  'image/bgind.png': () => heartsGround(750, 500, ['#ffe3ec', '#ffc6d9'], 3),
+  'image/wallet/Wait-back.png': () => walletCard(['#ff9cc2', BRAND]),
+  'image/wallet/over-back.png': () => walletCard(['#b79cff', '#7b5cf0']),
+  'image/wallet/diamond.png': () => diamondIcon(96),
+  'image/zuanshi.png': () => diamondIcon(96),
+  'image/wallet/rectangle.png': () => gemBar(),
+  'image/wallet/dot.png': () => dot(),
+  'image/pairlove.png': () => linkedHearts(96),
+  'image/weix.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
+  'image/wxShare.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
+  'image/pyqShare.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
+  'image/shure.png': () => line('circle-check-filled', '#1aad19', 48),
+  'card-stack/boy.png': () => line('gender-male', '#4a8cf0', 48, 2.4),
+  'card-stack/girl.png': () => line('gender-female', BRAND, 48, 2.4),
+  'image/auth-ac.png': () => line('rosette-discount-check-filled', '#2fb36b', 48),
+  'image/heart.png': () => badge('heart', PINK, 120),
+  'image/gift2.png': () => badge('gift', ORANGE, 120),
+  'image/w-news.png': () => badge('message-circle', BLUE, 120),
+  'image/height.png': () => line('ruler-measure', BRAND, 48),
+  'image/position.png': () => line('map-pin', BRAND, 48),
+  ...badges('image/vip/', {
+    wuxian: ['infinity', GOLDEN],
+    vipshaox: ['filter', GOLDEN],
+    vipbis: ['crown', GOLDEN],
+    vipmessg: ['message-star', GOLDEN],
+    messyifu: ['checks', GOLDEN],
+  }),
+  ...badges('image/verify/', {
+    83: ['id', BLUE],
+    84: ['school', VIOLET],
+    85: ['mood-happy', GREEN],
+    86: ['shield-check', BLUE],
+    87: ['coin-yuan', GOLDEN],
+    88: ['heart-rate-monitor', PINK],
+    89: ['rings', PINK],
+    90: ['home-heart', ORANGE],
+  }),
+  ...icons('image/my/', {
+    Discovery: 'compass',
+    Setting: 'settings',
+    Wallet: 'wallet',
+    tui: 'logout',
+    mycard: 'id-badge-2',
+  }),
+  ...icons('icon/my/', {
+    invite: 'mail-heart',
+    love: 'heart',
+    lovecount: 'hearts',
+    lovegif: 'gift',
+    lovepic: 'photo-heart',
+    qiubite: 'heart-handshake',
+    sendgiflove: 'gift-card',
+  }),
+  'icon/share_zuopin.png': () => line('share', BRAND),
+  ...icons('images/', { applicants: 'headset', gift: 'gift', homepage: 'photo-heart', like: 'heart' }),
+  ...icons('image/filter/', {
+    ageFil: 'cake',
+    car: 'car',
+    compy: 'building',
+    cunli: 'building-community',
+    height: 'ruler-measure',
+    home: 'home',
+    jiehun: 'heart-handshake',
+    job: 'briefcase',
+    money: 'coin-yuan',
+    study: 'school',
+    workadre: 'map-pin',
+    xingzuo: 'zodiac-leo',
+  }),
+  ...icons('image/invitation/', {
+    collect: 'star',
+    crown: 'crown',
+    delete: 'trash',
+    edit: 'edit',
+    eye: 'eye',
+    gift: 'gift',
+    heart: 'heart',
+    money: 'cash',
+    portrait: 'user-heart',
+    preview: 'device-mobile',
+    reply: 'message-reply',
+    share: 'share',
+  }),
+  ...icons('wedding/icon/', { like: 'heart', message: 'message-heart', route: 'pencil-heart' }, '#ffffff'),
+  'wedding/icon/vs.png': () =>
+    doc(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="46" fill="${GOLD}"/>${heart(48, 50, 62, '#fff')}${label(48, 58, 24, GOLD, 'VS', 'font-weight="bold"')}`,
+    ),
+}
+
+export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me }
