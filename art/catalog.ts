@@ -53,8 +53,10 @@ for (let n = 1; n <= 10; n++) {
   people[`image/people/w${pad(n)}.png`] = () => portrait(person(n, true))
   people[`image/people/m${pad(n)}.png`] = () => portrait(person(n, false))
 }
-// The six sign-in demo users: women on odd numbers, as the seed has them.
-for (let n = 1; n <= 6; n++) people[`image/avatar/demo-${n}.png`] = () => avatar(person(20 + n, n % 2 === 1))
+// The six sign-in demo users (women on odd numbers, as the seed has them); their avatar is also
+// the picture of their swipe card, so it is a tall portrait with the face in the middle.
+for (let n = 1; n <= 6; n++)
+  people[`image/avatar/demo-${n}.png`] = () => portrait(person(20 + n, n % 2 === 1))
 people['nav.png'] = () => avatar(person(40, true))
 people['wedding/beauty/photo.png'] = () => portrait(person(7, true), 300, 400)
 
@@ -83,7 +85,7 @@ const TEMPLATES = [
   ['green', 'garden', '2027.06.18'],
   ['yellow', 'sea', '2027.09.09'],
   ['blue', 'sea', '2027.08.08'],
-  ['yellow', 'night', '2027.09.15'],
+  ['yellow', 'night', '2027.12.12'],
 ] as const
 const wedding: Catalog = {}
 TEMPLATES.forEach(([colour, scene, date], i) => {
