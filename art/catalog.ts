@@ -3,10 +3,11 @@
 import { BRAND, GOLD, doc, heart, label, type Art } from './lib'
 import { avatar, person, portrait } from './people'
 import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, line } from './icons'
-import { bouquet, cat, coffeeAndCake, dog, landscape, noodles } from './scenes'
+import { bouquet, bouquetPicture, cat, coffeeAndCake, dog, landscape, noodles } from './scenes'
 import {
   PALETTES,
   cornerPiece,
+  cakePicture,
   couplePicture,
   coupleMedallion,
   cover,
@@ -14,6 +15,7 @@ import {
   heartbeat,
   linkedHearts,
   ornament,
+  ringsPicture,
   walletCard,
   worksBanner,
 } from './wedding'
@@ -91,16 +93,76 @@ const wedding: Catalog = {}
 TEMPLATES.forEach(([colour, scene, date], i) => {
   wedding[`image/wedding-demo/cover-${i + 1}.png`] = () => cover(i + 1, PALETTES[colour]!, scene, date)
 })
-// Pictures inside the demo works, in the ratios their templates give them.
+// Pictures inside the demo templates, by picture number, in the ratios (width/height) the seed
+// gives them. Within a template the same couple appears throughout, in changing scenes, between
+// details of the day: rings, the cake, the bouquet, the place.
+const ALBUMS: Record<string, [number, number, number][]> = {
+  'model-1': [
+    [0, 1, 2],
+    [6, 1, 1],
+    [9, 10, 7],
+    [12, 7, 10],
+    [13, 7, 10],
+    [14, 12, 13],
+    [15, 12, 13],
+    [20, 2, 3],
+    [21, 2, 1],
+    [25, 5, 3],
+    [26, 5, 3],
+    [29, 4, 5],
+    [30, 4, 5],
+    [32, 7, 8],
+    [34, 5, 7],
+    [38, 3, 5],
+  ],
+  'model-2': [
+    [4, 1, 1],
+    [6, 8, 5],
+    [8, 8, 5],
+    [13, 7, 10],
+    [17, 2, 1],
+    [18, 2, 1],
+    [19, 2, 1],
+    [21, 5, 7],
+    [23, 1, 1],
+  ],
+  'model-3': [
+    [0, 6, 7],
+    [4, 7, 10],
+    [8, 7, 10],
+    [10, 1, 1],
+    [11, 3, 4],
+    [12, 3, 4],
+    [14, 8, 11],
+    [15, 8, 11],
+    [21, 8, 11],
+  ],
+}
+const TEMPLATE_MODELS = ['model-1', 'model-2', 'model-3', 'model-1', 'model-3', 'model-2']
+const SCENES = ['garden', 'blush', 'sea', 'night'] as const
+const LANDSCAPES = ['lake', 'meadow', 'beach', 'autumn'] as const
+TEMPLATE_MODELS.forEach((model, t) => {
+  const template = t + 1
+  ALBUMS[model]!.forEach(([i, rw, rh], k) => {
+    const width = rw >= rh ? 600 : Math.round((560 * rw) / rh)
+    const height = Math.round((width * rh) / rw)
+    const scene = SCENES[(k + t) % SCENES.length]!
+    const kind =
+      k === 0
+        ? 'couple'
+        : (['couple', 'rings', 'couple', 'bouquet', 'couple', 'cake', 'place'] as const)[k % 7]!
+    wedding[`image/wedding-demo/t${template}-${i}.png`] = () => {
+      // The page-high first picture of the first layout carries white titles.
+      if (kind === 'couple')
+        return couplePicture(width, height, template, scene, model === 'model-1' && i === 0)
+      if (kind === 'rings') return ringsPicture(width, height, template + k)
+      if (kind === 'cake') return cakePicture(width, height, template + k)
+      if (kind === 'bouquet') return bouquetPicture(width, height)
+      return landscape(LANDSCAPES[(k + t) % LANDSCAPES.length]!, width, height, template * 10 + k)
+    }
+  })
+})
 Object.assign(wedding, {
-  'image/wedding-demo/t1-0.png': () => couplePicture(400, 800, 1, 'garden'),
-  'image/wedding-demo/t1-6.png': () => couplePicture(500, 500, 2, 'blush'),
-  'image/wedding-demo/t1-9.png': () => couplePicture(600, 420, 3, 'sea'),
-  'image/wedding-demo/t4-0.png': () => couplePicture(400, 800, 4, 'sea'),
-  'image/wedding-demo/t4-6.png': () => couplePicture(500, 500, 5, 'night'),
-  'image/wedding-demo/t4-9.png': () => couplePicture(600, 420, 6, 'garden'),
-  'image/wedding-demo/t3-0.png': () => couplePicture(480, 560, 7, 'garden'),
-  'image/wedding-demo/t5-0.png': () => couplePicture(480, 560, 8, 'sea'),
   'wedding/model-two-4.png': () => coupleMedallion(400, 9),
   'wedding/xintiao.png': () => heartbeat(300, 120),
   'wedding/lianjie-love.png': () => linkedHearts(120),

@@ -203,6 +203,11 @@ ${[0, 1, 2, 3, 4].map((i) => `<circle cx="${270 + i * 24}" cy="${365 - (i % 2) *
 }
 
 export function bouquet(width = 600): Art {
+  return bouquetPicture(width, width)
+}
+
+/** The bouquet in a picture of any shape: the square drawing centred, the ground widened to fill. */
+export function bouquetPicture(width: number, height: number): Art {
   const r = seeded(5)
   const flowers = Array.from({ length: 9 }, (_, i) => {
     const a = (i / 9) * Math.PI * 2
@@ -214,11 +219,13 @@ export function bouquet(width = 600): Art {
       '#c2185b',
     )
   }).join('')
-  const body = `${backdrop(600, 600, ['#fff5f8', '#ffe0ea'])}
+  const vw = width >= height ? (600 * width) / height : 600
+  const vh = width >= height ? 600 : (600 * height) / width
+  const body = `<g transform="translate(${(600 - vw) / 2} ${(600 - vh) / 2})">${backdrop(vw, vh, ['#fff5f8', '#ffe0ea'])}</g>
 ${Array.from({ length: 10 }, (_, i) => leaf(300, 300, 150, 200 + i * 14, i % 2 ? '#5aa469' : '#3f7d5a')).join('')}
 <path d="M250 330 300 560 350 330Z" fill="#f7e7c6"/><path d="M250 330 300 560 280 330Z" fill="#ecd5a8"/>
 ${flowers}
 <path d="M260 430Q300 460 340 430L320 470Q300 480 280 470Z" fill="#ff3f8a"/>
 ${sparkle(120, 120, 16, '#ffb3cc')}${sparkle(480, 160, 12, '#ffb3cc')}${sparkle(500, 470, 14, '#ffd36e')}`
-  return doc(width, width, body, '0 0 600 600')
+  return doc(width, height, body, `${(600 - vw) / 2} ${(600 - vh) / 2} ${vw} ${vh}`)
 }

@@ -122,6 +122,7 @@ export function couplePicture(
   height: number,
   n: number,
   scene: 'garden' | 'sea' | 'night' | 'blush',
+  backdropOfText = false,
 ): Art {
   const w = 600
   const h = Math.round((600 * height) / width)
@@ -133,7 +134,9 @@ export function couplePicture(
     blush: ['#ffe3ec', '#ffc6d9'],
   }
   let out = backdrop(w, h, skies[scene])
-  const ground = h - 40
+  // A page-high picture carries the template's white titles at the top and the names at the
+  // bottom: the couple stands in the middle and the ends are darkened so the text reads.
+  const ground = backdropOfText ? Math.round(h * 0.7) : h - 40
   if (scene === 'garden') {
     out += `<path d="M110 ${ground}V260A190 190 0 0 1 490 260V${ground}" fill="none" stroke="#8fbf88" stroke-width="30"/>`
     out += Array.from({ length: 26 }, (_, i) => {
@@ -171,9 +174,13 @@ export function couplePicture(
       heart(r() * w, r() * h * 0.7, 14 + r() * 26, '#fff', `opacity="${0.3 + r() * 0.4}"`),
     ).join('')
   }
-  const scale = Math.min(1, (h - 60) / 560)
+  const scale = backdropOfText ? 0.75 : Math.min(1, (h - 60) / 560)
   out += `<g transform="translate(${300 - 300 * scale} ${ground - 540 * scale}) scale(${scale})">${coupleFigures(n)}</g>`
-  out += `<rect y="${ground}" width="${w}" height="40" fill="${scene === 'night' ? '#3b2f5e' : scene === 'sea' ? '#f0d29e' : '#9fcf8f'}"/>`
+  out += `<rect y="${ground}" width="${w}" height="${h - ground}" fill="${scene === 'night' ? '#3b2f5e' : scene === 'sea' ? '#f0d29e' : '#9fcf8f'}"/>`
+  if (backdropOfText) {
+    const veil = uid('veil')
+    out += `<defs><linearGradient id="${veil}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a1020" stop-opacity=".6"/><stop offset=".3" stop-color="#2a1020" stop-opacity="0"/><stop offset=".72" stop-color="#2a1020" stop-opacity="0"/><stop offset="1" stop-color="#2a1020" stop-opacity=".7"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#${veil})"/>`
+  }
   return doc(width, height, out, `0 0 ${w} ${h}`)
 }
 
@@ -230,7 +237,8 @@ ${label(w / 2, 612, 22, palette.ink, 'Save the Date')}
 ${label(w / 2, 648, 20, palette.ink, date, 'letter-spacing="3"')}
 ${cornerFlowers(30, 30, 84, 1, 1, palette, n)}${cornerFlowers(w - 30, h - 30, 110, -1, -1, palette, n + 9)}
 ${sparkle(380, 150, 9, palette.line)}${sparkle(70, 520, 7, palette.line)}`
-  return doc(w, h, body)
+  // Drawn at 450×720 and kept a little smaller, which is plenty for a gallery card.
+  return doc(420, 672, body, `0 0 ${w} ${h}`)
 }
 
 /** The works page's top banner: a pink band with hearts, flowers and a couple at the right. */
@@ -302,4 +310,37 @@ export function walletCard(stops: string[]): Art {
   const body = `${backdrop(540, 260, stops, 1, 1)}<circle cx="480" cy="20" r="120" fill="#fff" opacity=".12"/><circle cx="520" cy="240" r="80" fill="#fff" opacity=".1"/>
 <g opacity=".28">${gem(440, 150, 150, '#fff', '#fff')}</g>${sparkle(360, 60, 12, '#fff')}${sparkle(500, 110, 8, '#fff')}`
   return doc(540, 260, body)
+}
+
+/** Two gold rings on a pink cushion, with petals. */
+export function ringsPicture(width: number, height: number, seed: number): Art {
+  const w = 600
+  const h = Math.round((600 * height) / width)
+  const r = seeded(seed)
+  const cy = h * 0.55
+  const ring = (x: number, y: number, tilt: number) =>
+    `<g transform="rotate(${tilt} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="70" ry="76" fill="none" stroke="#b8862f" stroke-width="20"/><ellipse cx="${x}" cy="${y}" rx="70" ry="76" fill="none" stroke="#f2cf7a" stroke-width="12"/><path d="M${x - 40} ${y - 58}Q${x} ${y - 80} ${x + 40} ${y - 58}" stroke="#fff6d0" stroke-width="4" fill="none"/></g>`
+  const body = `${backdrop(w, h, ['#fde8ee', '#f7c9d6'])}
+${Array.from({ length: 14 }, () => `<ellipse cx="${r() * w}" cy="${r() * h}" rx="${10 + r() * 8}" ry="${6 + r() * 5}" fill="#ff8fb1" opacity="${0.35 + r() * 0.4}" transform="rotate(${r() * 180})"/>`).join('')}
+<ellipse cx="300" cy="${cy + 70}" rx="230" ry="60" fill="#e7859f"/><ellipse cx="300" cy="${cy + 50}" rx="220" ry="56" fill="#f4a7bb"/>
+${ring(250, cy - 30, -12)}${ring(350, cy - 20, 14)}${gem(350, cy - 104, 46, '#e9fbff', '#9edcf5')}
+${sparkle(410, cy - 150, 14, '#fff')}${sparkle(170, cy - 110, 9, '#fff')}`
+  return doc(width, height, body, `0 0 ${w} ${h}`)
+}
+
+/** A tiered white wedding cake with roses. */
+export function cakePicture(width: number, height: number, seed: number): Art {
+  const w = 600
+  const h = Math.round((600 * height) / width)
+  const base = h * 0.86
+  const tier = (y: number, tw: number, th: number) =>
+    `<rect x="${300 - tw / 2}" y="${y - th}" width="${tw}" height="${th}" rx="10" fill="#fffaf5"/><path d="M${300 - tw / 2} ${y - th + 14}Q${300 - tw / 4} ${y - th + 34} 300 ${y - th + 14}T${300 + tw / 2} ${y - th + 14}" stroke="#f3c6d3" stroke-width="6" fill="none"/><rect x="${300 - tw / 2}" y="${y - 12}" width="${tw}" height="8" fill="#f7d9e2"/>`
+  const t1 = Math.min(120, h * 0.18)
+  const body = `${backdrop(w, h, ['#f6efe8', '#eadbcc'])}
+<rect y="${base}" width="${w}" height="${h - base}" fill="#d8c3ae"/><ellipse cx="300" cy="${base}" rx="220" ry="18" fill="#c9b29a"/>
+${tier(base, 380, t1)}${tier(base - t1, 290, t1 * 0.9)}${tier(base - t1 * 1.9, 200, t1 * 0.8)}
+${rose(240, base - t1 * 2.7, 26, '#ff8fb1', '#c2185b')}${rose(300, base - t1 * 2.8, 30, '#fff', '#f3a6c0')}${rose(360, base - t1 * 2.7, 26, '#ff8fb1', '#c2185b')}
+${leaf(210, base - t1 * 2.65, 40, 200, '#5aa469')}${leaf(390, base - t1 * 2.65, 40, -20, '#5aa469')}
+${heart(300, base - t1 * 1.4, 26, BRAND)}${sparkle(120, 120 + seed * 10, 12, '#fff')}${sparkle(480, 160, 9, '#fff')}`
+  return doc(width, height, body, `0 0 ${w} ${h}`)
 }

@@ -59,10 +59,14 @@ describe('picture paths in the seed data', () => {
   })
   afterAll(() => app.close())
 
-  it('reads pictures from plain columns and JSON lists', () => {
-    expect(
-      picturesInRows([{ a: '/image/x.png', b: '["image/y.jpg","z.txt"]', c: 'https://a/b.png', d: 3 }]),
-    ).toEqual(['image/x.png', 'image/y.jpg'])
+  it('reads pictures from plain columns, JSON lists and template contents', () => {
+    // Text with escaped quotes before a picture in a template's contents must not hide the picture.
+    const content = JSON.stringify([
+      { type: 'text', text: 'say "hi" \\ <br/>' },
+      { type: 'image', src: '/image/z.png' },
+    ])
+    const row = { a: '/image/x.png', b: '["image/y.jpg","z.txt"]', c: 'https://a/b.png', d: 3, e: content }
+    expect(picturesInRows([row])).toEqual(['image/x.png', 'image/y.jpg', 'image/z.png'])
     expect(paths.length).toBeGreaterThan(20)
   })
 

@@ -261,20 +261,28 @@ export function scanSources(root = ROOT): ScanResult {
   return { uses, unknownTemplates }
 }
 
-/** Text values of every seeded table that look like one of the server's picture paths. */
+/** Every string inside a value, reading JSON text (lists of pictures, template contents) as JSON. */
+function stringsIn(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') {
+    if (/^[[{]/.test(value.trim())) {
+      try {
+        return stringsIn(JSON.parse(value) as unknown, out)
+      } catch {
+        // not JSON after all: the text itself
+      }
+    }
+    out.push(value)
+  } else if (Array.isArray(value)) value.forEach((v) => stringsIn(v, out))
+  else if (value && typeof value === 'object') Object.values(value).forEach((v) => stringsIn(v, out))
+  return out
+}
+
+/** Text values of seeded rows that are one of the server's picture paths, JSON contents included. */
 export function picturesInRows(rows: Record<string, unknown>[]): string[] {
   const found: string[] = []
-  const take = (value: string) => {
-    const m = /^\/?((?:image|images|icon|wedding|card-stack)\/[^"?#\s]+)$/.exec(value.trim())
+  for (const text of stringsIn(rows)) {
+    const m = /^\/?((?:image|images|icon|wedding|card-stack)\/[^"?#\s]+)$/.exec(text.trim())
     if (m && PICTURE.test(m[1]!)) found.push(m[1]!)
-  }
-  for (const row of rows) {
-    for (const value of Object.values(row)) {
-      if (typeof value !== 'string') continue
-      if (/^[[{]/.test(value)) {
-        for (const m of value.matchAll(/"([^"\\]*)"/g)) take(m[1]!)
-      } else take(value)
-    }
   }
   return found
 }
