@@ -3,6 +3,16 @@
 import { BRAND, GOLD, doc, heart, label, type Art } from './lib'
 import { avatar, person, portrait } from './people'
 import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, line } from './icons'
+import {
+  bearGift,
+  carGift,
+  castleGift,
+  heartGift,
+  lollipopGift,
+  perfumeGift,
+  ringGift,
+  roseGift,
+} from './gifts'
 import { bouquet, bouquetPicture, cat, coffeeAndCake, dog, landscape, noodles } from './scenes'
 import {
   PALETTES,
@@ -289,4 +299,16 @@ const me: Catalog = {
     ),
 }
 
-export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me }
+// ---- gifts -----------------------------------------------------------------------------------
+const gifts: Catalog = {
+  'image/gift/rose.png': roseGift,
+  'image/gift/lollipop.png': lollipopGift,
+  'image/gift/bear.png': bearGift,
+  'image/gift/heart.png': heartGift,
+  'image/gift/perfume.png': perfumeGift,
+  'image/gift/ring.png': ringGift,
+  'image/gift/car.png': carGift,
+  'image/gift/castle.png': castleGift,
+}
+
+export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me, ...gifts }
