@@ -2,6 +2,23 @@
 // answers it. Paths are under server/public/.
 import { BRAND, GOLD, doc, heart, label, type Art } from './lib'
 import { avatar, person, portrait } from './people'
+import {
+  CREAM,
+  GILT,
+  OLIVE,
+  cloudField,
+  clouds,
+  frame,
+  goldRings,
+  hangingTag,
+  peonyArc,
+  peonyBranch,
+  ribbon,
+  seal,
+  uprightSprig,
+  vine,
+  wreath,
+} from './ornaments'
 import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, line } from './icons'
 import {
   bearGift,
@@ -311,4 +328,31 @@ const gifts: Catalog = {
   'image/gift/castle.png': castleGift,
 }
 
-export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me, ...gifts }
+// ---- ornaments of the template layouts (sizes as the layouts place them) ---------------------
+const ornaments: Catalog = {
+  'wedding/da-xi.png': () => seal(160),
+  'wedding/xi.png': () => seal(120),
+  'wedding/model2-xiaoxi.png': () => seal(60),
+  'wedding/model-3-xi.png': () => seal(60, OLIVE, CREAM),
+  'wedding/hlyq.png': () => ribbon(240, 64),
+  'wedding/model2-date.png': () => ribbon(192, 48),
+  'wedding/model2-dingwei.png': () => ribbon(192, 48),
+  'wedding/biankuang-1.png': () => frame(264, 177),
+  'wedding/biankuang-9.png': () => frame(214, 307),
+  'wedding/img-23-out.png': () => frame(300, 300),
+  'wedding/da-quan.png': () => frame(300, 300, GILT, true, 2),
+  'wedding/model-img-4-out.png': () => frame(292, 292, GILT, true),
+  'wedding/model-two1.png': () => cloudField(300, 440),
+  'wedding/model-two2.png': () => cloudField(300, 440),
+  'wedding/yunwen-4.png': () => clouds(144, 58),
+  'wedding/hua-3.png': () => peonyArc(300, 280),
+  'wedding/dahua-right.png': () => peonyBranch(168, 360),
+  'wedding/huawen-ce.png': () => vine(92, 252, GILT, '#fff'),
+  'wedding/model2-data-hua.png': () => wreath(273, 243, GILT, '#fff'),
+  'wedding/linagyuan.png': () => goldRings(200, 80),
+  'wedding/zhongxi.png': () => hangingTag(120, 192),
+  'wedding/leaf-left.png': () => uprightSprig(40, 90, '#7c9a6e'),
+  'wedding/leaf-right.png': () => uprightSprig(40, 90, '#7c9a6e', true),
+}
+
+export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me, ...gifts, ...ornaments }
