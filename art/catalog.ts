@@ -1,6 +1,17 @@
 // Every picture path the app and the seed data name that is drawn here, and the drawing that
 // answers it. Paths are under server/public/.
-import { BRAND, GOLD, doc, heart, label, type Art } from './lib'
+import {
+  BRAND,
+  GOLD,
+  blossom as blossomOf,
+  doc,
+  heart,
+  label,
+  leaf as leafOf,
+  linear,
+  sparkle,
+  type Art,
+} from './lib'
 import { avatar, person, portrait } from './people'
 import {
   CREAM,
@@ -19,7 +30,7 @@ import {
   vine,
   wreath,
 } from './ornaments'
-import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, line } from './icons'
+import { BLUE, GOLDEN, GREEN, ORANGE, PINK, VIOLET, badge, iconBody, line, onGround } from './icons'
 import {
   bearGift,
   carGift,
@@ -355,4 +366,101 @@ const ornaments: Catalog = {
   'wedding/leaf-right.png': () => uprightSprig(40, 90, '#7c9a6e', true),
 }
 
-export const catalog: Catalog = { ...people, ...photos, ...wedding, ...beauty, ...me, ...gifts, ...ornaments }
+// ---- interface icons of chat, cards, invitations and the tab bar ----------------------------
+const GREY = '#8a8f99'
+const DARK = '#4a4d55'
+// Three dots on a filled speech bubble: "news", "messages".
+const dots = (colour: string) =>
+  [8, 12, 16].map((x) => `<circle cx="${x}" cy="11.6" r="1.3" fill="${colour}"/>`).join('')
+const bubble = (colour: string, size: number) => () =>
+  doc(
+    size,
+    size,
+    `<g transform="translate(1.2 1.2) scale(.9)">${iconBody('message-circle-filled', colour)}</g>${dots('#fff')}`,
+    '0 0 24 24',
+  )
+const ui: Catalog = {
+  'card-stack/close.png': () => line('x', GREY, 96, 2.6),
+  'card-stack/close_white.png': () => line('x', '#ffffff', 96, 2.6),
+  'card-stack/collect.png': () => line('star-filled', '#ffb300', 96),
+  'card-stack/like.png': () => line('heart-filled', BRAND, 96),
+  'card-stack/like_white.png': () => line('heart-filled', '#ffffff', 96),
+  'card-stack/news.png': bubble('#3d8bfd', 96),
+  'icon/my/applicants.png': () => line('user', GREY, 32),
+  'icon/my/time.png': () => line('clock', GREY, 32),
+  'icon/my/avalove.png': () => line('heart-filled', BRAND, 64),
+  'icon/my/lovepic3X.png': () => line('heart-filled', BRAND, 96),
+  'image/chatdown.png': () => onGround('chevron-up', BRAND, 'circle', '#ffffff', 64),
+  'image/chatup.png': () => onGround('chevron-down', BRAND, 'circle', '#ffffff', 64),
+  'image/chathua.png': () =>
+    doc(
+      64,
+      64,
+      `<path d="M12 13V22" stroke="#3f9a4a" stroke-width="1.6"/>${leafOf(12, 19, 5, -30, '#4caf50')}${blossomOf(12, 9, 7.5, '#ff5c7a', '#ffd166')}`,
+      '0 0 24 24',
+    ),
+  'image/dongtai.png': () => line('circle-plus-filled', BRAND, 96),
+  'image/n_dongtai.png': () => line('circle-plus-filled', '#c4c7ce', 96),
+  'image/duigou.png': () => line('checks', '#ffffff', 48, 2.4),
+  'image/index/nav.png': () => onGround('user-filled', '#b9bdc7', 'circle', '#e8eaef', 96),
+  'image/index/shaixuan.png': () => line('filter', DARK, 48, 2),
+  'image/invitation/1.png': () => line('file-text', GREY, 64),
+  'image/invitation/2.png': () => line('file-text', BRAND, 64),
+  'image/invitation/home.png': () => line('home', GREY, 64),
+  'image/invitation/home-ed.png': () => line('home-filled', BRAND, 64),
+  'image/invitation/dianzan.png': () => line('heart-filled', BRAND, 96),
+  'image/invitation/dui.png': () => line('check', BRAND, 64, 2.6),
+  'image/invitation/none-img.png': () => onGround('music', BRAND, 'circle', '#ffe3ec', 240),
+  'image/invitation/play_misec.png': () => onGround('player-pause-filled', BRAND, 'ring', BRAND, 64),
+  'image/invitation/popup_close.png': () => line('x', GREY, 64, 2.2),
+  'image/invitation/search-for.png': () => line('search', GREY, 64, 2.2),
+  'image/invitation/sousuo.png': () => line('search', '#222222', 64, 2.2),
+  'image/invitation/small-music.png': () => line('music', BRAND, 64),
+  'image/invitation/star.png': () => line('star-filled', '#ffffff', 64),
+  'image/invitation/xiaoxi.png': bubble('#55657f', 96),
+  'image/invitation/disc.png': () =>
+    doc(
+      96,
+      96,
+      `<circle cx="12" cy="12" r="11.5" fill="#222"/>${[9.5, 8, 6.5].map((r) => `<circle cx="12" cy="12" r="${r}" fill="none" stroke="#444" stroke-width=".4"/>`).join('')}<circle cx="12" cy="12" r="3.6" fill="${BRAND}"/><circle cx="12" cy="12" r="1" fill="#fff"/>`,
+      '0 0 24 24',
+    ),
+  'image/tabbar/chat-ac.png': bubble(BRAND, 64),
+  'image/my/vip-ac.png': () =>
+    doc(
+      80,
+      40,
+      `<rect x="1" y="4" width="78" height="32" rx="16" fill="#f5c04a"/>${label(40, 28, 18, '#7a4b00', 'VIP', 'font-weight="bold"')}`,
+    ),
+  'image/login2.png': () =>
+    doc(
+      240,
+      240,
+      `<defs>${linear('logo', ['#ff8fb8', BRAND], 1, 1)}</defs><rect width="240" height="240" rx="52" fill="url(#logo)"/>${heart(120, 126, 130, '#fff')}${sparkle(182, 62, 14, '#fff')}`,
+    ),
+  'images/audio-play.png': () => line('volume', DARK, 64),
+  'images/audio.png': () => onGround('microphone', DARK, 'ring', DARK, 64),
+  'images/auth.png': () => line('shield-check-filled', '#2fb36b', 48),
+  'images/delete.png': () => line('trash', GREY, 96),
+  'images/down.png': () => line('chevron-down', '#ffffff', 48, 2.6),
+  'images/file.png': () => onGround('file-text', '#3d6fe0', 'circle', '#e6eeff', 64),
+  'images/more.png': () => line('circle-plus', DARK, 64, 1.4),
+  'images/smile.png': () => line('mood-smile', DARK, 64, 1.4),
+  'images/picture.png': () => onGround('photo', DARK, 'square', '#ffffff', 100),
+  'images/sendgif.png': () => onGround('gift', BRAND, 'square', '#ffffff', 100),
+  'images/take-pic.png': () => onGround('camera', DARK, 'square', '#ffffff', 100),
+  'wedding/icon/music-open.png': () => line('music', '#ffffff', 80),
+  'wedding/icon/music-close.png': () => line('music-off', '#ffffff', 80),
+  'wedding/positioning-icon.png': () => line('map-pin-filled', GILT, 40),
+}
+
+export const catalog: Catalog = {
+  ...people,
+  ...photos,
+  ...wedding,
+  ...beauty,
+  ...me,
+  ...gifts,
+  ...ornaments,
+  ...ui,
+}

@@ -9,7 +9,8 @@ interface IconSet {
 }
 const set = createRequire(import.meta.url)('@iconify-json/tabler/icons.json') as IconSet
 
-function body(name: string, colour: string, stroke = 2): string {
+/** The drawing of one icon of the set, in a 24×24 box. */
+export function iconBody(name: string, colour: string, stroke = 2): string {
   const found = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent ?? '']
   if (!found) throw new Error(`no icon ${name}`)
   return found.body
@@ -22,7 +23,7 @@ export function line(name: string, colour = BRAND, size = 96, stroke = 1.8): Art
   return doc(
     size,
     size,
-    `<g transform="translate(1.2 1.2) scale(${21.6 / 24})">${body(name, colour, stroke)}</g>`,
+    `<g transform="translate(1.2 1.2) scale(${21.6 / 24})">${iconBody(name, colour, stroke)}</g>`,
     '0 0 24 24',
   )
 }
@@ -36,14 +37,32 @@ export function badge(name: string, stops: string[], size = 96, round = true): A
   return doc(
     size,
     size,
-    `<defs>${linear(id, stops, 1, 1)}</defs>${shape}<circle cx="8" cy="6" r="6" fill="#fff" opacity=".12"/><g transform="translate(5.5 5.5) scale(${13 / 24})">${body(name, '#fff', 2)}</g>`,
+    `<defs>${linear(id, stops, 1, 1)}</defs>${shape}<circle cx="8" cy="6" r="6" fill="#fff" opacity=".12"/><g transform="translate(5.5 5.5) scale(${13 / 24})">${iconBody(name, '#fff', 2)}</g>`,
     '0 0 24 24',
   )
 }
 
-/** A bare icon drawn with the icon's fill (solid shapes such as "heart-filled"). */
-export function solid(name: string, colour = BRAND, size = 96): Art {
-  return line(name, colour, size)
+/** An icon on a ground: a filled circle, a ring, or a rounded white square (the chat bar's keys). */
+export function onGround(
+  name: string,
+  colour: string,
+  ground: 'circle' | 'ring' | 'square',
+  groundColour: string,
+  size: number,
+  extra = '',
+): Art {
+  const shape =
+    ground === 'circle'
+      ? `<circle cx="12" cy="12" r="11.5" fill="${groundColour}"/>`
+      : ground === 'ring'
+        ? `<circle cx="12" cy="12" r="10.8" fill="none" stroke="${groundColour}" stroke-width="1.2"/>`
+        : `<rect x=".5" y=".5" width="23" height="23" rx="5" fill="${groundColour}"/>`
+  return doc(
+    size,
+    size,
+    `${shape}<g transform="translate(5 5) scale(${14 / 24})">${iconBody(name, colour, 2)}</g>${extra}`,
+    '0 0 24 24',
+  )
 }
 
 export const PINK = ['#ff7eb0', BRAND]
