@@ -135,3 +135,41 @@ export function dot(): Art {
     `<circle cx="12" cy="12" r="8" fill="${BRAND}"/><circle cx="10" cy="10" r="3" fill="#fff" opacity=".6"/>`,
   )
 }
+
+/** The VIP offer's banner: a pink stage with a gold crown, gems and the word. */
+export function vipBanner(): Art {
+  const r = seeded(12)
+  const body = `${backdrop(690, 300, ['#ff9cc2', BRAND, '#c2185b'], 1, 1)}
+${Array.from({ length: 18 }, () => sparkle(r() * 690, r() * 300, 3 + r() * 6, '#fff')).join('')}
+<circle cx="560" cy="150" r="140" fill="#fff" opacity=".1"/>
+${crownShape(560, 150, 170, GOLD)}${gem(560, 146, 34, '#fff0f6', '#ff8fb8')}
+${label(220, 150, 96, '#fff', 'VIP', 'font-weight="bold" font-style="italic"')}
+${label(220, 200, 26, '#fff', 'more likes · more matches', 'opacity=".9"')}`
+  return doc(690, 300, body)
+}
+
+/** The peer card's ground at the top of a chat: a soft band with hearts. */
+export function chatBand(): Art {
+  return heartsGround(750, 280, ['#ffe9f1', '#ffd3e2'], 31)
+}
+
+/** The sign-in page's ground: a tall soft pink with scattered hearts and light. */
+export function signInGround(): Art {
+  const r = seeded(44)
+  const body =
+    backdrop(375, 812, ['#ffeef4', '#ffdbe8', '#fff5f8']) +
+    `<circle cx="330" cy="90" r="120" fill="#fff" opacity=".35"/><circle cx="40" cy="700" r="140" fill="#ffc2d7" opacity=".3"/>` +
+    Array.from({ length: 12 }, () =>
+      heart(r() * 375, r() * 812, 10 + r() * 24, '#fff', `opacity="${0.3 + r() * 0.4}"`),
+    ).join('')
+  return doc(375, 812, body)
+}
+
+/** A gold ring round an avatar with a VIP tag at the bottom. */
+export function vipRing(): Art {
+  const body = `<defs>${'<linearGradient id="ring" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#e0a030"/></linearGradient>'}</defs>
+<circle cx="60" cy="58" r="52" fill="none" stroke="url(#ring)" stroke-width="6"/>
+<rect x="38" y="98" width="44" height="18" rx="9" fill="url(#ring)"/>${label(60, 112, 12, '#7a4b00', 'VIP', 'font-weight="bold"')}
+${sparkle(104, 20, 6, '#ffe08a')}`
+  return doc(120, 120, body)
+}

@@ -17,6 +17,12 @@ import {
   CREAM,
   GILT,
   OLIVE,
+  branch,
+  creamHeart,
+  heartLine,
+  medallion,
+  plaque,
+  redPanel,
   cloudField,
   clouds,
   frame,
@@ -70,6 +76,10 @@ import {
   pillTab,
   vipTile,
   vipTop,
+  vipBanner,
+  chatBand,
+  signInGround,
+  vipRing,
 } from './cards'
 
 type Catalog = Record<string, () => Art>
@@ -228,6 +238,10 @@ for (const [tab, symbol] of Object.entries(TAB_SYMBOLS)) {
 // ---- me tab, VIP, wallet --------------------------------------------------------------------
 const me: Catalog = {
   'image/my/vipcard.png': () => vipTile(),
+  'image/vip/banner.png': () => vipBanner(),
+  'image/chatbg.png': () => chatBand(),
+  'image/login/login_bank.png': () => signInGround(),
+  'icon/my/vipround.png': () => vipRing(),
   'image/my/hotbanck1.png': () => hotTile(),
   'image/my/myinfobg.png': () => fadeOverlay(750, 400),
   'image/my/selbg.png': () => badge('photo', ['#ffffff55', '#00000055'], 64),
@@ -269,7 +283,7 @@ const me: Catalog = {
     86: ['shield-check', BLUE],
     87: ['coin-yuan', GOLDEN],
     88: ['heart-rate-monitor', PINK],
-    89: ['rings', PINK],
+    89: ['heart-handshake', PINK],
     90: ['home-heart', ORANGE],
   }),
   ...icons('image/my/', {
@@ -362,6 +376,13 @@ const ornaments: Catalog = {
   'wedding/model2-data-hua.png': () => wreath(273, 243, GILT, '#fff'),
   'wedding/linagyuan.png': () => goldRings(200, 80),
   'wedding/zhongxi.png': () => hangingTag(120, 192),
+  'wedding/model2-yiwen.png': () => heartLine(280, 96, GILT),
+  'wedding/model3-yiwen.png': () => heartLine(60, 60, OLIVE, false),
+  'wedding/model3-love.png': () => creamHeart(72, 58),
+  'wedding/model3-mutou.png': () => branch(170, 22),
+  'wedding/model3-xitwo.png': () => medallion(190, 195, CREAM, OLIVE),
+  'wedding/model3-yaoqing.png': () => plaque(192, 58, CREAM, OLIVE),
+  'wedding/model3-lun.png': () => redPanel(280),
   'wedding/leaf-left.png': () => uprightSprig(40, 90, '#7c9a6e'),
   'wedding/leaf-right.png': () => uprightSprig(40, 90, '#7c9a6e', true),
 }

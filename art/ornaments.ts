@@ -206,3 +206,72 @@ export function goldRings(width: number, height: number, colour = GILT): Art {
 ${sparkle(width / 2 + r * 1.4, height * 0.2, r * 0.2, colour)}`
   return doc(width, height, body)
 }
+
+/** A plaque with a border and leaves at its ends (titles of the forest template). */
+export function plaque(width: number, height: number, fill: string, edge: string): Art {
+  const body = `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="${height * 0.18}" fill="${fill}" stroke="${edge}" stroke-width="2.5"/>
+<rect x="7" y="7" width="${width - 14}" height="${height - 14}" rx="${height * 0.12}" fill="none" stroke="${edge}" stroke-width=".8"/>
+${leaf(10, height / 2, height * 0.36, 200, edge)}${leaf(width - 10, height / 2, height * 0.36, -20, edge)}`
+  return doc(width, height, body)
+}
+
+/** A round cream medallion in a double ring with a small wreath. */
+export function medallion(width: number, height: number, fill: string, edge: string): Art {
+  const cx = width / 2
+  const cy = height / 2
+  const r = Math.min(width, height) / 2 - 4
+  const leaves = Array.from({ length: 16 }, (_, i) => {
+    const a = (i / 16) * Math.PI * 2
+    return leaf(
+      cx + Math.cos(a) * (r - 6),
+      cy + Math.sin(a) * (r - 6),
+      r * 0.16,
+      (a * 180) / Math.PI + 100,
+      edge,
+    )
+  }).join('')
+  return doc(
+    width,
+    height,
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" stroke="${edge}" stroke-width="2.5"/>${leaves}<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="none" stroke="${edge}" stroke-width="1"/>`,
+  )
+}
+
+/** A short line with a heart in the middle and leaves at its ends. */
+export function heartLine(width: number, height: number, colour: string, ends = true): Art {
+  const cy = height / 2
+  const body = `<path d="M${width * 0.05} ${cy}H${width * 0.4}M${width * 0.6} ${cy}H${width * 0.95}" stroke="${colour}" stroke-width="${Math.max(1.2, height * 0.03)}"/>
+${heart(width / 2, cy, Math.min(width * 0.18, height * 0.5), colour)}
+${ends ? leaf(width * 0.05, cy, width * 0.12, 200, colour) + leaf(width * 0.95, cy, width * 0.12, -20, colour) : ''}`
+  return doc(width, height, body)
+}
+
+/** A branch lying flat, with grain and two small leaves. */
+export function branch(width: number, height: number): Art {
+  const body = `<rect x="2" y="${height * 0.25}" width="${width - 4}" height="${height * 0.5}" rx="${height * 0.25}" fill="#8a6a4a"/>
+${[0.2, 0.45, 0.7].map((t) => `<path d="M${width * t} ${height * 0.4}H${width * (t + 0.15)}" stroke="#6b4f36" stroke-width="1"/>`).join('')}
+${leaf(width * 0.85, height * 0.3, height * 0.9, -40, '#7c9a6e')}${leaf(width * 0.12, height * 0.3, height * 0.8, 220, '#7c9a6e')}`
+  return doc(width, height, body)
+}
+
+/** A red square behind a text, in a gold frame with corner knots. */
+export function redPanel(size: number): Art {
+  const inner = frame(size, size, GILT, false, 12)
+    .svg.replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '')
+  return doc(
+    size,
+    size,
+    `<rect x="4" y="4" width="${size - 8}" height="${size - 8}" rx="${size * 0.06}" fill="${RED}"/>${inner}`,
+  )
+}
+
+/** A cream heart with a glint. */
+export function creamHeart(width: number, height: number): Art {
+  return doc(
+    width,
+    height,
+    heart(width / 2, height / 2 + 2, Math.min(width, height) * 0.95, CREAM) +
+      sparkle(width * 0.8, height * 0.2, height * 0.1, '#fff'),
+  )
+}
