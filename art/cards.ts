@@ -1,5 +1,19 @@
 // Cards, tiles and banners of the me tab, the VIP page and the beauty contest.
-import { BRAND, GOLD, backdrop, blossom, doc, gem, heart, label, seeded, sparkle, type Art } from './lib'
+import {
+  BRAND,
+  GOLD,
+  backdrop,
+  blossom,
+  doc,
+  gem,
+  heart,
+  label,
+  linear,
+  seeded,
+  sparkle,
+  uid,
+  type Art,
+} from './lib'
 
 function crownShape(x: number, y: number, s: number, fill: string): string {
   const k = s / 100
@@ -172,4 +186,22 @@ export function vipRing(): Art {
 <rect x="38" y="98" width="44" height="18" rx="9" fill="url(#ring)"/>${label(60, 112, 12, '#7a4b00', 'VIP', 'font-weight="bold"')}
 ${sparkle(104, 20, 6, '#ffe08a')}`
   return doc(120, 120, body)
+}
+
+/**
+ * The share poster's frame, 580×960 (drawn at half size on the poster): a clear window at
+ * (24, 60)–(556, 710) for the profile photo and a white panel at (24, 724)–(556, 932) for the
+ * invite code and the QR code. The poster drawing relies on these places.
+ */
+export function posterFrame(): Art {
+  const id = uid('poster')
+  const body = `<defs>${linear(id, ['#ff7fb0', '#ffc2dc'])}</defs>
+<path fill-rule="evenodd" fill="url(#${id})" d="M28 0H552A28 28 0 0 1 580 28V932A28 28 0 0 1 552 960H28A28 28 0 0 1 0 932V28A28 28 0 0 1 28 0Z M42 60A18 18 0 0 0 24 78V692A18 18 0 0 0 42 710H538A18 18 0 0 0 556 692V78A18 18 0 0 0 538 60Z"/>
+<rect x="24" y="724" width="532" height="208" rx="18" fill="#fff"/>
+${[60, 140, 440, 520].map((x, i) => heart(x, 30, i % 2 ? 16 : 22, '#fff', 'opacity=".7"')).join('')}
+${label(290, 42, 26, '#fff', 'pavuno', 'font-weight="bold" font-style="italic"')}
+${sparkle(200, 28, 7, '#fff')}${sparkle(380, 32, 6, '#fff')}
+${[120, 260, 400, 540, 680].map((y) => `<circle cx="12" cy="${y}" r="3" fill="#fff" opacity=".8"/><circle cx="568" cy="${y}" r="3" fill="#fff" opacity=".8"/>`).join('')}
+${heart(290, 946, 14, '#fff', 'opacity=".8"')}`
+  return doc(580, 960, body)
 }

@@ -23,6 +23,8 @@ import {
   medallion,
   plaque,
   redPanel,
+  sampleCode,
+  wordStrip,
   cloudField,
   clouds,
   frame,
@@ -80,6 +82,7 @@ import {
   chatBand,
   signInGround,
   vipRing,
+  posterFrame,
 } from './cards'
 
 type Catalog = Record<string, () => Art>
@@ -242,6 +245,7 @@ const me: Catalog = {
   'image/chatbg.png': () => chatBand(),
   'image/login/login_bank.png': () => signInGround(),
   'icon/my/vipround.png': () => vipRing(),
+  'image/poster/sharepic.png': () => posterFrame(),
   'image/my/hotbanck1.png': () => hotTile(),
   'image/my/myinfobg.png': () => fadeOverlay(750, 400),
   'image/my/selbg.png': () => badge('photo', ['#ffffff55', '#00000055'], 64),
@@ -377,6 +381,8 @@ const ornaments: Catalog = {
   'wedding/linagyuan.png': () => goldRings(200, 80),
   'wedding/zhongxi.png': () => hangingTag(120, 192),
   'wedding/model2-yiwen.png': () => heartLine(280, 96, GILT),
+  'wedding/erweima.png': () => sampleCode(200),
+  'wedding/huabian.png': () => wordStrip(600, 55, '#d9b48f', '#f08fb0'),
   'wedding/model3-yiwen.png': () => heartLine(60, 60, OLIVE, false),
   'wedding/model3-love.png': () => creamHeart(72, 58),
   'wedding/model3-mutou.png': () => branch(170, 22),

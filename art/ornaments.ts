@@ -1,7 +1,7 @@
 // Ornaments of the Chinese-red and the forest templates: seals with the double-happiness sign,
 // ribbon title bars, gold frames around photo windows, auspicious clouds, peonies and vines.
 // Each keeps the size and the open middle the template's layout gives it.
-import { blossom, doc, heart, leaf, rose, sparkle, type Art } from './lib'
+import { blossom, doc, heart, leaf, rose, seeded, sparkle, type Art } from './lib'
 
 export const RED = '#a8262b'
 export const DEEP_RED = '#7d1f22'
@@ -274,4 +274,31 @@ export function creamHeart(width: number, height: number): Art {
     heart(width / 2, height / 2 + 2, Math.min(width, height) * 0.95, CREAM) +
       sparkle(width * 0.8, height * 0.2, height * 0.1, '#fff'),
   )
+}
+
+/** A made-up square code (the closing page's "scan me" sample): finder squares and seeded modules. */
+export function sampleCode(size: number): Art {
+  const n = 25
+  const r = seeded(2027)
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" fill="#222"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#222"/>`
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
+  let modules = ''
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inFinder(x, y) && r() > 0.52) modules += `<rect x="${x}" y="${y}" width="1" height="1"/>`
+  const body = `<rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" fill="#fff"/><g fill="#222">${modules}</g>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}
+<rect x="${n / 2 - 2.5}" y="${n / 2 - 2.5}" width="5" height="5" rx="1" fill="#fff"/>${heart(n / 2, n / 2 + 0.2, 4, '#ff3f8a')}`
+  return doc(size, size, body, `-2 -2 ${n + 4} ${n + 4}`)
+}
+
+/** The light strip under the three words of the first template: two lines, dots, two hearts in the gaps. */
+export function wordStrip(width: number, height: number, colour: string, accent: string): Art {
+  const cy = height / 2
+  const dots = Array.from(
+    { length: Math.floor(width / 22) },
+    (_, i) => `<circle cx="${11 + i * 22}" cy="${cy}" r="2.4" fill="${colour}"/>`,
+  ).join('')
+  const body = `<path d="M0 3H${width}M0 ${height - 3}H${width}" stroke="${colour}" stroke-width="1.5"/>${dots}${heart(width * 0.25, cy, height * 0.34, accent)}${heart(width * 0.72, cy, height * 0.34, accent)}`
+  return doc(width, height, body)
 }
