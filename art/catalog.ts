@@ -430,6 +430,8 @@ const ui: Catalog = {
   'image/n_dongtai.png': () => line('circle-plus-filled', '#c4c7ce', 96),
   'image/duigou.png': () => line('checks', '#ffffff', 48, 2.4),
   'image/index/nav.png': () => onGround('user-filled', '#b9bdc7', 'circle', '#e8eaef', 96),
+  // A guest who answered an invitation without a profile picture.
+  'image/avatar-guest.png': () => onGround('user-heart', '#ffffff', 'circle', '#ff8fb8', 120),
   'image/index/shaixuan.png': () => line('filter', DARK, 48, 2),
   'image/invitation/1.png': () => line('file-text', GREY, 64),
   'image/invitation/2.png': () => line('file-text', BRAND, 64),

@@ -9,13 +9,14 @@ import { PUBLIC_DIR, picturesInRows, scanSources, uniquePaths } from './picture-
 
 const missing = (paths: string[]) => paths.filter((p) => !existsSync(join(PUBLIC_DIR, p)))
 
-describe('picture paths named in src/', () => {
+describe("picture paths named in src/ and the sandbox's routes", () => {
   const scan = scanSources()
 
   it('finds the paths behind every helper and table', () => {
     const paths = uniquePaths(scan.uses)
     // One of each way a path is named: a helper call, a wrapper of a wrapper, a host template,
-    // a table field handed to a helper in an importing page, a ternary argument.
+    // a table field handed to a helper in an importing page, a ternary argument, a table field
+    // handed to a wrapper, a route's fixed picture.
     expect(paths).toEqual(
       expect.arrayContaining([
         'image/my/vip-ac.png',
@@ -29,6 +30,8 @@ describe('picture paths named in src/', () => {
         'image/chatup.png',
         'image/wallet/Wait-back.png',
         'wedding/beauty/list_in.png',
+        'card-stack/news.png',
+        'image/poster/sharepic.png',
       ]),
     )
     expect(paths.filter((p) => p.includes('${') || p.startsWith('/'))).toEqual([])

@@ -69,6 +69,8 @@ function isAppSource(file: string): boolean {
 interface Wrapper {
   prefix: string
   suffix: string
+  /** How the wrapper builds its path, e.g. "card-stack/${name}.png", to look up in TEMPLATE_VALUES. */
+  template?: string
 }
 
 /** The text of a template literal's `${…}` parts resolved to alternatives where they are a ternary of literals. */
@@ -119,7 +121,11 @@ function findWrappers(source: string, known: Record<string, Wrapper>): Record<st
       if (arg === param) found[name] = outer
       const tpl = /^`([^`$]*)\$\{(\w+)\}([^`$]*)`$/.exec(arg)
       if (tpl && tpl[2] === param)
-        found[name] = { prefix: outer.prefix + tpl[1], suffix: tpl[3] + outer.suffix }
+        found[name] = {
+          prefix: outer.prefix + tpl[1],
+          suffix: tpl[3] + outer.suffix,
+          template: `${outer.prefix}${tpl[1]}\${${param}}${tpl[3]}${outer.suffix}`,
+        }
       continue
     }
     const hostTpl = /^`\$\{([\w.]+)\}([^`$]*)\$\{(\w+)\}([^`$]*)`$/.exec(body)
@@ -193,7 +199,10 @@ function scanFile(
       resolveLiteral(w, "'", choice[4]!)
       continue
     }
-    if (!/^(['"`])/.test(arg) && arg !== '') fieldCalls.push({ helper, arg })
+    if (/^(['"`])/.test(arg) || arg === '') continue
+    // A wrapper given a table's field: the values it takes are listed by hand.
+    if (w.template && TEMPLATE_VALUES[w.template]) TEMPLATE_VALUES[w.template]!.forEach(add)
+    else fieldCalls.push({ helper, arg })
   }
 
   // Template literals that put a host before the path: `${settings.pictureHost2}image/vip/banner.png`
@@ -222,14 +231,15 @@ function bareLiterals(scan: FileScan): { text: string; field: string | null; tem
   return out
 }
 
-/** Scans src/ for picture paths. */
+/** Scans src/ and the sandbox's routes for picture paths. */
 export function scanSources(root = ROOT): ScanResult {
   const uses: PictureUse[] = []
   const unknownTemplates: PictureUse[] = []
   const base: Record<string, Wrapper> = Object.fromEntries(
     Object.entries(HELPERS).map(([k, v]) => [k, { prefix: v, suffix: '' }]),
   )
-  const files = walk(join(root, 'src')).filter(isAppSource)
+  // The sandbox's routes name a few fixed pictures of their own (the poster frame, a guest avatar).
+  const files = [...walk(join(root, 'src')), ...walk(join(root, 'server/routes'))].filter(isAppSource)
   const scans = files.map((f) => scanFile(f, base, uses, unknownTemplates))
   const named = new Set(uses.map((u) => `${u.from}\u0000${u.path}`))
 
@@ -255,7 +265,9 @@ export function scanSources(root = ROOT): ScanResult {
       const full = w.prefix + text + w.suffix
       if (!lit.template) uses.push({ path: full, from })
       else if (TEMPLATE_VALUES[full]) TEMPLATE_VALUES[full]!.forEach((p) => uses.push({ path: p, from }))
-      else unknownTemplates.push({ path: full, from })
+      // A route's address built from a record (an upload's cover, an invite code's QR code) names
+      // no fixed picture; the sandbox answers it on its own.
+      else if (!from.startsWith('server/')) unknownTemplates.push({ path: full, from })
     }
   }
   return { uses, unknownTemplates }
