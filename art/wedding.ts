@@ -241,16 +241,19 @@ ${sparkle(380, 150, 9, palette.line)}${sparkle(70, 520, 7, palette.line)}`
   return doc(420, 672, body, `0 0 ${w} ${h}`)
 }
 
-/** The works page's top banner: a pink band with hearts, flowers and a couple at the right. */
+/** The works page's top banner: a pink band with hearts and flowers, a couple at the right; the
+ * page puts its own avatar and buttons on the left, so the banner carries no words. */
 export function worksBanner(): Art {
   const inner = couplePicture(300, 260, 4, 'blush')
     .svg.replace(/^<svg[^>]*>/, '')
     .replace(/<\/svg>$/, '')
   const body = `${backdrop(750, 300, ['#ff8fb8', BRAND], 1, 0)}
 ${Array.from({ length: 10 }, (_, i) => heart(40 + i * 48, 40 + (i % 3) * 80, 18 + (i % 4) * 6, '#fff', 'opacity=".2"')).join('')}
-<svg x="440" y="20" width="290" height="260" viewBox="0 0 600 538"><g opacity=".98">${inner}</g></svg>
+<defs><clipPath id="works-window"><rect x="440" y="20" width="290" height="260" rx="26"/></clipPath></defs>
+<g clip-path="url(#works-window)"><svg x="440" y="20" width="290" height="260" viewBox="0 0 600 538">${inner}</svg></g>
+<rect x="440" y="20" width="290" height="260" rx="26" fill="none" stroke="#fff" stroke-width="6" opacity=".9"/>
 ${cornerFlowers(10, 290, 90, 1, -1, PALETTES.pink!, 4)}
-${label(230, 150, 40, '#fff', 'My Invitations', 'font-style="italic"')}${label(230, 190, 20, '#fff', 'made with love', 'opacity=".85"')}`
+${sparkle(300, 70, 10, '#fff')}${sparkle(380, 220, 7, '#fff')}`
   return doc(750, 300, body)
 }
 
