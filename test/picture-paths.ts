@@ -2,7 +2,7 @@
 // The app builds picture addresses through a few helpers (imgcdn, qCloudimg, weddingPic, …) and
 // small wrappers around them; this scan knows the helpers, learns the wrappers from their one-line
 // definitions, and resolves a bare path in a table by the helper that the table's field is given to.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -150,13 +150,14 @@ interface FileScan {
 }
 
 function scanFile(
+  root: string,
   file: string,
   base: Record<string, Wrapper>,
   uses: PictureUse[],
   unknown: PictureUse[],
 ): FileScan {
   const source = readFileSync(file, 'utf8')
-  const from = relative(ROOT, file)
+  const from = relative(root, file)
   let helpers = { ...base }
   // Wrappers may wrap wrappers (a page's `pic` over `weddingPic`): learn until nothing new.
   for (let round = 0; round < 3; round++) helpers = { ...helpers, ...findWrappers(source, helpers) }
@@ -239,12 +240,16 @@ export function scanSources(root = ROOT): ScanResult {
     Object.entries(HELPERS).map(([k, v]) => [k, { prefix: v, suffix: '' }]),
   )
   // The sandbox's routes name a few fixed pictures of their own (the poster frame, a guest avatar).
-  const files = [...walk(join(root, 'src')), ...walk(join(root, 'server/routes'))].filter(isAppSource)
-  const scans = files.map((f) => scanFile(f, base, uses, unknownTemplates))
+  const files = ['src', 'server/routes']
+    .map((d) => join(root, d))
+    .filter((d) => existsSync(d))
+    .flatMap((d) => walk(d))
+    .filter(isAppSource)
+  const scans = files.map((f) => scanFile(root, f, base, uses, unknownTemplates))
   const named = new Set(uses.map((u) => `${u.from}\u0000${u.path}`))
 
   for (const scan of scans) {
-    const from = relative(ROOT, scan.file)
+    const from = relative(root, scan.file)
     const stem = basename(scan.file).replace(/\.(ts|vue)$/, '')
     // The file itself and the files that import it hand its table to a helper.
     const users = [
