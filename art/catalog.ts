@@ -393,6 +393,38 @@ const ornaments: Catalog = {
   'wedding/leaf-right.png': () => uprightSprig(40, 90, '#7c9a6e', true),
 }
 
+// ---- voice messages: waves beside the play dot, still and playing ------------------------------
+const VOICE = '#555a64'
+// `waves` arcs open to the right of the dot; the own bubble's picture is mirrored.
+const voiceWaves = (waves: number, mirrored: boolean) =>
+  doc(
+    48,
+    48,
+    `<g transform="${mirrored ? 'translate(24 0) scale(-1 1)' : ''}" fill="none" stroke="${VOICE}" stroke-width="2" stroke-linecap="round"><circle cx="7" cy="12" r="1.8" fill="${VOICE}" stroke="none"/>${[
+      5, 9.5, 14,
+    ]
+      .slice(0, waves)
+      .map(
+        (r) => `<path d="M${7 + r * 0.7} ${12 - r * 0.7}A${r} ${r} 0 0 1 ${7 + r * 0.7} ${12 + r * 0.7}"/>`,
+      )
+      .join('')}</g>`,
+    '0 0 24 24',
+  )
+const voicePlaying = (mirrored: boolean) => (): Art => ({
+  ...voiceWaves(3, mirrored),
+  animation: {
+    frames: [1, 2, 3].map((n) => voiceWaves(n, mirrored).svg),
+    colour: [0x55, 0x5a, 0x64],
+    delayCs: 30,
+  },
+})
+const voice: Catalog = {
+  'image/zuo.png': () => voiceWaves(3, false),
+  'image/you.png': () => voiceWaves(3, true),
+  'image/zuo1.gif': voicePlaying(false),
+  'image/you2.gif': voicePlaying(true),
+}
+
 // ---- interface icons of chat, cards, invitations and the tab bar ----------------------------
 const GREY = '#8a8f99'
 const DARK = '#4a4d55'
@@ -492,4 +524,5 @@ export const catalog: Catalog = {
   ...gifts,
   ...ornaments,
   ...ui,
+  ...voice,
 }

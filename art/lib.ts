@@ -9,6 +9,8 @@ export interface Art {
   width: number
   height: number
   svg: string
+  /** For an animated picture (GIF): the frames, one colour on a clear ground. */
+  animation?: { frames: string[]; colour: [number, number, number]; delayCs: number }
 }
 
 let gradientSeq = 0

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { catalog } from '../art/catalog'
+import { encodeGif } from '../art/gif'
 
 const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../server/public')
 const only = process.argv.slice(2)
@@ -15,12 +16,21 @@ let bytes = 0
 for (const [path, draw] of Object.entries(catalog)) {
   if (only.length && !only.some((p) => path.startsWith(p))) continue
   const art = draw()
-  const png = new Resvg(art.svg, {
-    fitTo: { mode: 'width', value: art.width },
-    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Serif' },
-  })
-    .render()
-    .asPng()
+  const render = (svg: string) =>
+    new Resvg(svg, {
+      fitTo: { mode: 'width', value: art.width },
+      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Serif' },
+    }).render()
+  const { animation } = art
+  const png = animation
+    ? encodeGif(
+        art.width,
+        art.height,
+        animation.frames.map((svg) => new Uint8Array(render(svg).pixels)),
+        animation.colour,
+        animation.delayCs,
+      )
+    : render(art.svg).asPng()
   const file = join(PUBLIC_DIR, path)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)
