@@ -1,8 +1,8 @@
 // Every picture path the app and the seed data name has real artwork under server/public/; the
 // sandbox's generated block is only for paths nothing names.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { testApp } from '../server/testing'
@@ -115,5 +115,16 @@ describe('picture paths in the seed data', () => {
 
   it('has a file for every seeded picture', () => {
     expect(missing(paths)).toEqual([])
+  })
+})
+
+describe('the pictures under server/public/', () => {
+  it('each come from a drawing in art/, so a render can make them all again', async () => {
+    const { catalog } = await import('../art/catalog')
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? walk(join(dir, e.name)) : [relative(PUBLIC_DIR, join(dir, e.name))],
+      )
+    expect(walk(PUBLIC_DIR).filter((file) => !(file in catalog))).toEqual([])
   })
 })
