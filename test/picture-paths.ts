@@ -36,6 +36,10 @@ export const TEMPLATE_VALUES: Record<string, string[]> = {
     `wedding/beauty/${t}_in.png`,
     `wedding/beauty/${t}_ex.png`,
   ]),
+  "icon/${musicOn.value ? 'music-open' : 'music-close'}.png": [
+    'wedding/icon/music-open.png',
+    'wedding/icon/music-close.png',
+  ],
 }
 
 export interface PictureUse {
