@@ -636,6 +636,9 @@ describe('the open chat and received messages', () => {
 
   it('scrolls to the bottom once a received message is drawn', async () => {
     await openChat([{ text: '在吗' }])
+    // The page's own scroll shortly after opening comes first; a slow machine must not let it land
+    // after the one this test is about.
+    await vi.waitFor(() => expect(screen.scrolls.some((s) => s.scrollTop === 9999)).toBe(true))
     fake.receive([{ text: '来了', conversationID: CONV }])
     await flushPromises()
     expect(screen.scrolls.at(-1)).toMatchObject({ scrollTop: 99999, rowsDrawn: 2 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiServer } from '../../../../test/api'
@@ -157,6 +157,9 @@ describe('revoking', () => {
     ['an own message of 120 s is not', { direction: 'out', from: ME, to: PEER, text: 'a' }, 120, false],
     ['a received message is not', { from: PEER, to: ME, text: 'a' }, 5, false],
   ])('%s', async (_name, message, age, revoked) => {
+    // The clock stands still, so a slow machine cannot age the message past the limit mid-test.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => vi.useRealTimers())
     const w = await openChat([{ ...message, time: Math.floor(Date.now() / 1000) - age, id: 'm1' }])
     w.findComponent({ name: 'MessageRow' }).vm.$emit(
       'longpress',
