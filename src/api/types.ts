@@ -389,6 +389,14 @@ export interface GiftItem {
   name: string
 }
 
+/** `index/aduser`: the promoted users of the avatar strip. */
+export interface PromotedUsers {
+  adusers: Array<{ id: number; avatar: string }>
+}
+
+/** `data` of `/index/send_gift`: the balance left, when the server tells it. */
+export type GiftSendResult = { money: number } | null
+
 /** Prices and balance of `index/setgold`. */
 export interface DiamondPrices {
   /** Diamonds to unlock one liker. */
@@ -704,6 +712,11 @@ export interface FilterPrefs {
   is_open?: number | string
 }
 
+/** One plan the likes grid keeps (`user/lovelist`). */
+export interface LovePlanId {
+  id: number
+}
+
 /** The body of `user/selectwhere` (without the token). */
 export interface FilterPrefsBody {
   age: string
@@ -777,6 +790,11 @@ export interface MomentPage {
   list: Moment[]
   /** The cursor of the next page. */
   last_time: string
+}
+
+/** `user/dynamic_info`. */
+export interface MomentDetailReply {
+  list: MomentDetail
 }
 
 /** `user/add_dynamic`. */
@@ -922,6 +940,14 @@ export interface VerificationRecord {
   reason?: string
   weigh?: number | string
   jsondata?: VerificationAnswers | null
+}
+
+/** The body of `user/updatemyauth` (sent as JSON). */
+export interface VerificationUpdate {
+  islook: false
+  rztype: number | string | undefined
+  rz_pic: string
+  jsonData: VerificationAnswers
 }
 
 /** Reply data of the identity check: a number above 0 when verified, else the refusal. */

@@ -1,0 +1,185 @@
+// Every endpoint the app calls, with what it sends and what `data` of the reply holds. The app's
+// request helpers and the sandbox's route handlers are both typed by this map, so the two sides
+// cannot drift apart without the type check noticing.
+//
+// `request` lists the fields as they arrive at the server (body or query). `token` is listed
+// wherever it travels in the record: put there by the caller, or by `post1`, which writes it into
+// every record it sends. `post` sends it as a bearer header only, so it is not listed there unless
+// the caller adds it as well.
+import type * as T from './types'
+
+/** An endpoint with nothing in its record. */
+type NoFields = Record<string, never>
+type Token = { token: string }
+type Id = number | string
+
+export interface Endpoints {
+  // ---- user/: sign-in and registration ----
+  'user/mobilelogin': { request: { username: string; code: string }; reply: T.SignInData }
+  'user/pwdlogin': { request: { phone: string; pwd: string }; reply: T.SignInData }
+  'user/checkcode': { request: { mobile: string; code: string }; reply: null }
+  'user/register': { request: T.RegisterInfo; reply: T.SignInData }
+  'user/lovetarget': { request: NoFields; reply: T.LoveGoal[] }
+  'user/app_bind_wechat': { request: { code: string }; reply: T.WechatUser | null }
+
+  // ---- user/: own profile, blocking, VIP plans, diamonds and payment ----
+  'user/userlook': { request: Token; reply: T.OwnProfile }
+  'user/profile': { request: Token & T.OwnProfileChange; reply: null }
+  'user/filter': { request: Token & { status: 1 | 2; type: 1; fid: Id }; reply: null }
+  'user/viplist': { request: Token; reply: T.VipPlan[] }
+  'user/bilist': { request: Token; reply: T.DiamondPackage[] }
+  /** `data` of code 1 is the payment parameters (`WxPayParams`) as JSON text. */
+  'user/rechage': { request: T.PayOrder; reply: string }
+
+  // ---- user/: settings ----
+  'user/setup': { request: Token; reply: T.AccountSetup }
+  'user/changepwd': { request: Token & { mobile: string; pwd: string; vcode: string }; reply: null }
+  'user/deluser': { request: Token; reply: null }
+  'user/logout': { request: Token; reply: null }
+  'user/privacy_config': { request: Token; reply: T.GiftChatConfig }
+  'user/set_gift_chat': { request: Token & T.GiftChatSetting; reply: null }
+  'user/filter_list': { request: Token & { status: 1; type: 1; fid: Id }; reply: T.BlockedUser[] }
+  'user/report_list': { request: Token; reply: T.ReportRecord[] }
+
+  // ---- user/: people ----
+  'user/love_profile': { request: Token & { uid: Id }; reply: T.LoveRecord[] }
+  'user/selectwherelist': { request: Token; reply: T.FilterPrefs }
+  'user/selectwhere': { request: Token & T.FilterPrefsBody; reply: null }
+  'user/lovelist': { request: Token; reply: T.LovePlanId[] }
+
+  // ---- user/: moments ----
+  'user/dynamic_list': {
+    request: Token & { page: number; pagesize: number; last_time: string }
+    reply: T.MomentPage
+  }
+  'user/user_dynamic_list': { request: Token & { pagesize: number; last_time: string }; reply: T.MomentPage }
+  'user/dynamic_like': { request: Token & { pid: number; type: 1 | 2 }; reply: null }
+  'user/dynamic_info': { request: Token & { id: Id }; reply: T.MomentDetailReply }
+  'user/add_dynamic_comment': {
+    request: Token & { post_id: Id; content: string; parent_id: Id }
+    reply: null
+  }
+  'user/del_dynamic': { request: Token & { id: Id }; reply: null }
+  'user/add_dynamic': { request: Token & T.NewMoment; reply: null }
+
+  // ---- user/: chat, me tab and wallet ----
+  /** `data_json`: JSON text of `[{ juid }]`; sent as JSON. */
+  'user/imuser_sendflower': { request: Token & { data_json: string }; reply: T.VipFlag[] }
+  'user/invite_user': { request: Token; reply: T.ShareInfo }
+  'user/get_kg': { request: Token & { type: 'withdraw' }; reply: T.ServerSwitch }
+
+  // ---- user/: chat menu, couples and reports ----
+  'user/gift_chat_prompt': { request: Token & { chat_uid: Id }; reply: T.GiftPrompt }
+  'user/love_chat_prompt': { request: Token & { chat_uid: Id }; reply: T.LovePrompt }
+  'user/apply_love': { request: Token & { lover_uid: Id }; reply: null }
+  'user/respond_love': { request: Token & { status: 1 | 2; id: Id }; reply: null }
+  'user/remove_love': { request: Token; reply: null }
+  /** The app writes this path with two trailing blanks; the server trims them. */
+  'user/relievereason': { request: Token; reply: T.RelieveReason[] }
+  'user/reportcate': { request: Token & { pid: Id }; reply: T.ReportReason[] }
+  'user/addreport': { request: Token & T.Report; reply: null }
+
+  // ---- user/: verification and partner requirements ----
+  'user/getmyauthlist': { request: Token; reply: T.VerificationItem[] }
+  'user/getmyauthbyid': { request: Token & { id: string }; reply: T.VerificationRecord }
+  /** Sent as JSON. */
+  'user/updatemyauth': { request: Token & T.VerificationUpdate; reply: null }
+  'user/userrzsf': {
+    request: Token & { realname: string; idcard: string; imgurl: string }
+    reply: T.RealNameResult
+  }
+  'user/getchooserequire': { request: Token; reply: T.PartnerRequirements }
+  'user/uchooserequire': { request: Token & T.PartnerRequirements; reply: null }
+
+  // ---- index/: option lists and checks ----
+  'index/nationlist': { request: NoFields; reply: T.NationList }
+  /** `data`: the id of the clan of that name, found or created. */
+  'index/savefamilyext': { request: { name: string }; reply: number }
+  'index/check_nickname': { request: { nickname: string }; reply: null }
+  'index/occupationtag': { request: NoFields; reply: T.JobTag[] }
+  'index/tradetag': { request: NoFields; reply: T.JobTag[] }
+  'index/set_high_tag': { request: Token & { tag: string; status: 1 | 2; type: 1 | 2 }; reply: null }
+
+  // ---- index/: discovery ----
+  'index/recommend': { request: Token & { page: number; pagesize: number }; reply: T.RecommendedUser[] }
+  'index/aduser': { request: NoFields; reply: T.PromotedUsers }
+  'index/versionurl': { request: NoFields; reply: T.AppVersion[] }
+  'index/slide': {
+    request: Token & { type: 'right' | 'left'; likeuid: Id; dislikeuid: Id }
+    reply: T.MatchResult | null
+  }
+  'index/tuck': { request: Token & { tuck_uid: Id; status: 1 }; reply: null }
+  'index/send_gift': {
+    request: Token & { receiver_uid: Id; gift_id: Id; num: number; type?: 1 }
+    reply: T.GiftSendResult
+  }
+  'index/gift_list': { request: Token; reply: T.GiftItem[] }
+  /** The detail page's record; the chat reads its `ChatPeer` part. */
+  'index/newRecommendDetail': { request: Token & { uid: Id }; reply: T.UserDetail }
+  'index/setgold': { request: Token; reply: T.DiamondPrices }
+  'index/nearbypeople': {
+    request: Token & { lon: number; lat: number; page: number; pagesize: number }
+    reply: T.NearbyUser[]
+  }
+
+  // ---- index/: likes, chat count, help and wallet ----
+  'index/loveme': {
+    request: Token & { puid: string; page: number; pagesize: number }
+    reply: T.WhoLikesMe
+  }
+  'index/likepeople': {
+    request: Token & { type: 'right' | 'left' | 'tuck'; page: number; pagesize: number }
+    reply: T.LikedListEntry[]
+  }
+  /** `data` 0: not enough diamonds. */
+  'index/lookloveme': { request: Token & { id: Id; money: number }; reply: number }
+  /** An empty `msg` only reads today's count. */
+  'index/user_chatmsg': { request: Token & { msg: string }; reply: T.ChatMsgCount }
+  'index/sethelp': { request: { pid: Id }; reply: T.HelpNode[] }
+  'index/sethelpdetail': { request: { id: Id }; reply: T.HelpDocument }
+  'index/get_spread_url': { request: { spread_code: string }; reply: string }
+  'index/user_wallet': { request: Token; reply: T.WalletDetail }
+
+  // ---- invite/: templates, works and music ----
+  'invite/template_list': { request: T.TemplateListQuery; reply: T.TemplateListItem[] }
+  'invite/get_template_info': { request: Token & { template_id: number }; reply: T.InviteServerRecord }
+  'invite/collect_template': { request: Token & { template_id: number; type: 1 | 2 }; reply: null }
+  'invite/collect_template_list': { request: Token & { type: string | number }; reply: T.TemplateListItem[] }
+  'invite/save_works': { request: T.SaveWorksBody; reply: T.SaveWorksData | null }
+  'invite/get_music_list': {
+    request: Token & { type: 1 | 2; page: number; pagesize: number }
+    reply: T.MusicPiece[]
+  }
+  'invite/user_invite_works': { request: Token; reply: T.WorkSummary[] }
+  'invite/get_work_info': { request: Token & { work_id: Id }; reply: T.InviteServerRecord }
+  'invite/delete_work': { request: Token & { work_id: Id }; reply: null }
+
+  // ---- invite/: the guests' page (guests are not signed in) ----
+  'invite/guests_invite_page': { request: { work_id: Id }; reply: T.GuestInvitation }
+  'invite/submit_guest_count': { request: { work_id: Id; name: string; num: string }; reply: null }
+  'invite/add_work_blessing': { request: { work_id: Id; name: string; content: string }; reply: null }
+  'invite/work_like': { request: { work_id: Id; like_count: number }; reply: null }
+  'invite/get_work_blessing': {
+    request: { work_id: Id; page: number; pagesize: number }
+    reply: T.WorkBlessing[]
+  }
+  'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
+
+  // ---- sms/ and im/ ----
+  /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */
+  'sms/send': { request: { mobile: string; event?: 'pwdset'; token?: string }; reply: T.SmsSendData }
+  'im/imSign': { request: Token; reply: T.ImSignData }
+}
+
+/** The map's key of a path as the app writes it: leading slashes and trailing blanks dropped. */
+export type EndpointKey<P extends string> = P extends `/${infer Rest}`
+  ? EndpointKey<Rest>
+  : P extends `${infer Head} `
+    ? EndpointKey<Head>
+    : P
+
+/** A path the app may write for an endpoint of the map. */
+export type ApiPath = `${'' | '/'}${keyof Endpoints}${'' | '  '}`
+
+export type RequestOf<P extends ApiPath> = Endpoints[EndpointKey<P> & keyof Endpoints]['request']
+export type ReplyOf<P extends ApiPath> = Endpoints[EndpointKey<P> & keyof Endpoints]['reply']
