@@ -47,6 +47,8 @@ export interface BuildOptions {
   routes?: RouteModule[]
   /** Called when the app closes, after the database (tests clean up their folders). */
   onClose?: () => void
+  /** An image of a migrated and seeded database to start from instead of `dbFile` (tests). */
+  databaseImage?: Buffer
 }
 
 /** Collapses repeated slashes and trims trailing blanks of the path; the query is left alone. */
@@ -109,7 +111,7 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(process.env), ...overrides }
-  const db = openDatabase(config.dbFile)
+  const db = openDatabase(options.databaseImage ?? config.dbFile)
   migrate(db)
   config.imSecret = messagingSecret(db, config.imSecret)
   await runSeeds(db, config)

@@ -5,24 +5,49 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from './app'
+import { loadConfig } from './config'
 import type { ServerConfig } from './context'
 import { createSession } from './accounts'
+import { migrate, openDatabase } from './db'
+import { runSeeds } from './seed'
 
+// Migrating and seeding take most of an app's start; each test process does it once per seed
+// setting and every app starts from a copy of that database.
+const templates = new Map<string, Promise<Buffer>>()
+
+function seededImage(config: ServerConfig): Promise<Buffer> {
+  const key = config.demoPassword
+  let image = templates.get(key)
+  if (!image) {
+    image = (async () => {
+      const db = openDatabase(':memory:')
+      migrate(db)
+      await runSeeds(db, config)
+      const bytes = db.serialize()
+      db.close()
+      return bytes
+    })()
+    templates.set(key, image)
+  }
+  return image
+}
+
+/** An app on an in-memory copy of the seeded database, with an upload folder of its own. */
 export async function testApp(
   overrides: Partial<ServerConfig> = {},
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-uploads-'))
-  return buildApp(
-    { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides },
-    {
-      ...options,
-      onClose: () => {
-        rmSync(uploadDir, { recursive: true, force: true })
-        options.onClose?.()
-      },
+  const config = { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides }
+  const seeded = config.dbFile === ':memory:'
+  return buildApp(config, {
+    ...(seeded ? { databaseImage: await seededImage({ ...loadConfig(process.env), ...config }) } : {}),
+    ...options,
+    onClose: () => {
+      rmSync(uploadDir, { recursive: true, force: true })
+      options.onClose?.()
     },
-  )
+  })
 }
 
 /** Creates a user with a session; returns its id and token. */
