@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from './app'
 import { loadConfig } from './config'
 import type { ServerConfig } from './context'
-import { createSession } from './accounts'
+import { createSession } from './data/sessions'
 import { migrate, openDatabase } from './db'
 import { runSeeds } from './seed'
 

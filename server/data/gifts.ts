@@ -1,0 +1,44 @@
+// Gifts: the catalogue and the gift-before-chat rules users set.
+import type Database from 'better-sqlite3'
+import type { GiftChatInfo } from '../../src/api/types'
+import { absolute } from './users'
+import { perDatabase } from './statements'
+
+export interface GiftRow {
+  id: number
+  name: string
+  img: string
+  need_money: number
+}
+
+const statements = perDatabase((db) => ({
+  rule: db.prepare<[number], GiftRow & { num: number }>(
+    `SELECT g.id, g.name, g.img, g.need_money, r.num FROM gift_chat_rules r JOIN gifts g ON g.id = r.gift_id
+     WHERE r.user_id = ?`,
+  ),
+  byId: db.prepare<[number], GiftRow>('SELECT * FROM gifts WHERE id = ?'),
+  catalogue: db.prepare<[], GiftRow>('SELECT id, name, img, need_money FROM gifts ORDER BY sort, id'),
+}))
+
+export function giftById(db: Database.Database, id: number): GiftRow | undefined {
+  return statements(db).byId.get(id)
+}
+
+/** The gifts on sale, in the catalogue's order. */
+export function giftCatalogue(db: Database.Database): GiftRow[] {
+  return statements(db).catalogue.all()
+}
+
+/** The user's gift-before-chat rule as others see it, or null when there is none. */
+export function giftChatInfo(db: Database.Database, origin: string, userId: number): GiftChatInfo | null {
+  const rule = statements(db).rule.get(userId)
+  if (!rule) return null
+  return {
+    gift_id: rule.id,
+    gift_img: absolute(origin, rule.img),
+    gift_name: rule.name,
+    gift_unit_price: rule.need_money,
+    gift_chat_num: rule.num,
+    gift_chat_money_sum: rule.need_money * rule.num,
+  }
+}

@@ -1,0 +1,250 @@
+// Discovery: recommended users, likes/passes/collections, blocks, gifts and the gift-before-chat
+// rule, prices, and the app-version rows of the home tab's update check.
+import type Database from 'better-sqlite3'
+import type {
+  AppVersion,
+  DiamondPrices,
+  GiftItem,
+  MatchResult,
+  RecommendedUser,
+  UserDetail,
+  VerificationMark,
+} from '../../../src/api/types'
+import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { injectCustomMessage } from '../../im/relay'
+import { giftById, giftCatalogue, giftChatInfo } from '../../data/gifts'
+import { likedBy, swipeOf } from '../../data/likes'
+import { userDetailExtras } from '../../data/people'
+import {
+  absolute,
+  ageFrom,
+  chargeDiamonds,
+  diamondsOf,
+  num,
+  profileJson,
+  text,
+  userRow,
+  type UserRow,
+} from '../../data/users'
+import { route } from '../../api/route'
+import { pageOf } from '../../api/paging'
+
+const GIFT_NUM_MAX = 999
+
+function verifications(row: UserRow): VerificationMark[] {
+  return row.realname_ok ? [{ rztype: 83, rztype_text: '身份认证' }] : []
+}
+
+export function recommendedUser(db: Database.Database, origin: string, row: UserRow): RecommendedUser {
+  const p = profileJson(row)
+  const rule = giftChatInfo(db, origin, row.id)
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    nickname: row.nickname,
+    gender: row.gender,
+    age: ageFrom(text(p, 'birthday')),
+    height: num(p, 'height') ?? '',
+    weight: num(p, 'weight') ?? '',
+    income: text(p, 'income'),
+    caili: text(p, 'caili'),
+    familyn: text(p, 'familyn'),
+    area: text(p, 'area'),
+    region: text(p, 'region'),
+    car: text(p, 'car'),
+    company: text(p, 'company'),
+    constellation: text(p, 'constellation'),
+    lovemb: text(p, 'lovemb'),
+    occupation: text(p, 'occupation'),
+    room: text(p, 'room'),
+    workplace: text(p, 'workplace'),
+    rzlist: verifications(row),
+    high_tag: text(p, 'high_tag'),
+    avatar_status: row.avatar_state,
+    is_rz: row.realname_ok ? 1 : 0,
+    need_gift_chat: rule ? 1 : 0,
+    gift_chat_info: rule,
+  }
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+  const origin = ctx.config.publicOrigin
+
+  // Page 1 always holds the people the viewer has not acted on yet: liked, passed, collected and
+  // blocked users (either way) drop out, so every reload continues where the user left off. A
+  // saved age range (the filter page) narrows the list; users without a birthday stay in it.
+  // Without a sign-in the list is a plain look at everyone.
+  route(app, 'index/recommend', { auth: false, fields: { page: 'value', pagesize: 'value' } }, (req) => {
+    const viewer = ctx.userFrom(req)
+    const { limit, offset } = pageOf(fields(req))
+    const me = viewer ? userRow(db, viewer.id) : undefined
+    const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
+    const rows = db
+      .prepare<[{ me: number; wanted: number; limit: number; offset: number }], UserRow>(
+        `SELECT u.* FROM users u
+         LEFT JOIN filter_prefs f ON f.user_id = @me
+         WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
+           AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
+                OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
+                   BETWEEN f.age_from AND f.age_to)
+           AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
+           AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
+           AND NOT EXISTS (SELECT 1 FROM blocks b
+                           WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))
+         ORDER BY u.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ me: me?.id ?? 0, wanted, limit, offset })
+    return ok(rows.map((row) => recommendedUser(db, origin, row)))
+  })
+
+  route(
+    app,
+    'index/slide',
+    { auth: true, fields: { type: 'value', likeuid: 'value', dislikeuid: 'value' } },
+    (req) => {
+      const { user } = req
+      const body = fields(req)
+      const type = textField(body, 'type')
+      if (type !== 'right' && type !== 'left') return fail('参数错误')
+      const targetId = intField(body, type === 'right' ? 'likeuid' : 'dislikeuid')
+      if (targetId === null || targetId === user.id) return fail('参数错误')
+      const target = userRow(db, targetId)
+      if (!target) return fail('用户不存在')
+      if (type === 'right' && swipeOf(db, user.id, targetId) === 'right') return fail('您已添加喜欢')
+      db.prepare(
+        `INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, target_id) DO UPDATE SET type = excluded.type, created_at = datetime('now')`,
+      ).run(user.id, targetId, type)
+      if (type === 'left' || !likedBy(db, targetId, user.id)) return ok(null)
+      const me = userRow(db, user.id)
+      const match: MatchResult = {
+        likeuid: targetId,
+        avatars: [absolute(origin, me?.avatar ?? ''), absolute(origin, target.avatar)],
+        nickname: target.nickname,
+        avatar: absolute(origin, target.avatar),
+      }
+      return ok(match, '匹配成功')
+    },
+  )
+
+  // status 1 collects, 2 drops the collection.
+  route(app, 'index/tuck', { auth: true, fields: { tuck_uid: 'value', status: 'value' } }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const targetId = intField(body, 'tuck_uid')
+    const status = intField(body, 'status')
+    if (targetId === null || targetId === user.id || !userRow(db, targetId)) return fail('用户不存在')
+    if (status === 1) {
+      db.prepare('INSERT OR IGNORE INTO tucks (user_id, target_id) VALUES (?, ?)').run(user.id, targetId)
+      return ok(null, '收藏成功')
+    }
+    if (status === 2) {
+      db.prepare('DELETE FROM tucks WHERE user_id = ? AND target_id = ?').run(user.id, targetId)
+      return ok(null, '已取消收藏')
+    }
+    return fail('参数错误')
+  })
+
+  route(app, 'index/gift_list', { auth: true, fields: {} }, () => {
+    return ok(
+      giftCatalogue(db).map((g): GiftItem => ({
+        id: g.id,
+        name: g.name,
+        need_money: g.need_money,
+        img: absolute(origin, g.img),
+      })),
+    )
+  })
+
+  // The price is the catalogue's, the balance is checked and charged in one statement, so two
+  // requests at once can never spend the same diamonds twice. `type` 1 is the gift that opens a
+  // chat: it must be exactly what the receiver's rule asks for.
+  route(
+    app,
+    'index/send_gift',
+    { auth: true, fields: { receiver_uid: 'value', gift_id: 'value', num: 'value', type: 'value' } },
+    (req) => {
+      const { user } = req
+      const body = fields(req)
+      const receiverId = intField(body, 'receiver_uid')
+      const giftId = intField(body, 'gift_id')
+      const count = intField(body, 'num')
+      const type = intField(body, 'type') ?? 0
+      if (receiverId === null || receiverId === user.id || !userRow(db, receiverId)) return fail('用户不存在')
+      if (count === null || count < 1 || count > GIFT_NUM_MAX) return fail('数量不正确')
+      const gift = giftId === null ? undefined : giftById(db, giftId)
+      if (!gift) return fail('礼物不存在')
+      if (type === 1) {
+        const rule = giftChatInfo(db, origin, receiverId)
+        if (!rule) return fail('对方未设置赠礼会话')
+        if (rule.gift_id !== gift.id || rule.gift_chat_num !== count) return fail('礼物与对方的设置不符')
+      }
+      const total = gift.need_money * count
+      const charged = db.transaction(() => {
+        if (!chargeDiamonds(db, user.id, total)) return false
+        db.prepare(
+          'INSERT INTO gift_sends (sender_id, receiver_id, gift_id, num, unit_price, total, type) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(user.id, receiverId, gift.id, count, gift.need_money, total, type === 1 ? 1 : 0)
+        return true
+      })()
+      if (!charged) return fail('钻石不足')
+      // The gift card; its description is what the conversation list shows as the last message.
+      const content = `送出${gift.name}x${count}`
+      injectCustomMessage(ctx, {
+        from: user.id,
+        to: receiverId,
+        payload: {
+          data: JSON.stringify({ type: '1', imageUrl: absolute(origin, gift.img), content }),
+          description: content,
+          extension: '',
+        },
+      })
+      return ok({ money: diamondsOf(db, user.id) }, '赠送成功')
+    },
+  )
+
+  route(app, 'index/newRecommendDetail', { auth: true, fields: { uid: 'value' } }, (req) => {
+    const targetId = intField(fields(req), 'uid')
+    const row = targetId === null ? undefined : userRow(db, targetId)
+    if (!row) return fail('用户不存在')
+    const rule = giftChatInfo(db, origin, row.id)
+    const detail: UserDetail = {
+      id: row.id,
+      nickname: row.nickname,
+      avatar: absolute(origin, row.avatar),
+      gender: row.gender,
+      age: ageFrom(text(profileJson(row), 'birthday')) ?? 0,
+      need_gift_chat: rule ? 1 : 0,
+      gift_chat_info: rule,
+      ...userDetailExtras(db, origin, row),
+    }
+    return ok(detail)
+  })
+
+  route(app, 'index/setgold', { auth: true, fields: {} }, ({ user }) => {
+    const price = (key: string) =>
+      db.prepare<[string], { value: number }>('SELECT value FROM diamond_prices WHERE key = ?').get(key)
+        ?.value ?? 0
+    const money = userRow(db, user.id)?.diamonds ?? 0
+    const prices: DiamondPrices = { gold: price('gold'), flower: price('flower'), money }
+    return ok(prices)
+  })
+
+  route(app, 'index/versionurl', { auth: false, fields: {} }, () => {
+    const rows = db
+      .prepare<[], AppVersion>(
+        'SELECT oldversion, newversion, content, enforce, downloadurl FROM app_versions ORDER BY sort, id',
+      )
+      .all()
+    return ok(rows)
+  })
+
+  // Promoted users of the avatar strip: members who bought a paid recommendation slot. The sandbox
+  // sells no slots yet, so the list is empty (and the home tab keeps the card stack's full height).
+  route(app, 'index/aduser', { auth: false, fields: {} }, () =>
+    ok({ adusers: [] as { id: number; avatar: string }[] }),
+  )
+}
+
+export default routes

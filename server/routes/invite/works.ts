@@ -1,0 +1,18 @@
+// The owner's actions on a saved invitation work.
+import { fail, fields, intField, ok, type RouteModule } from '../../context'
+import { route } from '../../api/route'
+
+const routes: RouteModule = (app, ctx) => {
+  route(app, 'invite/delete_work', { auth: true, fields: { work_id: 'value' } }, (req) => {
+    const { user } = req
+    const id = intField(fields(req), 'work_id')
+    if (id === null) return fail('作品不存在')
+    // Only the owner's own work goes; anyone else's id is answered as if it did not exist.
+    const gone = ctx.db
+      .prepare('DELETE FROM invite_works WHERE id = ? AND user_id = ?')
+      .run(id, user.id).changes
+    return gone ? ok(null, '删除成功') : fail('作品不存在')
+  })
+}
+
+export default routes

@@ -1,0 +1,17 @@
+// The server switches of the wallet (`/user/get_kg`).
+import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { route } from '../../api/route'
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+
+  route(app, 'user/get_kg', { auth: true, fields: { type: 'value' } }, (req) => {
+    const type = textField(fields(req), 'type')
+    const row = db
+      .prepare<[string], { status: number }>('SELECT status FROM app_switches WHERE type = ?')
+      .get(type)
+    return row ? ok({ status: row.status }) : fail('开关不存在')
+  })
+}
+
+export default routes
