@@ -1,5 +1,6 @@
 // Helpers for sandbox tests: an app on an in-memory database with its own upload folder, signed-in
 // users, and multipart bodies for `inject`.
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -108,4 +109,20 @@ export async function formPost(
     payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
   return res.json()
+}
+
+/** One app for the test file: `app()` is it, `call` posts a form to it as `formPost` does. */
+export function useTestApp(overrides: Partial<ServerConfig> = {}) {
+  let current: FastifyInstance | undefined
+  beforeAll(async () => {
+    current = await testApp(overrides)
+  })
+  afterAll(() => current?.close())
+  const app = (): FastifyInstance => {
+    if (!current) throw new Error('no app outside a test')
+    return current
+  }
+  const call = (path: string, body: Record<string, unknown>, token?: string) =>
+    formPost(app(), path, body, token)
+  return { app, call }
 }

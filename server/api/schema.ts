@@ -36,6 +36,6 @@ export function fieldsSchema(spec: FieldSpec): Required<Pick<FastifySchema, 'bod
 }
 
 /** Plain values under these names. */
-export function valueFields(names: readonly string[]): FieldSpec {
+export function values(...names: readonly string[]): FieldSpec {
   return Object.fromEntries(names.map((name) => [name, 'value' as const]))
 }

@@ -123,6 +123,30 @@ export function absolute(origin: string, path: string): string {
   return `${origin.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
+/** A user in the short form of people lists (likes lists, nearby people). */
+export interface UserSummary {
+  id: number
+  avatar: string
+  nickname: string
+  is_vip: number
+  age: number | ''
+  height: number | ''
+  occupation: string
+}
+
+export function userSummary(row: UserRow, now = new Date()): UserSummary {
+  const p = profileJson(row)
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    nickname: row.nickname,
+    is_vip: isVip(row, now) ? 1 : 0,
+    age: ageFrom(text(p, 'birthday'), now) ?? '',
+    height: num(p, 'height') ?? '',
+    occupation: text(p, 'occupation'),
+  }
+}
+
 const COMPLETE_WHEN = ['height', 'education', 'income', 'workplace'] as const
 
 const NAME_OF = { nations: 'nationName', family_clans: 'clanName', love_goals: 'goalName' } as const

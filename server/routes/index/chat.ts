@@ -6,6 +6,7 @@ import { fields, ok } from '../../context'
 import { ageFrom, isVip, num, profileJson, text, userRow } from '../../data/users'
 import { likerUnlocked } from '../../data/likes'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
 /** The day messages are counted in: the UTC date, the same day the app compares memberships with. */
@@ -37,7 +38,7 @@ const userChat: RouteModule = (app, ctx) => {
   )
 
   // A non-empty `msg` records one sent message; an empty one only reads today's count.
-  route(app, 'index/user_chatmsg', { auth: true, fields: { msg: 'value' } }, (req) => {
+  route(app, 'index/user_chatmsg', { auth: true, fields: values('msg') }, (req) => {
     const { user } = req
     const raw = fields(req).msg
     const msg = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
@@ -49,7 +50,7 @@ const userChat: RouteModule = (app, ctx) => {
 
   // Members see every liker unlocked; for the others a liker stays locked until unlocked with
   // diamonds (`index/lookloveme`).
-  route(app, 'index/loveme', { auth: true, fields: { pagesize: 'value', page: 'value' } }, (req) => {
+  route(app, 'index/loveme', { auth: true, fields: values('pagesize', 'page') }, (req) => {
     const { user } = req
     const body = fields(req)
     const { page, size } = pageOf(body)

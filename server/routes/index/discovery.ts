@@ -27,6 +27,7 @@ import {
   type UserRow,
 } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
 const GIFT_NUM_MAX = 999
@@ -75,7 +76,7 @@ const routes: RouteModule = (app, ctx) => {
   // blocked users (either way) drop out, so every reload continues where the user left off. A
   // saved age range (the filter page) narrows the list; users without a birthday stay in it.
   // Without a sign-in the list is a plain look at everyone.
-  route(app, 'index/recommend', { auth: false, fields: { page: 'value', pagesize: 'value' } }, (req) => {
+  route(app, 'index/recommend', { auth: false, fields: values('page', 'pagesize') }, (req) => {
     const viewer = ctx.userFrom(req)
     const { limit, offset } = pageOf(fields(req))
     const me = viewer ? userRow(db, viewer.id) : undefined
@@ -98,38 +99,33 @@ const routes: RouteModule = (app, ctx) => {
     return ok(rows.map((row) => recommendedUser(db, origin, row)))
   })
 
-  route(
-    app,
-    'index/slide',
-    { auth: true, fields: { type: 'value', likeuid: 'value', dislikeuid: 'value' } },
-    (req) => {
-      const { user } = req
-      const body = fields(req)
-      const type = textField(body, 'type')
-      if (type !== 'right' && type !== 'left') return fail('参数错误')
-      const targetId = intField(body, type === 'right' ? 'likeuid' : 'dislikeuid')
-      if (targetId === null || targetId === user.id) return fail('参数错误')
-      const target = userRow(db, targetId)
-      if (!target) return fail('用户不存在')
-      if (type === 'right' && swipeOf(db, user.id, targetId) === 'right') return fail('您已添加喜欢')
-      db.prepare(
-        `INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)
+  route(app, 'index/slide', { auth: true, fields: values('type', 'likeuid', 'dislikeuid') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const type = textField(body, 'type')
+    if (type !== 'right' && type !== 'left') return fail('参数错误')
+    const targetId = intField(body, type === 'right' ? 'likeuid' : 'dislikeuid')
+    if (targetId === null || targetId === user.id) return fail('参数错误')
+    const target = userRow(db, targetId)
+    if (!target) return fail('用户不存在')
+    if (type === 'right' && swipeOf(db, user.id, targetId) === 'right') return fail('您已添加喜欢')
+    db.prepare(
+      `INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)
        ON CONFLICT (user_id, target_id) DO UPDATE SET type = excluded.type, created_at = datetime('now')`,
-      ).run(user.id, targetId, type)
-      if (type === 'left' || !likedBy(db, targetId, user.id)) return ok(null)
-      const me = userRow(db, user.id)
-      const match: MatchResult = {
-        likeuid: targetId,
-        avatars: [absolute(origin, me?.avatar ?? ''), absolute(origin, target.avatar)],
-        nickname: target.nickname,
-        avatar: absolute(origin, target.avatar),
-      }
-      return ok(match, '匹配成功')
-    },
-  )
+    ).run(user.id, targetId, type)
+    if (type === 'left' || !likedBy(db, targetId, user.id)) return ok(null)
+    const me = userRow(db, user.id)
+    const match: MatchResult = {
+      likeuid: targetId,
+      avatars: [absolute(origin, me?.avatar ?? ''), absolute(origin, target.avatar)],
+      nickname: target.nickname,
+      avatar: absolute(origin, target.avatar),
+    }
+    return ok(match, '匹配成功')
+  })
 
   // status 1 collects, 2 drops the collection.
-  route(app, 'index/tuck', { auth: true, fields: { tuck_uid: 'value', status: 'value' } }, (req) => {
+  route(app, 'index/tuck', { auth: true, fields: values('tuck_uid', 'status') }, (req) => {
     const { user } = req
     const body = fields(req)
     const targetId = intField(body, 'tuck_uid')
@@ -163,7 +159,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'index/send_gift',
-    { auth: true, fields: { receiver_uid: 'value', gift_id: 'value', num: 'value', type: 'value' } },
+    { auth: true, fields: values('receiver_uid', 'gift_id', 'num', 'type') },
     (req) => {
       const { user } = req
       const body = fields(req)
@@ -204,7 +200,7 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'index/newRecommendDetail', { auth: true, fields: { uid: 'value' } }, (req) => {
+  route(app, 'index/newRecommendDetail', { auth: true, fields: values('uid') }, (req) => {
     const targetId = intField(fields(req), 'uid')
     const row = targetId === null ? undefined : userRow(db, targetId)
     if (!row) return fail('用户不存在')

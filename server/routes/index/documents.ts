@@ -3,6 +3,7 @@
 import type { HelpDocument, HelpNode } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
@@ -11,14 +12,14 @@ const routes: RouteModule = (app, ctx) => {
   )
   const document = db.prepare<[number], HelpDocument>('SELECT name, description FROM help_nodes WHERE id = ?')
 
-  route(app, 'index/sethelp', { auth: false, fields: { pid: 'value' } }, (req) => {
+  route(app, 'index/sethelp', { auth: false, fields: values('pid') }, (req) => {
     const body = fields(req)
     if (textField(body, 'pid') === '') return ok(children.all(0))
     const pid = intField(body, 'pid')
     return pid === null ? fail('参数错误') : ok(children.all(pid))
   })
 
-  route(app, 'index/sethelpdetail', { auth: false, fields: { id: 'value' } }, (req) => {
+  route(app, 'index/sethelpdetail', { auth: false, fields: values('id') }, (req) => {
     const id = intField(fields(req), 'id')
     const doc = id === null ? undefined : document.get(id)
     return doc ? ok(doc) : fail('文档不存在')

@@ -4,6 +4,7 @@ import type { NationList } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { hasControlChars, nicknameProblem } from '../../signup-rules'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const CLAN_NAME_MAX = 16
 
@@ -27,7 +28,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // A clan name finds its clan, or makes one: users may belong to clans the list does not hold.
-  route(app, 'index/savefamilyext', { auth: false, fields: { name: 'value' } }, (req) => {
+  route(app, 'index/savefamilyext', { auth: false, fields: values('name') }, (req) => {
     const name = textField(fields(req), 'name')
     if (!name) return fail('请输入家族名称')
     if ([...name].length > CLAN_NAME_MAX || hasControlChars(name)) return fail('家族名称不正确')
@@ -36,7 +37,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok(Number(insertClan.run(name).lastInsertRowid))
   })
 
-  route(app, 'index/check_nickname', { auth: false, fields: { nickname: 'value' } }, (req) => {
+  route(app, 'index/check_nickname', { auth: false, fields: values('nickname') }, (req) => {
     const problem = nicknameProblem(db, textField(fields(req), 'nickname'), ctx.userFrom(req)?.id)
     return problem ? fail(problem) : ok(null, '昵称可用')
   })

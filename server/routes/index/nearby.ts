@@ -2,8 +2,9 @@
 import type Database from 'better-sqlite3'
 import type { NearbyUser } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
-import { ageFrom, isVip, num, profileJson, text, userRow, type UserRow } from '../../data/users'
+import { userRow, type UserRow, userSummary } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
 /** Farther than this is not "nearby". */
@@ -34,17 +35,7 @@ export function distanceText(km: number): string {
 }
 
 function nearbyUser(row: UserRow, km: number): NearbyUser {
-  const p = profileJson(row)
-  return {
-    id: row.id,
-    avatar: row.avatar,
-    nickname: row.nickname,
-    is_vip: isVip(row) ? 1 : 0,
-    age: ageFrom(text(p, 'birthday')) ?? '',
-    height: num(p, 'height') ?? '',
-    occupation: text(p, 'occupation'),
-    distance_display: distanceText(km),
-  }
+  return { ...userSummary(row), distance_display: distanceText(km) }
 }
 
 function candidates(db: Database.Database, me: UserRow | undefined, viewerId: number) {
@@ -66,7 +57,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'index/nearbypeople',
-    { auth: true, fields: { lon: 'value', lat: 'value', pagesize: 'value', page: 'value' } },
+    { auth: true, fields: values('lon', 'lat', 'pagesize', 'page') },
     (req) => {
       const { user } = req
       const body = fields(req)

@@ -3,6 +3,7 @@
 import { fail, fields, ok, type RouteModule } from '../../context'
 import { profileJson, userRow } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 export const TAG_KEYS = [
   'familyobj',
@@ -27,36 +28,31 @@ const LIMIT: Record<string, { column: 'high_tag' | 'detail_high_tag'; max: numbe
 }
 
 const routes: RouteModule = (app, ctx) => {
-  route(
-    app,
-    'index/set_high_tag',
-    { auth: true, fields: { tag: 'value', status: 'value', type: 'value' } },
-    (req) => {
-      const { user } = req
-      const body = fields(req)
-      const tag = String(body.tag ?? '')
-      const status = String(body.status ?? '')
-      const mode = LIMIT[String(body.type ?? '')]
-      if (!(TAG_KEYS as readonly string[]).includes(tag)) return fail('标签不存在')
-      if (status !== '1' && status !== '2') return fail('参数错误')
-      if (!mode) return fail('参数错误')
-      const row = userRow(ctx.db, user.id)
-      if (!row) return fail('用户不存在')
-      const profile = profileJson(row)
-      const stored = typeof profile[mode.column] === 'string' ? String(profile[mode.column]) : ''
-      // Only known keys, each once: a stored list never grows past the limit through repeats.
-      const keys = [...new Set(stored.split(',').filter((k) => (TAG_KEYS as readonly string[]).includes(k)))]
-      let next = keys.filter((k) => k !== tag)
-      if (status === '1') {
-        if (!keys.includes(tag) && keys.length >= mode.max) return fail(`最多选择${mode.max}个标签`)
-        next = keys.includes(tag) ? keys : [...keys, tag]
-      }
-      ctx.db
-        .prepare('UPDATE users SET profile = ? WHERE id = ?')
-        .run(JSON.stringify({ ...profile, [mode.column]: next.join(',') }), user.id)
-      return ok(null, '设置成功')
-    },
-  )
+  route(app, 'index/set_high_tag', { auth: true, fields: values('tag', 'status', 'type') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const tag = String(body.tag ?? '')
+    const status = String(body.status ?? '')
+    const mode = LIMIT[String(body.type ?? '')]
+    if (!(TAG_KEYS as readonly string[]).includes(tag)) return fail('标签不存在')
+    if (status !== '1' && status !== '2') return fail('参数错误')
+    if (!mode) return fail('参数错误')
+    const row = userRow(ctx.db, user.id)
+    if (!row) return fail('用户不存在')
+    const profile = profileJson(row)
+    const stored = typeof profile[mode.column] === 'string' ? String(profile[mode.column]) : ''
+    // Only known keys, each once: a stored list never grows past the limit through repeats.
+    const keys = [...new Set(stored.split(',').filter((k) => (TAG_KEYS as readonly string[]).includes(k)))]
+    let next = keys.filter((k) => k !== tag)
+    if (status === '1') {
+      if (!keys.includes(tag) && keys.length >= mode.max) return fail(`最多选择${mode.max}个标签`)
+      next = keys.includes(tag) ? keys : [...keys, tag]
+    }
+    ctx.db
+      .prepare('UPDATE users SET profile = ? WHERE id = ?')
+      .run(JSON.stringify({ ...profile, [mode.column]: next.join(',') }), user.id)
+    return ok(null, '设置成功')
+  })
 }
 
 export default routes

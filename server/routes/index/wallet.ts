@@ -6,6 +6,7 @@ import type { WalletDetail } from '../../../src/api/types'
 import { ok, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 /** The promoter's share of a promoted user's VIP purchase. */
 export const PROMOTION_SHARE = 0.3
@@ -61,7 +62,7 @@ const routes: RouteModule = (app, ctx) => {
     'index/user_wallet',
     {
       auth: true,
-      fields: { promoFen: 'value', withdrawnFen: 'value', spreadVipCount: 'value', giftFen: 'value' },
+      fields: values('promoFen', 'withdrawnFen', 'spreadVipCount', 'giftFen'),
     },
     ({ user }) => {
       const f = walletFigures(db, user.id)

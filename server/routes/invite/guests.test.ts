@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { formPost, signedInUser, testApp } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { signedInUser, useTestApp } from '../../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await testApp()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
+const { app, call } = useTestApp()
 
 async function newWork(token: string, switches: Record<string, number>): Promise<number> {
   const t = (await call('invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })).data[0]
@@ -26,7 +16,7 @@ async function newWork(token: string, switches: Record<string, number>): Promise
 
 describe('a shared invitation', () => {
   it('shows the work to a guest without sign-in, with its items as a list and the blessings in order', async () => {
-    const host = signedInUser(app)
+    const host = signedInUser(app())
     const id = await newWork(host.token, { barrage_switch: 1, like_switch: 1 })
     for (const [name, content] of [
       ['阿明', '新婚快乐'],
@@ -46,7 +36,7 @@ describe('a shared invitation', () => {
   })
 
   it('refuses blessings when the host turned them off, and empty or missing fields', async () => {
-    const host = signedInUser(app)
+    const host = signedInUser(app())
     const off = await newWork(host.token, {})
     const on = await newWork(host.token, { barrage_switch: 1 })
     expect((await call('invite/add_work_blessing', { work_id: off, name: 'a', content: 'b' })).code).toBe(0)
@@ -56,7 +46,7 @@ describe('a shared invitation', () => {
   })
 
   it('adds the likes of a visit, never a negative or huge count', async () => {
-    const host = signedInUser(app)
+    const host = signedInUser(app())
     const id = await newWork(host.token, { like_switch: 1 })
     await call('invite/work_like', { work_id: id, like_count: 3 })
     await call('invite/work_like', { work_id: id, like_count: -50 })
@@ -71,8 +61,8 @@ describe('a shared invitation', () => {
 
 describe('the host’s replies', () => {
   it('lists blessings (newest first, paged) and guests only to the work’s owner', async () => {
-    const host = signedInUser(app)
-    const other = signedInUser(app)
+    const host = signedInUser(app())
+    const other = signedInUser(app())
     const id = await newWork(host.token, { barrage_switch: 1 })
     for (const n of ['一', '二', '三'])
       await call('invite/add_work_blessing', { work_id: id, name: n, content: `祝福${n}` })

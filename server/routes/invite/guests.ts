@@ -3,6 +3,7 @@
 import type { GuestInvitation, GuestReply, WorkBlessing } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
 type Shown = 'model' | 'title' | 'share_text' | 'cover' | 'music_url'
@@ -30,7 +31,7 @@ function parseContent(text: string): unknown[] {
 const routes: RouteModule = (app, ctx) => {
   const db = ctx.db
   const work = db.prepare<[number], WorkRow>('SELECT * FROM invite_works WHERE id = ?')
-  route(app, 'invite/guests_invite_page', { auth: false, fields: { work_id: 'value' } }, (req) => {
+  route(app, 'invite/guests_invite_page', { auth: false, fields: values('work_id') }, (req) => {
     const id = intField(fields(req), 'work_id')
     const w = id === null ? undefined : work.get(id)
     if (!w) return fail('作品不存在')
@@ -62,7 +63,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'invite/add_work_blessing',
-    { auth: false, fields: { work_id: 'value', name: 'value', content: 'value' } },
+    { auth: false, fields: values('work_id', 'name', 'content') },
     (req) => {
       const f = fields(req)
       const id = intField(f, 'work_id')
@@ -83,28 +84,23 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(
-    app,
-    'invite/work_like',
-    { auth: false, fields: { work_id: 'value', like_count: 'value' } },
-    (req) => {
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      const count = intField(f, 'like_count') ?? 0
-      const w = id === null ? undefined : work.get(id)
-      if (!w) return fail('作品不存在')
-      const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
-      if (w.like_switch && add > 0)
-        db.prepare('UPDATE invite_works SET likes = likes + ? WHERE id = ?').run(add, w.id)
-      return ok(null)
-    },
-  )
+  route(app, 'invite/work_like', { auth: false, fields: values('work_id', 'like_count') }, (req) => {
+    const f = fields(req)
+    const id = intField(f, 'work_id')
+    const count = intField(f, 'like_count') ?? 0
+    const w = id === null ? undefined : work.get(id)
+    if (!w) return fail('作品不存在')
+    const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
+    if (w.like_switch && add > 0)
+      db.prepare('UPDATE invite_works SET likes = likes + ? WHERE id = ?').run(add, w.id)
+    return ok(null)
+  })
 
   // The host's views: only the owner of the work reads them.
   route(
     app,
     'invite/get_work_blessing',
-    { auth: true, fields: { work_id: 'value', page: 'value', pagesize: 'value' } },
+    { auth: true, fields: values('work_id', 'page', 'pagesize') },
     (req) => {
       const { user } = req
       const f = fields(req)
@@ -122,7 +118,7 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'invite/get_guest_count', { auth: true, fields: { work_id: 'value' } }, (req) => {
+  route(app, 'invite/get_guest_count', { auth: true, fields: values('work_id') }, (req) => {
     const { user } = req
     const id = intField(fields(req), 'work_id')
     const w = id === null ? undefined : work.get(id)

@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { formPost, multipart, signedInUser, testApp } from '../../testing'
 import { tuneWav } from './templates'
+import { templateQuery } from './testing'
 
 let app: FastifyInstance
 
@@ -16,18 +17,7 @@ afterAll(async () => {
 
 const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
 
-const list = (body: Record<string, unknown>) =>
-  call('invite/template_list', {
-    page: 1,
-    pagesize: 10,
-    keyword: '',
-    cls_id: 1,
-    type: 0,
-    color: '',
-    img_num: '',
-    sort: '',
-    ...body,
-  })
+const list = (body: Record<string, unknown>) => call('invite/template_list', templateQuery(body))
 
 describe('templates', () => {
   it('seeds templates of all three models whose item lists fill every position', async () => {

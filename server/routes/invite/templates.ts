@@ -3,6 +3,7 @@
 import type { MusicPiece, TemplateListItem, WorkSummary } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 import { inviteRows, type MusicRow, type TemplateRow, type WorkRow } from '../../data/invites'
 
@@ -150,16 +151,7 @@ const routes: RouteModule = (app, ctx) => {
     'invite/template_list',
     {
       auth: false,
-      fields: {
-        cls_id: 'value',
-        type: 'value',
-        color: 'value',
-        img_num: 'value',
-        keyword: 'value',
-        sort: 'value',
-        page: 'value',
-        pagesize: 'value',
-      },
+      fields: values('cls_id', 'type', 'color', 'img_num', 'keyword', 'sort', 'page', 'pagesize'),
     },
     (req) => {
       const f = fields(req)
@@ -202,36 +194,31 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'invite/get_template_info', { auth: false, fields: { template_id: 'value' } }, (req) => {
+  route(app, 'invite/get_template_info', { auth: false, fields: values('template_id') }, (req) => {
     const id = intField(fields(req), 'template_id')
     const t = id === null ? undefined : q.template.get(id)
     if (!t) return fail('模版不存在')
     return ok(templateRecord(t, t.music_id === null ? undefined : q.music.get(t.music_id)))
   })
 
-  route(
-    app,
-    'invite/collect_template',
-    { auth: true, fields: { template_id: 'value', type: 'value' } },
-    (req) => {
-      const { user } = req
-      const f = fields(req)
-      const id = intField(f, 'template_id')
-      if (id === null || !q.template.get(id)) return fail('模版不存在')
-      if (intField(f, 'type') === 2) {
-        ctx.db
-          .prepare('DELETE FROM invite_template_bookmarks WHERE user_id = ? AND template_id = ?')
-          .run(user.id, id)
-        return ok(null, '已取消收藏')
-      }
+  route(app, 'invite/collect_template', { auth: true, fields: values('template_id', 'type') }, (req) => {
+    const { user } = req
+    const f = fields(req)
+    const id = intField(f, 'template_id')
+    if (id === null || !q.template.get(id)) return fail('模版不存在')
+    if (intField(f, 'type') === 2) {
       ctx.db
-        .prepare('INSERT OR IGNORE INTO invite_template_bookmarks (user_id, template_id) VALUES (?, ?)')
+        .prepare('DELETE FROM invite_template_bookmarks WHERE user_id = ? AND template_id = ?')
         .run(user.id, id)
-      return ok(null, '收藏成功')
-    },
-  )
+      return ok(null, '已取消收藏')
+    }
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO invite_template_bookmarks (user_id, template_id) VALUES (?, ?)')
+      .run(user.id, id)
+    return ok(null, '收藏成功')
+  })
 
-  route(app, 'invite/collect_template_list', { auth: true, fields: { type: 'value' } }, (req) => {
+  route(app, 'invite/collect_template_list', { auth: true, fields: values('type') }, (req) => {
     const { user } = req
     const type = textField(fields(req), 'type')
     const byType = type && type !== '0' && type !== '全部' && TEMPLATE_TYPES.includes(type)
@@ -246,24 +233,19 @@ const routes: RouteModule = (app, ctx) => {
 
   // ---- music ----
 
-  route(
-    app,
-    'invite/get_music_list',
-    { auth: true, fields: { type: 'value', page: 'value', pagesize: 'value' } },
-    (req) => {
-      const { user } = req
-      const f = fields(req)
-      const { limit, offset } = pageOf(f, 10)
-      const own = intField(f, 'type') === 2
-      const rows = ctx.db
-        .prepare<(number | null)[], MusicRow>(
-          `SELECT id, owner_id, name, url FROM invite_music WHERE ${own ? 'owner_id = ?' : 'owner_id IS NULL'}
+  route(app, 'invite/get_music_list', { auth: true, fields: values('type', 'page', 'pagesize') }, (req) => {
+    const { user } = req
+    const f = fields(req)
+    const { limit, offset } = pageOf(f, 10)
+    const own = intField(f, 'type') === 2
+    const rows = ctx.db
+      .prepare<(number | null)[], MusicRow>(
+        `SELECT id, owner_id, name, url FROM invite_music WHERE ${own ? 'owner_id = ?' : 'owner_id IS NULL'}
          ORDER BY id ${own ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
-        )
-        .all(...(own ? [user.id] : []), limit, offset)
-      return ok(rows.map((r): MusicPiece => ({ id: r.id, name: r.name, url: r.url })))
-    },
-  )
+      )
+      .all(...(own ? [user.id] : []), limit, offset)
+    return ok(rows.map((r): MusicPiece => ({ id: r.id, name: r.name, url: r.url })))
+  })
 
   // ---- works ----
 
@@ -272,17 +254,17 @@ const routes: RouteModule = (app, ctx) => {
     'invite/save_works',
     {
       auth: true,
-      fields: {
-        work_id: 'value',
-        template_id: 'value',
-        music_id: 'value',
-        music_type: 'value',
-        content: 'value',
-        barrage_switch: 'value',
-        gift_switch: 'value',
-        cash_gift_switch: 'value',
-        like_switch: 'value',
-      },
+      fields: values(
+        'work_id',
+        'template_id',
+        'music_id',
+        'music_type',
+        'content',
+        'barrage_switch',
+        'gift_switch',
+        'cash_gift_switch',
+        'like_switch',
+      ),
     },
     (req) => {
       const { user } = req
@@ -373,7 +355,7 @@ const routes: RouteModule = (app, ctx) => {
     )
   })
 
-  route(app, 'invite/get_work_info', { auth: true, fields: { work_id: 'value' } }, (req) => {
+  route(app, 'invite/get_work_info', { auth: true, fields: values('work_id') }, (req) => {
     const { user } = req
     const id = intField(fields(req), 'work_id')
     const work = id === null ? undefined : q.work.get(id)
@@ -386,7 +368,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'invite/submit_guest_count',
-    { auth: false, fields: { work_id: 'value', name: 'value', num: 'value' } },
+    { auth: false, fields: values('work_id', 'name', 'num') },
     (req) => {
       const f = fields(req)
       const id = intField(f, 'work_id')

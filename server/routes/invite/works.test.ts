@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { formPost, signedInUser, testApp } from '../../testing'
+import { describe, expect, it } from 'vitest'
+import { signedInUser, useTestApp } from '../../testing'
+import { templateQuery } from './testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await testApp()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-const call = (path: string, body: Record<string, unknown>, token?: string) => formPost(app, path, body, token)
+const { app, call } = useTestApp()
 
 async function newWork(token: string): Promise<number> {
-  const t = (
-    await call('invite/template_list', {
-      page: 1,
-      pagesize: 1,
-      keyword: '',
-      cls_id: 1,
-      type: 0,
-      color: '',
-      img_num: '',
-      sort: '',
-    })
-  ).data[0]
+  const t = (await call('invite/template_list', templateQuery({ pagesize: 1 }))).data[0]
   const info = (await call('invite/get_template_info', { template_id: t.id })).data
   const saved = await call(
     'invite/save_works',
@@ -40,8 +20,8 @@ const ids = async (token: string) =>
 
 describe('deleting a work', () => {
   it('removes only the owner’s own work; another user’s id is refused and the work stays', async () => {
-    const owner = signedInUser(app)
-    const other = signedInUser(app)
+    const owner = signedInUser(app())
+    const other = signedInUser(app())
     const kept = await newWork(owner.token)
     const gone = await newWork(owner.token)
 

@@ -1,9 +1,10 @@
 // The owner's actions on a saved invitation work.
 import { fail, fields, intField, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
-  route(app, 'invite/delete_work', { auth: true, fields: { work_id: 'value' } }, (req) => {
+  route(app, 'invite/delete_work', { auth: true, fields: values('work_id') }, (req) => {
     const { user } = req
     const id = intField(fields(req), 'work_id')
     if (id === null) return fail('作品不存在')

@@ -2,11 +2,12 @@
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../sms-codes'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
   const account = ctx.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
 
-  route(app, 'sms/send', { auth: false, fields: { mobile: 'value', event: 'value' } }, (req) => {
+  route(app, 'sms/send', { auth: false, fields: values('mobile', 'event') }, (req) => {
     const body = fields(req)
     const mobile = textField(body, 'mobile')
     const event = textField(body, 'event')

@@ -8,6 +8,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const YI_NATION = '彝族'
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{8,15}$/
@@ -49,7 +50,7 @@ const routes: RouteModule = (app, ctx) => {
   const recentFailures = (mobile: string, now: number) =>
     (passwordFailures.get(mobile) ?? []).filter((t) => now - t < PASSWORD_WINDOW_MS)
 
-  route(app, 'user/mobilelogin', { auth: false, fields: { username: 'value', code: 'value' } }, (req) => {
+  route(app, 'user/mobilelogin', { auth: false, fields: values('username', 'code') }, (req) => {
     const body = fields(req)
     const mobile = textField(body, 'username')
     const code = textField(body, 'code')
@@ -62,7 +63,7 @@ const routes: RouteModule = (app, ctx) => {
     return signedIn(db, account)
   })
 
-  route(app, 'user/pwdlogin', { auth: false, fields: { phone: 'value', pwd: 'value' } }, (req) => {
+  route(app, 'user/pwdlogin', { auth: false, fields: values('phone', 'pwd') }, (req) => {
     const body = fields(req)
     const mobile = textField(body, 'phone')
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
@@ -81,7 +82,7 @@ const routes: RouteModule = (app, ctx) => {
     return signedIn(db, account)
   })
 
-  route(app, 'user/checkcode', { auth: false, fields: { mobile: 'value', code: 'value' } }, (req) => {
+  route(app, 'user/checkcode', { auth: false, fields: values('mobile', 'code') }, (req) => {
     const body = fields(req)
     const mobile = textField(body, 'mobile')
     if (!isMobile(mobile)) return fail('手机号格式错误')
@@ -105,17 +106,17 @@ const routes: RouteModule = (app, ctx) => {
     'user/register',
     {
       auth: false,
-      fields: {
-        username: 'value',
-        nickname: 'value',
-        avatar: 'value',
-        gender: 'value',
-        birthday: 'value',
-        height: 'value',
-        family: 'value',
-        loveid: 'value',
-        is_look: 'value',
-      },
+      fields: values(
+        'username',
+        'nickname',
+        'avatar',
+        'gender',
+        'birthday',
+        'height',
+        'family',
+        'loveid',
+        'is_look',
+      ),
     },
     (req) => {
       const body = fields(req)
@@ -184,24 +185,19 @@ const routes: RouteModule = (app, ctx) => {
   )
   route(app, 'user/lovetarget', { auth: false, fields: {} }, () => ok(goals.all()))
 
-  route(
-    app,
-    'user/changepwd',
-    { auth: true, fields: { mobile: 'value', vcode: 'value', pwd: 'value' } },
-    (req) => {
-      const { user } = req
-      const body = fields(req)
-      const mobile = textField(body, 'mobile')
-      const pwd = typeof body.pwd === 'string' ? body.pwd : ''
-      if (!mobile) return fail('手机号不能为空')
-      if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
-      if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
-      const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
-      if (!check.ok) return fail(check.msg)
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
-      return ok(null, '密码设置成功')
-    },
-  )
+  route(app, 'user/changepwd', { auth: true, fields: values('mobile', 'vcode', 'pwd') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const mobile = textField(body, 'mobile')
+    const pwd = typeof body.pwd === 'string' ? body.pwd : ''
+    if (!mobile) return fail('手机号不能为空')
+    if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
+    if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
+    const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
+    if (!check.ok) return fail(check.msg)
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
+    return ok(null, '密码设置成功')
+  })
 }
 
 export default routes

@@ -7,6 +7,7 @@ import { fail, fields, intField, ok, type RouteModule } from '../../context'
 import { injectCustomMessage, injectTextMessage } from '../../im/relay'
 import { absolute, today, userRow } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const LOVE_PICTURE = 'icon/my/lovepic.png'
 
@@ -40,7 +41,7 @@ const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
 
   // The newest gift the peer sent that the user has not been shown yet: shown once, then marked.
-  route(app, 'user/gift_chat_prompt', { auth: true, fields: { chat_uid: 'value' } }, (req) => {
+  route(app, 'user/gift_chat_prompt', { auth: true, fields: values('chat_uid') }, (req) => {
     const { user } = req
     const peerId = intField(fields(req), 'chat_uid')
     const none: GiftPrompt = { is_reminder: 0, content: '', img: '' }
@@ -70,7 +71,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok(prompt)
   })
 
-  route(app, 'user/love_chat_prompt', { auth: true, fields: { chat_uid: 'value' } }, (req) => {
+  route(app, 'user/love_chat_prompt', { auth: true, fields: values('chat_uid') }, (req) => {
     const { user } = req
     const peerId = intField(fields(req), 'chat_uid')
     const pending = peerId === null ? undefined : pendingFrom(db, peerId, user.id)
@@ -78,7 +79,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok(prompt)
   })
 
-  route(app, 'user/apply_love', { auth: true, fields: { lover_uid: 'value' } }, (req) => {
+  route(app, 'user/apply_love', { auth: true, fields: values('lover_uid') }, (req) => {
     const { user } = req
     const loverId = intField(fields(req), 'lover_uid')
     if (loverId === null || loverId === user.id || !userRow(db, loverId)) return fail('用户不存在')
@@ -102,7 +103,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ id }, '申请已发送')
   })
 
-  route(app, 'user/respond_love', { auth: true, fields: { id: 'value', status: 'value' } }, (req) => {
+  route(app, 'user/respond_love', { auth: true, fields: values('id', 'status') }, (req) => {
     const { user } = req
     const body = fields(req)
     const id = intField(body, 'id')

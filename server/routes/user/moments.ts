@@ -11,6 +11,7 @@ import { fail, fields, intField, ok, textField } from '../../context'
 import { UPLOAD_TYPES } from '../../uploads'
 import { absolute } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 export const PAGE_SIZE = 10
 export const MAX_CONTENT = 1000
@@ -186,21 +187,21 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     }
   }
 
-  route(app, 'user/dynamic_list', { auth: true, fields: { last_time: 'value' } }, (req) =>
+  route(app, 'user/dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
     ok(page(0, req.user.id, textField(fields(req), 'last_time'))),
   )
-  route(app, 'user/user_dynamic_list', { auth: true, fields: { last_time: 'value' } }, (req) =>
+  route(app, 'user/user_dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
     ok(page(req.user.id, req.user.id, textField(fields(req), 'last_time'))),
   )
 
-  route(app, 'user/dynamic_info', { auth: true, fields: { id: 'value' } }, (req) => {
+  route(app, 'user/dynamic_info', { auth: true, fields: values('id') }, (req) => {
     const { user } = req
     const row = one.get(intField(fields(req), 'id') ?? 0)
     if (!row) return fail('动态不存在')
     return ok({ list: detailForm(row, user.id, Date.now()) })
   })
 
-  route(app, 'user/dynamic_like', { auth: true, fields: { pid: 'value', type: 'value' } }, (req) => {
+  route(app, 'user/dynamic_like', { auth: true, fields: values('pid', 'type') }, (req) => {
     const { user } = req
     const f = fields(req)
     const id = intField(f, 'pid') ?? 0
@@ -215,7 +216,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/add_dynamic_comment',
-    { auth: true, fields: { post_id: 'value', parent_id: 'value', content: 'value' } },
+    { auth: true, fields: values('post_id', 'parent_id', 'content') },
     (req) => {
       const { user } = req
       const f = fields(req)
@@ -233,7 +234,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'user/del_dynamic', { auth: true, fields: { id: 'value' } }, (req) => {
+  route(app, 'user/del_dynamic', { auth: true, fields: values('id') }, (req) => {
     const { user } = req
     const row = one.get(intField(fields(req), 'id') ?? 0)
     if (!row) return fail('动态不存在')
@@ -245,7 +246,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/add_dynamic',
-    { auth: true, fields: { media_type: 'value', media_list: 'value', content: 'value' } },
+    { auth: true, fields: values('media_type', 'media_list', 'content') },
     (req) => {
       const { user } = req
       const f = fields(req)

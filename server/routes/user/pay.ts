@@ -6,6 +6,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { createOrder, onOrderPaid } from '../../orders'
 import { today, userRow } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 interface PlanRow {
   id: number
@@ -74,7 +75,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // One endpoint orders both plans and packages; their ids never overlap. The amount is always the
   // server's own price.
-  route(app, 'user/rechage', { auth: true, fields: { zftype: 'value', id: 'value' } }, (req) => {
+  route(app, 'user/rechage', { auth: true, fields: values('zftype', 'id') }, (req) => {
     const { user } = req
     const body = fields(req)
     if (textField(body, 'zftype') !== 'wechat') return fail('不支持的支付方式')

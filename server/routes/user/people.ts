@@ -3,7 +3,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { loveRecords } from '../../data/people'
 import { isVip, userRow } from '../../data/users'
 import { route } from '../../api/route'
-import { valueFields } from '../../api/schema'
+import { values } from '../../api/schema'
 
 const CHOICES = {
   gender: ['默认异性', '男', '女'],
@@ -54,7 +54,7 @@ const routes: RouteModule = (app, ctx) => {
     ),
   )
 
-  route(app, 'user/love_profile', { auth: true, fields: { uid: 'value' } }, (req) => {
+  route(app, 'user/love_profile', { auth: true, fields: values('uid') }, (req) => {
     const uid = intField(fields(req), 'uid')
     if (uid === null || !userRow(db, uid)) return fail('用户不存在')
     return ok(loveRecords(db, origin, uid))
@@ -90,7 +90,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/selectwhere',
-    { auth: true, fields: valueFields(['age', 'workplace', 'region', 'is_open', ...Object.keys(CHOICES)]) },
+    { auth: true, fields: values('age', 'workplace', 'region', 'is_open', ...Object.keys(CHOICES)) },
     (req) => {
       const { user } = req
       const body = fields(req)

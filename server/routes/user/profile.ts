@@ -3,7 +3,7 @@ import type { OwnProfileChange } from '../../../src/api/types'
 import { fail, fields, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
-import { valueFields } from '../../api/schema'
+import { values } from '../../api/schema'
 
 type Check = (value: string) => string | number | null
 
@@ -81,7 +81,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // A partial write: only the fields present change; one bad field stores nothing.
-  route(app, 'user/profile', { auth: true, fields: valueFields(Object.keys(WRITABLE)) }, (req) => {
+  route(app, 'user/profile', { auth: true, fields: values(...Object.keys(WRITABLE)) }, (req) => {
     const { user } = req
     const body = fields(req)
     const changes: Record<string, string | number> = {}

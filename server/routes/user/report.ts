@@ -4,6 +4,7 @@ import type { ReportReason } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { userRow } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const MAX_PICTURES = 9
 const MAX_MARK = 100
@@ -21,7 +22,7 @@ const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
 
   // `pid` 0 (or none): the categories; a category's id: its sub-reasons.
-  route(app, 'user/reportcate', { auth: true, fields: { pid: 'value' } }, (req) => {
+  route(app, 'user/reportcate', { auth: true, fields: values('pid') }, (req) => {
     const pid = intField(fields(req), 'pid') ?? 0
     const rows = db
       .prepare<[number], ReportReason>('SELECT id, name FROM report_reasons WHERE pid = ? ORDER BY id')
@@ -34,7 +35,7 @@ const routes: RouteModule = (app, ctx) => {
     'user/addreport',
     {
       auth: true,
-      fields: { juser_id: 'value', cate_id: 'value', category_id: 'value', pic: 'value', mark: 'value' },
+      fields: values('juser_id', 'cate_id', 'category_id', 'pic', 'mark'),
     },
     (req) => {
       const { user } = req

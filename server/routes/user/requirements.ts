@@ -1,7 +1,7 @@
 // `user/getchooserequire` / `user/uchooserequire`: the own partner requirements.
 import { fail, fields, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
-import { valueFields } from '../../api/schema'
+import { values } from '../../api/schema'
 
 /** The fields of the partner requirements; anything else a save carries is ignored. */
 const REQUIRE_FIELDS = [
@@ -46,7 +46,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The record is keyed by the token's user; a whole record replaces the stored one.
-  route(app, 'user/uchooserequire', { auth: true, fields: valueFields(REQUIRE_FIELDS) }, (req) => {
+  route(app, 'user/uchooserequire', { auth: true, fields: values(...REQUIRE_FIELDS) }, (req) => {
     const { user } = req
     const body = fields(req)
     const record: Record<string, string> = {}

@@ -4,6 +4,7 @@ import type { ReportRecord } from '../../../src/api/types'
 import { fail, fields, intField, ok, tokenFrom, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const GIFT_NUM_MAX = 999
 
@@ -71,7 +72,7 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/set_gift_chat',
-    { auth: true, fields: { gift_chat: 'value', gift_id: 'value', gift_chat_num: 'value' } },
+    { auth: true, fields: values('gift_chat', 'gift_id', 'gift_chat_num') },
     (req) => {
       const { user } = req
       const body = fields(req)
@@ -100,22 +101,17 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // Whose list it is comes from the token; the `fid` the page sends is not read.
-  route(
-    app,
-    'user/filter_list',
-    { auth: true, fields: { status: 'value', type: 'value', fid: 'value' } },
-    (req) => {
-      const { user } = req
-      if (intField(fields(req), 'type') !== 1) return fail('参数错误')
-      const rows = db
-        .prepare<[number], { fid: number; avatar: string; nickname: string }>(
-          `SELECT u.id AS fid, u.avatar, u.nickname FROM blocks b JOIN users u ON u.id = b.target_id
+  route(app, 'user/filter_list', { auth: true, fields: values('status', 'type', 'fid') }, (req) => {
+    const { user } = req
+    if (intField(fields(req), 'type') !== 1) return fail('参数错误')
+    const rows = db
+      .prepare<[number], { fid: number; avatar: string; nickname: string }>(
+        `SELECT u.id AS fid, u.avatar, u.nickname FROM blocks b JOIN users u ON u.id = b.target_id
          WHERE b.user_id = ? ORDER BY b.created_at DESC, b.rowid DESC`,
-        )
-        .all(user.id)
-      return ok(rows.map((r) => ({ ...r, avatar: absolute(origin, r.avatar) })))
-    },
-  )
+      )
+      .all(user.id)
+    return ok(rows.map((r) => ({ ...r, avatar: absolute(origin, r.avatar) })))
+  })
 
   route(app, 'user/report_list', { auth: true, fields: {} }, ({ user }) => {
     const rows = db

@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 export const REAL_NAME_KIND = 83
 
@@ -96,7 +97,7 @@ const routes: RouteModule = (app, ctx) => {
     )
   })
 
-  route(app, 'user/getmyauthbyid', { auth: true, fields: { id: 'value' } }, (req) => {
+  route(app, 'user/getmyauthbyid', { auth: true, fields: values('id') }, (req) => {
     const { user } = req
     const id = intField(fields(req), 'id')
     const kind = kinds(ctx.db).find((k) => k.id === id)
@@ -138,23 +139,18 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // The identity number is checked and dropped: it is neither stored nor logged.
-  route(
-    app,
-    'user/userrzsf',
-    { auth: true, fields: { realname: 'value', idcard: 'value', imgurl: 'value' } },
-    (req) => {
-      const { user } = req
-      const f = fields(req)
-      const name = textField(f, 'realname')
-      const card = textField(f, 'idcard')
-      if (!textField(f, 'imgurl')) return fail('请上传本人正面高清照片')
-      if (!name || name.length > 30 || !checkCardId(card)) {
-        return ok({ Response: { Description: '姓名与身份证号不匹配' } })
-      }
-      ctx.db.prepare('UPDATE users SET realname_ok = 1 WHERE id = ?').run(user.id)
-      return ok(1, '认证成功')
-    },
-  )
+  route(app, 'user/userrzsf', { auth: true, fields: values('realname', 'idcard', 'imgurl') }, (req) => {
+    const { user } = req
+    const f = fields(req)
+    const name = textField(f, 'realname')
+    const card = textField(f, 'idcard')
+    if (!textField(f, 'imgurl')) return fail('请上传本人正面高清照片')
+    if (!name || name.length > 30 || !checkCardId(card)) {
+      return ok({ Response: { Description: '姓名与身份证号不匹配' } })
+    }
+    ctx.db.prepare('UPDATE users SET realname_ok = 1 WHERE id = ?').run(user.id)
+    return ok(1, '认证成功')
+  })
 }
 
 export default routes

@@ -1,11 +1,12 @@
 // The server switches of the wallet (`/user/get_kg`).
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
 
-  route(app, 'user/get_kg', { auth: true, fields: { type: 'value' } }, (req) => {
+  route(app, 'user/get_kg', { auth: true, fields: values('type') }, (req) => {
     const type = textField(fields(req), 'type')
     const row = db
       .prepare<[string], { status: number }>('SELECT status FROM app_switches WHERE type = ?')

@@ -4,13 +4,14 @@ import { createHash } from 'node:crypto'
 import type { WechatUser } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { values } from '../../api/schema'
 
 const CODE = /^[A-Za-z0-9_-]{8,128}$/
 
 const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin.replace(/\/+$/, '')
 
-  route(app, 'user/app_bind_wechat', { auth: false, fields: { code: 'value' } }, (req) => {
+  route(app, 'user/app_bind_wechat', { auth: false, fields: values('code') }, (req) => {
     const code = textField(fields(req), 'code')
     if (!CODE.test(code)) return fail('code无效')
     const digest = createHash('sha256').update(code).digest('hex')
