@@ -18,7 +18,31 @@ const statements = perDatabase((db) => ({
   ),
   byId: db.prepare<[number], GiftRow>('SELECT * FROM gifts WHERE id = ?'),
   catalogue: db.prepare<[], GiftRow>('SELECT id, name, img, need_money FROM gifts ORDER BY sort, id'),
+  ownRule: db.prepare<[number], { gift_id: number; num: number }>(
+    'SELECT gift_id, num FROM gift_chat_rules WHERE user_id = ?',
+  ),
+  setRule: db.prepare<[number, number, number]>(
+    `INSERT INTO gift_chat_rules (user_id, gift_id, num) VALUES (?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET gift_id = excluded.gift_id, num = excluded.num`,
+  ),
+  dropRule: db.prepare<[number]>('DELETE FROM gift_chat_rules WHERE user_id = ?'),
 }))
+
+/** The own gift-before-chat rule as stored: the gift and how many. */
+export function ownGiftRule(
+  db: Database.Database,
+  userId: number,
+): { gift_id: number; num: number } | undefined {
+  return statements(db).ownRule.get(userId)
+}
+
+export function setGiftRule(db: Database.Database, userId: number, giftId: number, num: number): void {
+  statements(db).setRule.run(userId, giftId, num)
+}
+
+export function dropGiftRule(db: Database.Database, userId: number): void {
+  statements(db).dropRule.run(userId)
+}
 
 export function giftById(db: Database.Database, id: number): GiftRow | undefined {
   return statements(db).byId.get(id)

@@ -1,6 +1,6 @@
 // Users: the row, the profile JSON column and its readers, and the own profile record.
 import type Database from 'better-sqlite3'
-import type { OwnProfile } from '../../src/api/types'
+import type { NearbyUser, OwnProfile } from '../../src/api/types'
 import { perDatabase } from './statements'
 
 export interface UserRow {
@@ -38,7 +38,46 @@ const statements = perDatabase((db) => ({
      WHERE id = ?`,
   ),
   passRealname: db.prepare<[number]>('UPDATE users SET realname_ok = 1 WHERE id = ?'),
+  passwordHash: db.prepare<[number], { password_hash: string }>(
+    'SELECT password_hash FROM users WHERE id = ?',
+  ),
+  setPassword: db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?'),
+  markDeleted: db.prepare<[number]>('INSERT OR IGNORE INTO deleted_accounts (user_id) VALUES (?)'),
+  empty: db.prepare<[string, number]>(
+    `UPDATE users SET mobile = ?, nickname = '', avatar = '', password_hash = '', profile = '{}'
+     WHERE id = ?`,
+  ),
+  blocked: db.prepare<[number], { fid: number; avatar: string; nickname: string }>(
+    `SELECT u.id AS fid, u.avatar, u.nickname FROM blocks b JOIN users u ON u.id = b.target_id
+     WHERE b.user_id = ? ORDER BY b.created_at DESC, b.rowid DESC`,
+  ),
 }))
+
+/** The stored password hash; '' when the account has no password. */
+export function passwordHashOf(db: Database.Database, id: number): string {
+  return statements(db).passwordHash.get(id)?.password_hash ?? ''
+}
+
+export function setPasswordHash(db: Database.Database, id: number, hash: string): void {
+  statements(db).setPassword.run(hash, id)
+}
+
+/**
+ * Closes an account. The row stays for the orders and gifts that name it; the number is freed for
+ * a new account and the profile emptied (an empty nickname keeps it out of every list).
+ */
+export function closeAccount(db: Database.Database, id: number): void {
+  statements(db).markDeleted.run(id)
+  statements(db).empty.run(`deleted:${id}`, id)
+}
+
+/** The users `id` blocked, the latest first. */
+export function blockedBy(
+  db: Database.Database,
+  id: number,
+): { fid: number; avatar: string; nickname: string }[] {
+  return statements(db).blocked.all(id)
+}
 
 export function userRow(db: Database.Database, id: number): UserRow | undefined {
   return statements(db).byId.get(id)
@@ -124,15 +163,7 @@ export function absolute(origin: string, path: string): string {
 }
 
 /** A user in the short form of people lists (likes lists, nearby people). */
-export interface UserSummary {
-  id: number
-  avatar: string
-  nickname: string
-  is_vip: number
-  age: number | ''
-  height: number | ''
-  occupation: string
-}
+export type UserSummary = Omit<NearbyUser, 'distance_display'>
 
 export function userSummary(row: UserRow, now = new Date()): UserSummary {
   const p = profileJson(row)

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import type { UserInfo } from '../../../src/api/types'
 import { hashPassword, verifyPassword } from '../../accounts'
 import { createSession } from '../../data/sessions'
+import { setPasswordHash } from '../../data/users'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
@@ -195,7 +196,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
     const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
     if (!check.ok) return fail(check.msg)
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
+    setPasswordHash(db, user.id, hashPassword(pwd))
     return ok(null, '密码设置成功')
   })
 }

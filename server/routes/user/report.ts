@@ -1,7 +1,7 @@
 // Reports: the reasons to choose from and filing a report. The reporter is the token's user, never
 // the `user_id` the app sends; evidence must be pictures this server took in.
-import type { ReportReason } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { addReport, isSubReason, reportReasons } from '../../data/reports'
 import { userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
@@ -24,10 +24,7 @@ const routes: RouteModule = (app, ctx) => {
   // `pid` 0 (or none): the categories; a category's id: its sub-reasons.
   route(app, 'user/reportcate', { auth: true, fields: values('pid') }, (req) => {
     const pid = intField(fields(req), 'pid') ?? 0
-    const rows = db
-      .prepare<[number], ReportReason>('SELECT id, name FROM report_reasons WHERE pid = ? ORDER BY id')
-      .all(pid)
-    return ok(rows)
+    return ok(reportReasons(db, pid))
   })
 
   route(
@@ -46,12 +43,7 @@ const routes: RouteModule = (app, ctx) => {
       const categoryId = intField(body, 'category_id') ?? 0
       const other = cateId === 0 && categoryId === 0
       if (!other) {
-        const sub = db
-          .prepare<[number, number], { id: number }>(
-            'SELECT s.id FROM report_reasons s JOIN report_reasons c ON c.id = s.pid WHERE s.id = ? AND c.id = ? AND c.pid = 0',
-          )
-          .get(categoryId, cateId)
-        if (!sub) return fail('请选择举报原因')
+        if (!isSubReason(db, categoryId, cateId)) return fail('请选择举报原因')
       }
       const addresses = textField(body, 'pic')
         .split(',')
@@ -63,9 +55,7 @@ const routes: RouteModule = (app, ctx) => {
       if (other && paths.length === 0) return fail('请先上传照片')
       const mark = typeof body.mark === 'string' ? body.mark : ''
       if ([...mark].length > MAX_MARK) return fail(`补充说明最多${MAX_MARK}字`)
-      db.prepare(
-        'INSERT INTO reports (user_id, target_id, cate_id, category_id, pic, mark, update_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(user.id, targetId, cateId, categoryId, paths.join(','), mark, Date.now())
+      addReport(db, { userId: user.id, targetId, cateId, categoryId, pic: paths.join(','), mark })
       return ok(null, '举报成功')
     },
   )
