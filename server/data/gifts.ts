@@ -26,7 +26,27 @@ const statements = perDatabase((db) => ({
      ON CONFLICT (user_id) DO UPDATE SET gift_id = excluded.gift_id, num = excluded.num`,
   ),
   dropRule: db.prepare<[number]>('DELETE FROM gift_chat_rules WHERE user_id = ?'),
+  send: db.prepare<[number, number, number, number, number, number, number]>(
+    'INSERT INTO gift_sends (sender_id, receiver_id, gift_id, num, unit_price, total, type) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ),
 }))
+
+/** Records a gift sent at the catalogue's price; `opensChat` for the gift a chat rule asked for. */
+export function recordGiftSend(
+  db: Database.Database,
+  send: { from: number; to: number; gift: GiftRow; count: number; opensChat: boolean },
+): void {
+  const { from, to, gift, count } = send
+  statements(db).send.run(
+    from,
+    to,
+    gift.id,
+    count,
+    gift.need_money,
+    gift.need_money * count,
+    send.opensChat ? 1 : 0,
+  )
+}
 
 /** The own gift-before-chat rule as stored: the gift and how many. */
 export function ownGiftRule(

@@ -1,5 +1,7 @@
-// Likes, passes, collections, blocks and unlocked likers between two users.
+// Likes, passes, collections, blocks and unlocked likers between two users, and who is left to
+// recommend.
 import type Database from 'better-sqlite3'
+import type { UserRow } from './users'
 import { perDatabase } from './statements'
 
 const statements = perDatabase((db) => ({
@@ -15,7 +17,62 @@ const statements = perDatabase((db) => ({
   ),
   block: db.prepare<[number, number]>('INSERT OR IGNORE INTO blocks (user_id, target_id) VALUES (?, ?)'),
   unblock: db.prepare<[number, number]>('DELETE FROM blocks WHERE user_id = ? AND target_id = ?'),
+  addSwipe: db.prepare<[number, number, string]>(
+    `INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, target_id) DO UPDATE SET type = excluded.type, created_at = datetime('now')`,
+  ),
+  tuck: db.prepare<[number, number]>('INSERT OR IGNORE INTO tucks (user_id, target_id) VALUES (?, ?)'),
+  untuck: db.prepare<[number, number]>('DELETE FROM tucks WHERE user_id = ? AND target_id = ?'),
+  swiped: db.prepare<[number, string, number, number], { id: number }>(
+    'SELECT target_id AS id FROM swipes WHERE user_id = ? AND type = ? ORDER BY created_at DESC, target_id DESC LIMIT ? OFFSET ?',
+  ),
+  tucked: db.prepare<[number, number, number], { id: number }>(
+    'SELECT target_id AS id FROM tucks WHERE user_id = ? ORDER BY created_at DESC, target_id DESC LIMIT ? OFFSET ?',
+  ),
+  unlock: db.prepare<[number, number, number]>(
+    'INSERT INTO liker_unlocks (user_id, liker_id, price) VALUES (?, ?, ?)',
+  ),
+  // The people `me` has not acted on yet: liked, passed, collected and blocked users (either way)
+  // drop out; a saved age range narrows the list, users without a birthday stay in it.
+  recommendable: db.prepare<[Recommending], UserRow>(
+    `SELECT u.* FROM users u
+     LEFT JOIN filter_prefs f ON f.user_id = @me
+     WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
+       AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
+            OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
+               BETWEEN f.age_from AND f.age_to)
+       AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
+       AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
+       AND NOT EXISTS (SELECT 1 FROM blocks b
+                       WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))
+     ORDER BY u.id LIMIT @limit OFFSET @offset`,
+  ),
 }))
+
+export interface Recommending {
+  me: number
+  /** The gender shown; 0 any. */
+  wanted: number
+  limit: number
+  offset: number
+}
+
+export function recommendable(db: Database.Database, query: Recommending): UserRow[] {
+  return statements(db).recommendable.all(query)
+}
+
+/** A like ("right") or a pass ("left"); a later swipe on the same user replaces the earlier one. */
+export function swipe(db: Database.Database, userId: number, targetId: number, type: 'right' | 'left'): void {
+  statements(db).addSwipe.run(userId, targetId, type)
+}
+
+export function tuck(db: Database.Database, userId: number, targetId: number): void {
+  statements(db).tuck.run(userId, targetId)
+}
+
+export function untuck(db: Database.Database, userId: number, targetId: number): void {
+  statements(db).untuck.run(userId, targetId)
+}
 
 /** The swipe `by` made on `whom`: "right", "left", or undefined for none. */
 export function swipeOf(db: Database.Database, by: number, whom: number): string | undefined {
@@ -45,4 +102,30 @@ export function block(db: Database.Database, userId: number, targetId: number): 
 
 export function unblock(db: Database.Database, userId: number, targetId: number): void {
   statements(db).unblock.run(userId, targetId)
+}
+
+/** The users `userId` liked ("right") or passed ("left"), the latest first. */
+export function swipedIds(
+  db: Database.Database,
+  userId: number,
+  type: 'right' | 'left',
+  limit: number,
+  offset: number,
+): { id: number }[] {
+  return statements(db).swiped.all(userId, type, limit, offset)
+}
+
+/** The users `userId` collected, the latest first. */
+export function tuckedIds(
+  db: Database.Database,
+  userId: number,
+  limit: number,
+  offset: number,
+): { id: number }[] {
+  return statements(db).tucked.all(userId, limit, offset)
+}
+
+/** Records a liker unlocked with diamonds, at the price paid. */
+export function unlockLiker(db: Database.Database, userId: number, likerId: number, price: number): void {
+  statements(db).unlock.run(userId, likerId, price)
 }

@@ -2,7 +2,6 @@
 // rule, prices, and the app-version rows of the home tab's update check.
 import type Database from 'better-sqlite3'
 import type {
-  AppVersion,
   DiamondPrices,
   GiftItem,
   MatchResult,
@@ -10,10 +9,12 @@ import type {
   UserDetail,
   VerificationMark,
 } from '../../../src/api/types'
+
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
-import { giftById, giftCatalogue, giftChatInfo } from '../../data/gifts'
-import { likedBy, swipeOf } from '../../data/likes'
+import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
+import { likedBy, recommendable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
 import {
   absolute,
@@ -81,21 +82,7 @@ const routes: RouteModule = (app, ctx) => {
     const { limit, offset } = pageOf(fields(req))
     const me = viewer ? userRow(db, viewer.id) : undefined
     const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
-    const rows = db
-      .prepare<[{ me: number; wanted: number; limit: number; offset: number }], UserRow>(
-        `SELECT u.* FROM users u
-         LEFT JOIN filter_prefs f ON f.user_id = @me
-         WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
-           AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
-                OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
-                   BETWEEN f.age_from AND f.age_to)
-           AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
-           AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
-           AND NOT EXISTS (SELECT 1 FROM blocks b
-                           WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))
-         ORDER BY u.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ me: me?.id ?? 0, wanted, limit, offset })
+    const rows = recommendable(db, { me: me?.id ?? 0, wanted, limit, offset })
     return ok(rows.map((row) => recommendedUser(db, origin, row)))
   })
 
@@ -109,10 +96,7 @@ const routes: RouteModule = (app, ctx) => {
     const target = userRow(db, targetId)
     if (!target) return fail('用户不存在')
     if (type === 'right' && swipeOf(db, user.id, targetId) === 'right') return fail('您已添加喜欢')
-    db.prepare(
-      `INSERT INTO swipes (user_id, target_id, type) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, target_id) DO UPDATE SET type = excluded.type, created_at = datetime('now')`,
-    ).run(user.id, targetId, type)
+    swipe(db, user.id, targetId, type)
     if (type === 'left' || !likedBy(db, targetId, user.id)) return ok(null)
     const me = userRow(db, user.id)
     const match: MatchResult = {
@@ -132,11 +116,11 @@ const routes: RouteModule = (app, ctx) => {
     const status = intField(body, 'status')
     if (targetId === null || targetId === user.id || !userRow(db, targetId)) return fail('用户不存在')
     if (status === 1) {
-      db.prepare('INSERT OR IGNORE INTO tucks (user_id, target_id) VALUES (?, ?)').run(user.id, targetId)
+      tuck(db, user.id, targetId)
       return ok(null, '收藏成功')
     }
     if (status === 2) {
-      db.prepare('DELETE FROM tucks WHERE user_id = ? AND target_id = ?').run(user.id, targetId)
+      untuck(db, user.id, targetId)
       return ok(null, '已取消收藏')
     }
     return fail('参数错误')
@@ -179,9 +163,7 @@ const routes: RouteModule = (app, ctx) => {
       const total = gift.need_money * count
       const charged = db.transaction(() => {
         if (!chargeDiamonds(db, user.id, total)) return false
-        db.prepare(
-          'INSERT INTO gift_sends (sender_id, receiver_id, gift_id, num, unit_price, total, type) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(user.id, receiverId, gift.id, count, gift.need_money, total, type === 1 ? 1 : 0)
+        recordGiftSend(db, { from: user.id, to: receiverId, gift, count, opensChat: type === 1 })
         return true
       })()
       if (!charged) return fail('钻石不足')
@@ -219,21 +201,14 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   route(app, 'index/setgold', { auth: true, fields: {} }, ({ user }) => {
-    const price = (key: string) =>
-      db.prepare<[string], { value: number }>('SELECT value FROM diamond_prices WHERE key = ?').get(key)
-        ?.value ?? 0
+    const price = (key: string) => diamondPrice(db, key)
     const money = userRow(db, user.id)?.diamonds ?? 0
     const prices: DiamondPrices = { gold: price('gold'), flower: price('flower'), money }
     return ok(prices)
   })
 
   route(app, 'index/versionurl', { auth: false, fields: {} }, () => {
-    const rows = db
-      .prepare<[], AppVersion>(
-        'SELECT oldversion, newversion, content, enforce, downloadurl FROM app_versions ORDER BY sort, id',
-      )
-      .all()
-    return ok(rows)
+    return ok(appVersions(db))
   })
 
   // Promoted users of the avatar strip: members who bought a paid recommendation slot. The sandbox

@@ -1,6 +1,7 @@
 // People of `index/`: the own likes lists and unlocking who liked the user.
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
-import { likedBy, likerUnlocked } from '../../data/likes'
+import { likedBy, likerUnlocked, swipedIds, tuckedIds, unlockLiker } from '../../data/likes'
+import { diamondPrice } from '../../data/catalogue'
 import { chargeDiamonds, isVip, userRow, userSummary } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
@@ -17,17 +18,9 @@ const routes: RouteModule = (app, ctx) => {
     const { limit, offset } = pageOf(body)
     let ids: { id: number }[]
     if (type === 'right' || type === 'left') {
-      ids = db
-        .prepare<[number, string, number, number], { id: number }>(
-          'SELECT target_id AS id FROM swipes WHERE user_id = ? AND type = ? ORDER BY created_at DESC, target_id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, type, limit, offset)
+      ids = swipedIds(db, user.id, type, limit, offset)
     } else if (type === 'tuck') {
-      ids = db
-        .prepare<[number, number, number], { id: number }>(
-          'SELECT target_id AS id FROM tucks WHERE user_id = ? ORDER BY created_at DESC, target_id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, limit, offset)
+      ids = tuckedIds(db, user.id, limit, offset)
     } else return fail('参数错误')
     const key = type === 'right' ? 'likepme' : type === 'left' ? 'dislikepme' : 'tuck_user_info'
     const list = ids.flatMap(({ id }) => {
@@ -47,16 +40,10 @@ const routes: RouteModule = (app, ctx) => {
     const me = userRow(db, user.id)
     if (!me) return fail('用户不存在')
     if (isVip(me) || likerUnlocked(db, user.id, likerId)) return ok(1)
-    const price =
-      db.prepare<[], { value: number }>("SELECT value FROM diamond_prices WHERE key = 'gold'").get()?.value ??
-      0
+    const price = diamondPrice(db, 'gold')
     const unlocked = db.transaction(() => {
       if (!chargeDiamonds(db, user.id, price)) return false
-      db.prepare('INSERT INTO liker_unlocks (user_id, liker_id, price) VALUES (?, ?, ?)').run(
-        user.id,
-        likerId,
-        price,
-      )
+      unlockLiker(db, user.id, likerId, price)
       return true
     })()
     return unlocked ? ok(1, '已点亮') : ok(0, '钻石不足')

@@ -1,6 +1,7 @@
 // People: love records, the plan list of the likes grid and the recommendation preferences.
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { loveRecords } from '../../data/people'
+import { planIds, prefsOf, savePrefs, type PrefsRow } from '../../data/prefs'
 import { isVip, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
@@ -20,22 +21,6 @@ const PLACE_MAX = 30
 const AGE_MIN = 18
 const AGE_MAX = 60
 
-interface PrefsRow {
-  age_from: number
-  age_to: number
-  workplace: string
-  gender: string
-  height: string
-  education: string
-  income: string
-  is_room: string
-  is_car: string
-  region: string
-  ismarriage: string
-  credit: string
-  is_open: number
-}
-
 function place(v: string): string | null {
   if (v === '') return ''
   if ([...v].length > PLACE_MAX || /[<>]/.test(v)) return null
@@ -48,11 +33,7 @@ const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
 
   // The grid keeps this list without showing it: the VIP plans by id.
-  route(app, 'user/lovelist', { auth: true, fields: {} }, () =>
-    ok(
-      db.prepare<[], { id: number; name: string }>('SELECT id, name FROM vip_plans ORDER BY sort, id').all(),
-    ),
-  )
+  route(app, 'user/lovelist', { auth: true, fields: {} }, () => ok(planIds(db)))
 
   route(app, 'user/love_profile', { auth: true, fields: values('uid') }, (req) => {
     const uid = intField(fields(req), 'uid')
@@ -64,7 +45,7 @@ const routes: RouteModule = (app, ctx) => {
   route(app, 'user/selectwherelist', { auth: true, fields: {} }, ({ user }) => {
     const me = userRow(db, user.id)
     const isVipNow = me && isVip(me) ? 1 : 0
-    const row = db.prepare<[number], PrefsRow>('SELECT * FROM filter_prefs WHERE user_id = ?').get(user.id)
+    const row = prefsOf(db, user.id)
     if (!row) return ok({ is_vip: isVipNow })
     return ok({
       id: user.id,
@@ -100,7 +81,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!(from >= AGE_MIN && to <= AGE_MAX && from <= to)) return fail('年龄范围不正确')
       const me = userRow(db, user.id)
       const member = me ? isVip(me) : false
-      const old = db.prepare<[number], PrefsRow>('SELECT * FROM filter_prefs WHERE user_id = ?').get(user.id)
+      const old = prefsOf(db, user.id)
       const next: Omit<PrefsRow, 'age_from' | 'age_to'> = {
         workplace: old?.workplace ?? '',
         gender: old?.gender ?? '',
@@ -127,17 +108,7 @@ const routes: RouteModule = (app, ctx) => {
         }
         next.is_open = intField(body, 'is_open') === 1 ? 1 : 0
       }
-      db.prepare(
-        `INSERT INTO filter_prefs (user_id, age_from, age_to, workplace, gender, height, education, income,
-         is_room, is_car, region, ismarriage, credit, is_open)
-       VALUES (@user_id, @age_from, @age_to, @workplace, @gender, @height, @education, @income,
-         @is_room, @is_car, @region, @ismarriage, @credit, @is_open)
-       ON CONFLICT (user_id) DO UPDATE SET age_from = excluded.age_from, age_to = excluded.age_to,
-         workplace = excluded.workplace, gender = excluded.gender, height = excluded.height,
-         education = excluded.education, income = excluded.income, is_room = excluded.is_room,
-         is_car = excluded.is_car, region = excluded.region, ismarriage = excluded.ismarriage,
-         credit = excluded.credit, is_open = excluded.is_open, updated_at = datetime('now')`,
-      ).run({ user_id: user.id, age_from: from, age_to: to, ...next })
+      savePrefs(db, { user_id: user.id, age_from: from, age_to: to, ...next })
       return ok(null, '保存成功')
     },
   )
