@@ -13,3 +13,22 @@ export function perDatabase<T>(prepare: (db: Database.Database) => T): (db: Data
     return set
   }
 }
+
+const bySql = perDatabase(() => new Map<string, Database.Statement>())
+
+/**
+ * A statement whose text is put together from a few fixed pieces (a filter that is there or not):
+ * each distinct text is prepared once per database.
+ */
+export function preparedText<P extends unknown[], R>(
+  db: Database.Database,
+  sql: string,
+): Database.Statement<P, R> {
+  const cache = bySql(db)
+  let statement = cache.get(sql)
+  if (!statement) {
+    statement = db.prepare(sql)
+    cache.set(sql, statement)
+  }
+  return statement as Database.Statement<P, R>
+}

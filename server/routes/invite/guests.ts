@@ -1,18 +1,19 @@
 // What guests do on a shared invitation (read it, leave blessings, like it) and the host's view of
 // the blessings and of the guests who said they will come.
-import type { GuestInvitation, GuestReply, WorkBlessing } from '../../../src/api/types'
+import type { GuestInvitation } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import {
+  addBlessing,
+  addLikes,
+  blessingLines,
+  blessingsOf,
+  countView,
+  guestRepliesOf,
+  inviteRows,
+} from '../../data/invites'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
-
-type Shown = 'model' | 'title' | 'share_text' | 'cover' | 'music_url'
-type Switches = 'barrage_switch' | 'gift_switch' | 'cash_gift_switch' | 'like_switch'
-interface WorkRow extends Pick<GuestInvitation, Shown | Switches> {
-  id: number
-  user_id: number
-  content: string
-}
 
 const MAX_NAME = 30
 const MAX_BLESSING = 200
@@ -30,17 +31,13 @@ function parseContent(text: string): unknown[] {
 
 const routes: RouteModule = (app, ctx) => {
   const db = ctx.db
-  const work = db.prepare<[number], WorkRow>('SELECT * FROM invite_works WHERE id = ?')
+  const work = inviteRows(db).work
   route(app, 'invite/guests_invite_page', { auth: false, fields: values('work_id') }, (req) => {
     const id = intField(fields(req), 'work_id')
     const w = id === null ? undefined : work.get(id)
     if (!w) return fail('作品不存在')
-    db.prepare('UPDATE invite_works SET views = views + 1 WHERE id = ?').run(w.id)
-    const lines = db
-      .prepare<[number], { name: string; content: string }>(
-        'SELECT name, content FROM invite_blessings WHERE work_id = ? ORDER BY id',
-      )
-      .all(w.id)
+    countView(db, w.id)
+    const lines = blessingLines(db, w.id)
     const data: GuestInvitation = {
       model: w.model,
       content: parseContent(w.content) as GuestInvitation['content'],
@@ -75,11 +72,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!content) return fail('内容不可为空')
       if (!name) return fail('姓名不可为空')
       if (name.length > MAX_NAME || content.length > MAX_BLESSING) return fail('内容太长')
-      db.prepare('INSERT INTO invite_blessings (work_id, name, content) VALUES (?, ?, ?)').run(
-        w.id,
-        name,
-        content,
-      )
+      addBlessing(db, w.id, name, content)
       return ok(null, '发送成功')
     },
   )
@@ -91,8 +84,7 @@ const routes: RouteModule = (app, ctx) => {
     const w = id === null ? undefined : work.get(id)
     if (!w) return fail('作品不存在')
     const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
-    if (w.like_switch && add > 0)
-      db.prepare('UPDATE invite_works SET likes = likes + ? WHERE id = ?').run(add, w.id)
+    if (w.like_switch && add > 0) addLikes(db, w.id, add)
     return ok(null)
   })
 
@@ -108,13 +100,7 @@ const routes: RouteModule = (app, ctx) => {
       const w = id === null ? undefined : work.get(id)
       if (!w || w.user_id !== user.id) return fail('作品不存在')
       const { limit, offset } = pageOf(f)
-      const rows = db
-        .prepare<[string, number, number, number], WorkBlessing>(
-          `SELECT ? AS avatar, name, content, strftime('%Y-%m-%d %H:%M', created_at) AS create_time
-           FROM invite_blessings WHERE work_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-        )
-        .all('image/avatar-guest.png', w.id, limit, offset)
-      return ok(rows)
+      return ok(blessingsOf(db, w.id, limit, offset))
     },
   )
 
@@ -123,12 +109,7 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(fields(req), 'work_id')
     const w = id === null ? undefined : work.get(id)
     if (!w || w.user_id !== user.id) return fail('作品不存在')
-    const rows = db
-      .prepare<[string, number], GuestReply>(
-        'SELECT ? AS avatar, name, num FROM invite_guest_replies WHERE work_id = ? ORDER BY id DESC',
-      )
-      .all('image/avatar-guest.png', w.id)
-    return ok(rows)
+    return ok(guestRepliesOf(db, w.id))
   })
 }
 

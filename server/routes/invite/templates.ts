@@ -5,7 +5,22 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
-import { inviteRows, type MusicRow, type TemplateRow, type WorkRow } from '../../data/invites'
+import {
+  addBookmark,
+  addGuestReply,
+  addWork,
+  bookmarkedTemplates,
+  dropBookmark,
+  inviteRows,
+  libraryMusic,
+  ownMusic,
+  templatePage,
+  updateWork,
+  worksOf,
+  type MusicRow,
+  type TemplateRow,
+  type WorkRow,
+} from '../../data/invites'
 
 const TEMPLATE_TYPES = ['海报', '翻页', '长页']
 const MAX_CONTENT_BYTES = 256 * 1024
@@ -185,12 +200,7 @@ const routes: RouteModule = (app, ctx) => {
             ? 'created_at DESC, id DESC'
             : 'recommend DESC, id ASC'
       const { limit, offset } = pageOf(f, 10)
-      const rows = ctx.db
-        .prepare<(string | number)[], TemplateRow>(
-          `SELECT * FROM invite_templates WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...args, limit, offset)
-      return ok(rows.map(listItem))
+      return ok(templatePage(ctx.db, { where, args, order, limit, offset }).map(listItem))
     },
   )
 
@@ -207,14 +217,10 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(f, 'template_id')
     if (id === null || !q.template.get(id)) return fail('模版不存在')
     if (intField(f, 'type') === 2) {
-      ctx.db
-        .prepare('DELETE FROM invite_template_bookmarks WHERE user_id = ? AND template_id = ?')
-        .run(user.id, id)
+      dropBookmark(ctx.db, user.id, id)
       return ok(null, '已取消收藏')
     }
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO invite_template_bookmarks (user_id, template_id) VALUES (?, ?)')
-      .run(user.id, id)
+    addBookmark(ctx.db, user.id, id)
     return ok(null, '收藏成功')
   })
 
@@ -222,13 +228,7 @@ const routes: RouteModule = (app, ctx) => {
     const { user } = req
     const type = textField(fields(req), 'type')
     const byType = type && type !== '0' && type !== '全部' && TEMPLATE_TYPES.includes(type)
-    const rows = ctx.db
-      .prepare<(string | number)[], TemplateRow>(
-        `SELECT t.* FROM invite_template_bookmarks b JOIN invite_templates t ON t.id = b.template_id
-         WHERE b.user_id = ? ${byType ? 'AND t.type = ?' : ''} ORDER BY b.created_at DESC, t.id DESC`,
-      )
-      .all(...(byType ? [user.id, type] : [user.id]))
-    return ok(rows.map(listItem))
+    return ok(bookmarkedTemplates(ctx.db, user.id, byType ? type : null).map(listItem))
   })
 
   // ---- music ----
@@ -238,12 +238,7 @@ const routes: RouteModule = (app, ctx) => {
     const f = fields(req)
     const { limit, offset } = pageOf(f, 10)
     const own = intField(f, 'type') === 2
-    const rows = ctx.db
-      .prepare<(number | null)[], MusicRow>(
-        `SELECT id, owner_id, name, url FROM invite_music WHERE ${own ? 'owner_id = ?' : 'owner_id IS NULL'}
-         ORDER BY id ${own ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
-      )
-      .all(...(own ? [user.id] : []), limit, offset)
+    const rows = own ? ownMusic(ctx.db, user.id, limit, offset) : libraryMusic(ctx.db, limit, offset)
     return ok(rows.map((r): MusicPiece => ({ id: r.id, name: r.name, url: r.url })))
   })
 
@@ -289,7 +284,7 @@ const routes: RouteModule = (app, ctx) => {
       const usable = music && (music.owner_id === null || music.owner_id === user.id) ? music : undefined
       const musicType = usable ? (usable.owner_id === null ? 1 : 2) : intField(f, 'music_type') === 2 ? 2 : 1
 
-      const values = {
+      const saved = {
         content: JSON.stringify(items),
         music_id: usable?.id ?? null,
         music_name: usable?.name ?? '',
@@ -302,46 +297,24 @@ const routes: RouteModule = (app, ctx) => {
       }
 
       if (work) {
-        ctx.db
-          .prepare(
-            `UPDATE invite_works SET content = @content, music_id = @music_id, music_name = @music_name,
-             music_url = @music_url, music_type = @music_type, barrage_switch = @barrage_switch,
-             gift_switch = @gift_switch, cash_gift_switch = @cash_gift_switch, like_switch = @like_switch,
-             updated_at = datetime('now')
-           WHERE id = @id AND user_id = @user_id`,
-          )
-          .run({ ...values, id: work.id, user_id: user.id })
+        updateWork(ctx.db, { ...saved, id: work.id, user_id: user.id })
         return ok({ template_id: work.template_id, work_id: work.id }, '保存成功')
       }
-      const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO invite_works (user_id, template_id, model, title, cover, share_text, content, music_id,
-             music_name, music_url, music_type, barrage_switch, gift_switch, cash_gift_switch, like_switch)
-           VALUES (@user_id, @template_id, @model, @title, @cover, @share_text, @content, @music_id,
-             @music_name, @music_url, @music_type, @barrage_switch, @gift_switch, @cash_gift_switch, @like_switch)`,
-          )
-          .run({
-            ...values,
-            user_id: user.id,
-            template_id: template.id,
-            model: template.model,
-            title: template.title,
-            cover: template.cover,
-            share_text: template.share_text,
-          }).lastInsertRowid,
-      )
+      const id = addWork(ctx.db, {
+        ...saved,
+        user_id: user.id,
+        template_id: template.id,
+        model: template.model,
+        title: template.title,
+        cover: template.cover,
+        share_text: template.share_text,
+      })
       return ok({ template_id: template.id, work_id: id }, '保存成功')
     },
   )
 
   route(app, 'invite/user_invite_works', { auth: true, fields: {} }, ({ user }) => {
-    const rows = ctx.db
-      .prepare<[number], WorkRow & { type: string }>(
-        `SELECT w.*, t.type AS type FROM invite_works w JOIN invite_templates t ON t.id = w.template_id
-         WHERE w.user_id = ? ORDER BY w.id DESC`,
-      )
-      .all(user.id)
+    const rows = worksOf(ctx.db, user.id)
     return ok(
       rows.map((w): WorkSummary => ({
         id: w.id,
@@ -378,9 +351,7 @@ const routes: RouteModule = (app, ctx) => {
       if (name.length > 30) return fail('姓名太长')
       const num = textField(f, 'num')
       if (!/^\d{1,3}$/.test(num) || Number(num) < 1) return fail('请输入出席人数')
-      ctx.db
-        .prepare('INSERT INTO invite_guest_replies (work_id, name, num) VALUES (?, ?, ?)')
-        .run(id, name, Number(num))
+      addGuestReply(ctx.db, id, name, Number(num))
       return ok(null, '提交成功')
     },
   )

@@ -1,6 +1,7 @@
 // The owner's actions on a saved invitation work.
 import { fail, fields, intField, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { deleteWork } from '../../data/invites'
 import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
@@ -9,10 +10,7 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(fields(req), 'work_id')
     if (id === null) return fail('作品不存在')
     // Only the owner's own work goes; anyone else's id is answered as if it did not exist.
-    const gone = ctx.db
-      .prepare('DELETE FROM invite_works WHERE id = ? AND user_id = ?')
-      .run(id, user.id).changes
-    return gone ? ok(null, '删除成功') : fail('作品不存在')
+    return deleteWork(ctx.db, id, user.id) ? ok(null, '删除成功') : fail('作品不存在')
   })
 }
 
