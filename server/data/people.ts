@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3'
 import type { LoveRecord, UserDetail } from '../../src/api/types'
 import { absolute, num, profileJson, text, userRow, type UserRow } from './users'
+import { currentPartner } from './couples'
 import { perDatabase } from './statements'
 
 // ---- the detail page's record ----
@@ -23,8 +24,8 @@ export function userDetailExtras(
 ): Omit<UserDetail, 'id' | 'nickname' | 'avatar' | 'gender' | 'age' | 'need_gift_chat' | 'gift_chat_info'> {
   const p = profileJson(row)
   const loves = loveRecords(db, origin, row.id)
-  const current = statements(db).currentPartner.get(row.id)
-  const partner = current ? userRow(db, current.partner_id) : undefined
+  const current = currentPartner(db, row.id)
+  const partner = current === null ? undefined : userRow(db, current)
   const likes = statements(db).likesOf.get(row.id)
   const moments = statements(db).album.all(row.id)
   const picturesOf = (json: string): string[] => {
@@ -84,9 +85,6 @@ interface LoveRow {
 }
 
 const statements = perDatabase((db) => ({
-  currentPartner: db.prepare<[number], { partner_id: number }>(
-    "SELECT partner_id FROM love_records WHERE user_id = ? AND end_date = '' ORDER BY id DESC LIMIT 1",
-  ),
   likesOf: db.prepare<[number], { n: number }>(
     "SELECT COUNT(*) AS n FROM swipes WHERE target_id = ? AND type = 'right'",
   ),

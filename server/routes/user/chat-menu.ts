@@ -1,40 +1,27 @@
 // The chat's own server side: the gift prompt, couple requests (ask, answer, end) and the reasons
 // for ending a match. The acting user is always the token's; a request is answered only by the user
 // it was sent to.
-import type Database from 'better-sqlite3'
-import type { GiftPrompt, LovePrompt, RelieveReason } from '../../../src/api/types'
+
+import type { GiftPrompt, LovePrompt } from '../../../src/api/types'
 import { fail, fields, intField, ok, type RouteModule } from '../../context'
 import { injectCustomMessage, injectTextMessage } from '../../im/relay'
+import {
+  answerLove,
+  askLove,
+  currentPartner,
+  endLove,
+  lastGiftFrom,
+  lastGiftSeen,
+  loveRequest,
+  markGiftSeen,
+  pendingFrom,
+  relieveReasons,
+} from '../../data/couples'
 import { absolute, today, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
 const LOVE_PICTURE = 'icon/my/lovepic.png'
-
-/** The current partner of a user, or null. */
-export function currentPartner(db: Database.Database, userId: number): number | null {
-  const row = db
-    .prepare<[number], { partner_id: number }>(
-      "SELECT partner_id FROM love_records WHERE user_id = ? AND end_date = '' ORDER BY id DESC LIMIT 1",
-    )
-    .get(userId)
-  return row ? row.partner_id : null
-}
-
-interface RequestRow {
-  id: number
-  from_id: number
-  to_id: number
-  status: number
-}
-
-function pendingFrom(db: Database.Database, fromId: number, toId: number): RequestRow | undefined {
-  return db
-    .prepare<[number, number], RequestRow>(
-      'SELECT id, from_id, to_id, status FROM love_requests WHERE from_id = ? AND to_id = ? AND status = 0 ORDER BY id DESC LIMIT 1',
-    )
-    .get(fromId, toId)
-}
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
@@ -46,23 +33,9 @@ const routes: RouteModule = (app, ctx) => {
     const peerId = intField(fields(req), 'chat_uid')
     const none: GiftPrompt = { is_reminder: 0, content: '', img: '' }
     if (peerId === null) return ok(none)
-    const gift = db
-      .prepare<[number, number], { id: number; num: number; name: string; img: string }>(
-        `SELECT s.id, s.num, g.name, g.img FROM gift_sends s JOIN gifts g ON g.id = s.gift_id
-         WHERE s.sender_id = ? AND s.receiver_id = ? ORDER BY s.id DESC LIMIT 1`,
-      )
-      .get(peerId, user.id)
-    if (!gift) return ok(none)
-    const seen = db
-      .prepare<[number, number], { last_send_id: number }>(
-        'SELECT last_send_id FROM gift_prompts_seen WHERE receiver_id = ? AND sender_id = ?',
-      )
-      .get(user.id, peerId)
-    if (seen && seen.last_send_id >= gift.id) return ok(none)
-    db.prepare(
-      `INSERT INTO gift_prompts_seen (receiver_id, sender_id, last_send_id) VALUES (?, ?, ?)
-       ON CONFLICT (receiver_id, sender_id) DO UPDATE SET last_send_id = excluded.last_send_id`,
-    ).run(user.id, peerId, gift.id)
+    const gift = lastGiftFrom(db, peerId, user.id)
+    if (!gift || lastGiftSeen(db, user.id, peerId) >= gift.id) return ok(none)
+    markGiftSeen(db, user.id, peerId, gift.id)
     const prompt: GiftPrompt = {
       is_reminder: 1,
       content: `${gift.name}x${gift.num}`,
@@ -87,10 +60,7 @@ const routes: RouteModule = (app, ctx) => {
     if (currentPartner(db, loverId) !== null) return fail('对方已有情侣关系')
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')
     if (pendingFrom(db, loverId, user.id)) return fail('对方已向你发出申请，请先回应')
-    const id = Number(
-      db.prepare('INSERT INTO love_requests (from_id, to_id) VALUES (?, ?)').run(user.id, loverId)
-        .lastInsertRowid,
-    )
+    const id = askLove(db, user.id, loverId)
     const content = '想和你建立恋爱关系'
     injectCustomMessage(ctx, {
       from: user.id,
@@ -109,30 +79,13 @@ const routes: RouteModule = (app, ctx) => {
     const id = intField(body, 'id')
     const status = intField(body, 'status')
     if (status !== 1 && status !== 2) return fail('参数错误')
-    const request =
-      id === null
-        ? undefined
-        : db
-            .prepare<[number], RequestRow>(
-              'SELECT id, from_id, to_id, status FROM love_requests WHERE id = ?',
-            )
-            .get(id)
+    const request = id === null ? undefined : loveRequest(db, id)
     if (!request || request.to_id !== user.id) return fail('申请不存在')
     if (request.status !== 0) return fail('申请已处理')
     const requester = request.from_id
     if (status === 1 && (currentPartner(db, user.id) !== null || currentPartner(db, requester) !== null))
       return fail('一方已有情侣关系')
-    db.transaction(() => {
-      db.prepare("UPDATE love_requests SET status = ?, answered_at = datetime('now') WHERE id = ?").run(
-        status,
-        request.id,
-      )
-      if (status === 1) {
-        const add = db.prepare('INSERT INTO love_records (user_id, partner_id, start_date) VALUES (?, ?, ?)')
-        add.run(user.id, requester, today())
-        add.run(requester, user.id, today())
-      }
-    })()
+    answerLove(db, request, status, today())
     // The card reads "已" + content on the requester's side too.
     const content = status === 1 ? '同意了恋爱申请' : '拒绝了恋爱申请'
     injectCustomMessage(ctx, {
@@ -150,15 +103,12 @@ const routes: RouteModule = (app, ctx) => {
   route(app, 'user/remove_love', { auth: true, fields: {} }, ({ user }) => {
     const partner = currentPartner(db, user.id)
     if (partner === null) return fail('你还没有情侣关系')
-    db.prepare(
-      "UPDATE love_records SET end_date = ? WHERE end_date = '' AND ((user_id = ? AND partner_id = ?) OR (user_id = ? AND partner_id = ?))",
-    ).run(today(), user.id, partner, partner, user.id)
+    endLove(db, user.id, partner, today())
     return ok(null, '已解绑')
   })
 
   route(app, 'user/relievereason', { auth: true, fields: {} }, () => {
-    const rows = db.prepare<[], RelieveReason>('SELECT id, name FROM relieve_reasons ORDER BY sort, id').all()
-    return ok(rows)
+    return ok(relieveReasons(db))
   })
 }
 
