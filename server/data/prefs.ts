@@ -1,4 +1,5 @@
-// The recommendation preferences a user saved, and the plan list the likes grid keeps.
+// What a user looks for: the recommendation preferences, the partner requirements, and the plan
+// list the likes grid keeps.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
@@ -31,6 +32,13 @@ const statements = perDatabase((db) => ({
    is_car = excluded.is_car, region = excluded.region, ismarriage = excluded.ismarriage,
    credit = excluded.credit, is_open = excluded.is_open, updated_at = datetime('now')`,
   ),
+  requirements: db.prepare<[number], { record: string }>(
+    'SELECT record FROM partner_requirements WHERE user_id = ?',
+  ),
+  saveRequirements: db.prepare<[number, string]>(
+    `INSERT INTO partner_requirements (user_id, record) VALUES (?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET record = excluded.record`,
+  ),
   planIds: db.prepare<[], { id: number; name: string }>('SELECT id, name FROM vip_plans ORDER BY sort, id'),
 }))
 
@@ -46,4 +54,18 @@ export function savePrefs(db: Database.Database, prefs: PrefsRow & { user_id: nu
 /** The VIP plans by id, in their display order. */
 export function planIds(db: Database.Database): { id: number; name: string }[] {
   return statements(db).planIds.all()
+}
+
+/** The stored partner requirements record; {} when there is none or it does not decode. */
+export function partnerRequirements(db: Database.Database, userId: number): Record<string, unknown> {
+  const row = statements(db).requirements.get(userId)
+  try {
+    return row ? (JSON.parse(row.record) as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function savePartnerRequirements(db: Database.Database, userId: number, record: object): void {
+  statements(db).saveRequirements.run(userId, JSON.stringify(record))
 }

@@ -38,6 +38,8 @@ const statements = perDatabase((db) => ({
      WHERE id = ?`,
   ),
   passRealname: db.prepare<[number]>('UPDATE users SET realname_ok = 1 WHERE id = ?'),
+  setVip: db.prepare<[string, number]>('UPDATE users SET vip_until = ? WHERE id = ?'),
+  addDiamonds: db.prepare<[number, number]>('UPDATE users SET diamonds = diamonds + ? WHERE id = ?'),
   passwordHash: db.prepare<[number], { password_hash: string }>(
     'SELECT password_hash FROM users WHERE id = ?',
   ),
@@ -109,6 +111,15 @@ export function writeProfile(
   avatar: string | number | null,
 ): void {
   statements(db).writeProfile.run(JSON.stringify(profile), nickname, avatar, avatar, id)
+}
+
+/** The membership's last day, "YYYY-MM-DD". */
+export function setVipUntil(db: Database.Database, id: number, day: string): void {
+  statements(db).setVip.run(day, id)
+}
+
+export function addDiamonds(db: Database.Database, id: number, amount: number): void {
+  statements(db).addDiamonds.run(amount, id)
 }
 
 /** Stands in for the identity check, which the sandbox cannot make. */

@@ -1,7 +1,7 @@
 // `index/set_high_tag`: switches one highlighted tag of the own profile on or off, for the home
 // card (type 1) or the profile page (type 2).
 import { fail, fields, ok, type RouteModule } from '../../context'
-import { profileJson, userRow } from '../../data/users'
+import { profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -48,9 +48,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!keys.includes(tag) && keys.length >= mode.max) return fail(`最多选择${mode.max}个标签`)
       next = keys.includes(tag) ? keys : [...keys, tag]
     }
-    ctx.db
-      .prepare('UPDATE users SET profile = ? WHERE id = ?')
-      .run(JSON.stringify({ ...profile, [mode.column]: next.join(',') }), user.id)
+    writeProfile(ctx.db, user.id, { ...profile, [mode.column]: next.join(',') }, null, null)
     return ok(null, '设置成功')
   })
 }

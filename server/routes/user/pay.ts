@@ -1,33 +1,13 @@
 // What is for sale (VIP plans, diamond packages) and the WeChat order `user/rechage`; the paid order
 // grants VIP days or diamonds once the payment is confirmed.
-import type Database from 'better-sqlite3'
+
 import type { DiamondPackage, VipPlan } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { createOrder, onOrderPaid } from '../../orders'
-import { today, userRow } from '../../data/users'
+import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
+import { addDiamonds, setVipUntil, today, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
-
-interface PlanRow {
-  id: number
-  name: string
-  price: string
-  detail: string
-  days: number
-}
-interface PackageRow {
-  id: number
-  diamonds: number
-  discount: number
-  price: string
-}
-
-function plan(db: Database.Database, id: number): PlanRow | undefined {
-  return db.prepare<[number], PlanRow>('SELECT * FROM vip_plans WHERE id = ?').get(id)
-}
-function diamondPackage(db: Database.Database, id: number): PackageRow | undefined {
-  return db.prepare<[number], PackageRow>('SELECT * FROM diamond_packages WHERE id = ?').get(id)
-}
 
 /** The membership end after buying `days` more: counted from today, or from the end still ahead. */
 export function extendVip(current: string, days: number, now = new Date()): string {
@@ -46,25 +26,23 @@ const routes: RouteModule = (app, ctx) => {
     const p = plan(c.db, order.item_id)
     const row = userRow(c.db, order.user_id)
     if (!p || !row) return
-    c.db.prepare('UPDATE users SET vip_until = ? WHERE id = ?').run(extendVip(row.vip_until, p.days), row.id)
+    setVipUntil(c.db, row.id, extendVip(row.vip_until, p.days))
   })
   onOrderPaid('diamonds', (order, c) => {
     const p = diamondPackage(c.db, order.item_id)
     if (!p) return
-    c.db
-      .prepare('UPDATE users SET diamonds = diamonds + ? WHERE id = ?')
-      .run(p.diamonds + p.discount, order.user_id)
+    addDiamonds(c.db, order.user_id, p.diamonds + p.discount)
   })
 
   route(app, 'user/viplist', { auth: true, fields: {} }, () => {
-    const rows = db.prepare<[], PlanRow>('SELECT * FROM vip_plans ORDER BY sort, id').all()
-    return ok(rows.map((r): VipPlan => ({ id: r.id, name: r.name, price: r.price, detail: r.detail })))
+    return ok(
+      vipPlans(db).map((r): VipPlan => ({ id: r.id, name: r.name, price: r.price, detail: r.detail })),
+    )
   })
 
   route(app, 'user/bilist', { auth: true, fields: {} }, () => {
-    const rows = db.prepare<[], PackageRow>('SELECT * FROM diamond_packages ORDER BY sort, id').all()
     return ok(
-      rows.map((r): DiamondPackage => ({
+      diamondPackages(db).map((r): DiamondPackage => ({
         id: r.id,
         name: String(r.diamonds),
         discount: r.discount,

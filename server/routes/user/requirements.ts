@@ -1,6 +1,7 @@
 // `user/getchooserequire` / `user/uchooserequire`: the own partner requirements.
 import { fail, fields, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { partnerRequirements, savePartnerRequirements } from '../../data/prefs'
 import { values } from '../../api/schema'
 
 /** The fields of the partner requirements; anything else a save carries is ignored. */
@@ -28,15 +29,7 @@ function requireCheck(key: string, v: string): boolean {
 
 const routes: RouteModule = (app, ctx) => {
   route(app, 'user/getchooserequire', { auth: true, fields: {} }, ({ user }) => {
-    const row = ctx.db
-      .prepare<[number], { record: string }>('SELECT record FROM partner_requirements WHERE user_id = ?')
-      .get(user.id)
-    let stored: Record<string, unknown>
-    try {
-      stored = row ? (JSON.parse(row.record) as Record<string, unknown>) : {}
-    } catch {
-      stored = {}
-    }
+    const stored = partnerRequirements(ctx.db, user.id)
     const record = {} as Record<(typeof REQUIRE_FIELDS)[number], string>
     for (const k of REQUIRE_FIELDS) {
       const v = stored[k]
@@ -56,12 +49,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!requireCheck(key, v)) return fail(`${key} 格式不正确`)
       record[key] = v
     }
-    ctx.db
-      .prepare(
-        `INSERT INTO partner_requirements (user_id, record) VALUES (?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET record = excluded.record`,
-      )
-      .run(user.id, JSON.stringify(record))
+    savePartnerRequirements(ctx.db, user.id, record)
     return ok(null, '保存成功')
   })
 }

@@ -1,9 +1,11 @@
 // Verification of facts about the user: the list of kinds with the own status, one kind's last
 // submission, a new submission for review, and the real-name check (simulated here: a name and a
 // well-formed identity number pass).
-import type Database from 'better-sqlite3'
+
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { kinds, submission, submitForReview } from '../../data/verifications'
+import { passRealname, userRow } from '../../data/users'
 import { values } from '../../api/schema'
 
 export const REAL_NAME_KIND = 83
@@ -19,32 +21,6 @@ const ANSWER_KEYS: Record<number, readonly string[]> = {
   90: ['fcownname', 'fcposition', 'fcgyqk'],
 }
 const MAX_ANSWER = 200
-
-interface KindRow {
-  id: number
-  name: string
-  image: string
-  weigh: number
-}
-interface SubmissionRow {
-  id: number
-  pic: string
-  answers: string
-  ss: number
-  reason: string
-}
-
-function kinds(db: Database.Database): KindRow[] {
-  return db.prepare<[], KindRow>('SELECT id, name, image, weigh FROM verify_kinds ORDER BY id').all()
-}
-
-function submission(db: Database.Database, userId: number, kind: number): SubmissionRow | undefined {
-  return db
-    .prepare<[number, number], SubmissionRow>(
-      'SELECT id, pic, answers, ss, reason FROM verify_submissions WHERE user_id = ? AND kind = ?',
-    )
-    .get(userId, kind)
-}
 
 function answersOf(kind: number, raw: unknown): Record<string, string | string[]> {
   const source = typeof raw === 'string' ? safeJson(raw) : raw
@@ -81,14 +57,12 @@ function checkCardId(text: string): boolean {
 
 const routes: RouteModule = (app, ctx) => {
   route(app, 'user/getmyauthlist', { auth: true, fields: {} }, ({ user }) => {
-    const realname = ctx.db
-      .prepare<[number], { ok: number }>('SELECT realname_ok AS ok FROM users WHERE id = ?')
-      .get(user.id)
+    const realname = userRow(ctx.db, user.id)
     return ok(
       kinds(ctx.db).map((k) => {
         const rz =
           k.id === REAL_NAME_KIND
-            ? realname?.ok
+            ? realname?.realname_ok
               ? 1
               : null
             : (submission(ctx.db, user.id, k.id)?.ss ?? null)
@@ -128,12 +102,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!pic) return fail('请上传图片')
       const answers = JSON.stringify(answersOf(kind.id, f.jsonData))
       // A new submission goes back under review, whatever the last one's result was.
-      ctx.db
-        .prepare(
-          `INSERT INTO verify_submissions (user_id, kind, pic, answers, ss, reason) VALUES (?, ?, ?, ?, 0, '')
-         ON CONFLICT (user_id, kind) DO UPDATE SET pic = excluded.pic, answers = excluded.answers, ss = 0, reason = ''`,
-        )
-        .run(user.id, kind.id, pic, answers)
+      submitForReview(ctx.db, user.id, kind.id, pic, answers)
       return ok(null, '提交成功')
     },
   )
@@ -148,7 +117,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!name || name.length > 30 || !checkCardId(card)) {
       return ok({ Response: { Description: '姓名与身份证号不匹配' } })
     }
-    ctx.db.prepare('UPDATE users SET realname_ok = 1 WHERE id = ?').run(user.id)
+    passRealname(ctx.db, user.id)
     return ok(1, '认证成功')
   })
 }
