@@ -4,6 +4,7 @@ import type { NearbyUser } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { userRow, type UserRow, userSummary } from '../../data/users'
 import { route } from '../../api/route'
+import { locatedUsers } from '../../data/likes'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
@@ -41,14 +42,7 @@ function nearbyUser(row: UserRow, km: number): NearbyUser {
 function candidates(db: Database.Database, me: UserRow | undefined, viewerId: number) {
   // The same people the cards offer: the other gender when the viewer's is known, never a block.
   const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
-  return db
-    .prepare<[{ me: number; wanted: number }], UserRow & { lon: number; lat: number }>(
-      `SELECT u.*, l.lon, l.lat FROM user_locations l JOIN users u ON u.id = l.user_id
-       WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
-         AND NOT EXISTS (SELECT 1 FROM blocks b
-                         WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))`,
-    )
-    .all({ me: viewerId, wanted })
+  return locatedUsers(db, viewerId, wanted)
 }
 
 const routes: RouteModule = (app, ctx) => {
