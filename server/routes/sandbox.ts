@@ -2,6 +2,7 @@
 // payment confirmation that stands in for the payment provider's notification, and the identity check.
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, fields, ok, textField } from '../context'
+import { smsStatements } from '../data/sms'
 import { passRealname } from '../data/users'
 import { confirmOrder } from '../orders'
 import type { RouteConfig } from '../api/route'
@@ -10,9 +11,7 @@ const devTools: FastifyPluginAsync = async (app) => {
   const ctx = app.sandbox
   if (!ctx.config.devTools) return
 
-  const lastCode = ctx.db.prepare<[string], { code: string }>(
-    'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
-  )
+  const { lastCode } = smsStatements(ctx.db)
 
   app.get('/sandbox/sms/last', (req, reply) => {
     const mobile = textField(fields(req), 'mobile')

@@ -1,16 +1,13 @@
 // The help tree and its documents (`index/sethelp`, `index/sethelpdetail`): agreements, the about
 // texts and the common questions. Open to everyone: the sign-in page links to the agreements.
-import type { HelpDocument, HelpNode } from '../../../src/api/types'
+
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { helpStatements } from '../../data/documents'
 import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
-  const { db } = ctx
-  const children = db.prepare<[number], HelpNode>(
-    'SELECT id, name FROM help_nodes WHERE pid = ? ORDER BY sort, id',
-  )
-  const document = db.prepare<[number], HelpDocument>('SELECT name, description FROM help_nodes WHERE id = ?')
+  const { children, document } = helpStatements(ctx.db)
 
   route(app, 'index/sethelp', { auth: false, fields: values('pid') }, (req) => {
     const body = fields(req)

@@ -4,20 +4,14 @@ import type { NationList } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { hasControlChars, nicknameProblem } from '../../signup-rules'
 import { route } from '../../api/route'
+import { nationStatements } from '../../data/nations'
 import { values } from '../../api/schema'
 
 const CLAN_NAME_MAX = 16
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
-  const nations = db.prepare<[], { id: number; name: string }>(
-    'SELECT id, name FROM nations ORDER BY sort, id',
-  )
-  const listedClans = db.prepare<[], { id: number; name: string }>(
-    'SELECT id, name FROM family_clans WHERE listed = 1 ORDER BY sort, id',
-  )
-  const clanByName = db.prepare<[string], { id: number }>('SELECT id FROM family_clans WHERE name = ?')
-  const insertClan = db.prepare<[string]>('INSERT INTO family_clans (name) VALUES (?)')
+  const { nations, listedClans, clanByName, insertClan } = nationStatements(ctx.db)
 
   route(app, 'index/nationlist', { auth: false, fields: {} }, () => {
     const data: NationList = {

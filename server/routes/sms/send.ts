@@ -2,10 +2,11 @@
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
 import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../sms-codes'
 import { route } from '../../api/route'
+import { accountStatements } from '../../data/accounts'
 import { values } from '../../api/schema'
 
 const routes: RouteModule = (app, ctx) => {
-  const account = ctx.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
+  const { account } = accountStatements(ctx.db)
 
   route(app, 'sms/send', { auth: false, fields: values('mobile', 'event') }, (req) => {
     const body = fields(req)
