@@ -3,33 +3,20 @@
 import type Database from 'better-sqlite3'
 import type { UserInfo } from '../../../src/api/types'
 import { hashPassword, verifyPassword } from '../../accounts'
+import { accountById, accountByMobile, type AccountRow } from '../../data/accounts'
 import { createSession } from '../../data/sessions'
 import { setPasswordHash } from '../../data/users'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
+import { registrationStatements } from '../../data/registration'
 import { values } from '../../api/schema'
 
 const YI_NATION = '彝族'
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{8,15}$/
 const MAX_PASSWORD_FAILURES = 5
 const PASSWORD_WINDOW_MS = 15 * 60_000
-
-interface AccountRow {
-  id: number
-  mobile: string
-  nickname: string
-  avatar: string
-  gender: number
-  password_hash: string
-}
-
-const ACCOUNT = 'SELECT id, mobile, nickname, avatar, gender, password_hash FROM users'
-
-function accountByMobile(db: Database.Database, mobile: string): AccountRow | undefined {
-  return db.prepare<[string], AccountRow>(`${ACCOUNT} WHERE mobile = ?`).get(mobile)
-}
 
 /** A new session for the account, as the sign-in reply carries it. */
 function signedIn(db: Database.Database, row: AccountRow) {
@@ -91,16 +78,7 @@ const routes: RouteModule = (app, ctx) => {
     return check.ok ? ok(null, '验证成功') : fail(check.msg)
   })
 
-  const nationById = db.prepare<[number], { id: number; name: string }>(
-    'SELECT id, name FROM nations WHERE id = ?',
-  )
-  const clanExists = db.prepare<[number], { id: number }>('SELECT id FROM family_clans WHERE id = ?')
-  const goalById = db.prepare<[number], { id: number; keywords: string }>(
-    'SELECT id, keywords FROM love_goals WHERE id = ?',
-  )
-  const insertUser = db.prepare<[string, string, string, number, string]>(
-    'INSERT INTO users (mobile, nickname, avatar, gender, profile) VALUES (?, ?, ?, ?, ?)',
-  )
+  const { nationById, clanExists, goalById, insertUser, goals } = registrationStatements(ctx.db)
 
   route(
     app,
@@ -176,14 +154,11 @@ const routes: RouteModule = (app, ctx) => {
         markUsed(db, checkId)
         return newId
       })()
-      const account = db.prepare<[number], AccountRow>(`${ACCOUNT} WHERE id = ?`).get(id)
+      const account = accountById(db, id)
       return account ? signedIn(db, account) : fail('注册失败')
     },
   )
 
-  const goals = db.prepare<[], { id: number; keywords: string }>(
-    'SELECT id, keywords FROM love_goals ORDER BY sort, id',
-  )
   route(app, 'user/lovetarget', { auth: false, fields: {} }, () => ok(goals.all()))
 
   route(app, 'user/changepwd', { auth: true, fields: values('mobile', 'vcode', 'pwd') }, (req) => {

@@ -4,42 +4,20 @@
 // own uploads.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import type Database from 'better-sqlite3'
+
 import type { Moment, MomentBase, MomentComment, MomentDetail, MomentPage } from '../../../src/api/types'
 import type { RouteModule, ServerContext } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
 import { UPLOAD_TYPES } from '../../uploads'
 import { absolute } from '../../data/users'
 import { route } from '../../api/route'
+import { momentStatements, type MomentRow } from '../../data/moments'
 import { values } from '../../api/schema'
 
-export const PAGE_SIZE = 10
 export const MAX_CONTENT = 1000
 export const MAX_COMMENT = 500
 const MAX_PICTURES = 9
 const PREVIEW_COMMENTS = 3
-
-interface MomentRow {
-  id: number
-  user_id: number
-  content: string
-  media_type: string
-  media: string
-  poster: string
-  created_at: number
-  nickname: string
-  avatar: string
-}
-
-interface CommentRow {
-  user_id: number
-  nickname: string
-  avatar: string
-  parent_uid: number
-  parent_nickname: string | null
-  content: string
-  created_at: number
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -85,49 +63,24 @@ export function ownUpload(ctx: ServerContext, address: string, kind: 'picture' |
 }
 
 const momentsRoutes: RouteModule = (app, ctx) => {
-  const db: Database.Database = ctx.db
   const origin = ctx.config.publicOrigin
   const abs = (path: string) => absolute(origin, path)
 
-  const SELECT = `SELECT m.*, u.nickname, u.avatar FROM moments m JOIN users u ON u.id = m.user_id`
-  const pageOf = db.prepare<[number, number, number, number, number], MomentRow>(
-    `${SELECT} WHERE (? = 0 OR m.user_id = ?) AND (m.created_at < ? OR (m.created_at = ? AND m.id < ?))
-     ORDER BY m.created_at DESC, m.id DESC LIMIT ${PAGE_SIZE}`,
-  )
-  const one = db.prepare<[number], MomentRow>(`${SELECT} WHERE m.id = ?`)
-  const likeCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?',
-  )
-  const likedBy = db.prepare<[number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ? AND user_id = ?',
-  )
-  const likers = db.prepare<[number], { nickname: string; avatar: string }>(
-    `SELECT u.nickname, u.avatar FROM moment_likes l JOIN users u ON u.id = l.user_id
-     WHERE l.moment_id = ? ORDER BY l.created_at, l.user_id`,
-  )
-  const commentCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ?',
-  )
-  const comments = db.prepare<[number], CommentRow>(
-    `SELECT c.user_id, u.nickname, u.avatar, c.parent_uid, p.nickname AS parent_nickname, c.content, c.created_at
-     FROM moment_comments c JOIN users u ON u.id = c.user_id LEFT JOIN users p ON p.id = c.parent_uid
-     WHERE c.moment_id = ? ORDER BY c.id`,
-  )
-  const wroteOn = db.prepare<[{ moment: number; user: number }], { n: number }>(
-    `SELECT (EXISTS (SELECT 1 FROM moments WHERE id = @moment AND user_id = @user)
-          OR EXISTS (SELECT 1 FROM moment_comments WHERE moment_id = @moment AND user_id = @user)) AS n`,
-  )
-  const insertMoment = db.prepare(
-    'INSERT INTO moments (user_id, content, media_type, media, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  )
-  const like = db.prepare(
-    'INSERT OR IGNORE INTO moment_likes (moment_id, user_id, created_at) VALUES (?, ?, ?)',
-  )
-  const unlike = db.prepare('DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?')
-  const insertComment = db.prepare(
-    'INSERT INTO moment_comments (moment_id, user_id, parent_uid, content, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  const remove = db.prepare('DELETE FROM moments WHERE id = ?')
+  const {
+    pageOf,
+    one,
+    likeCount,
+    likedBy,
+    likers,
+    commentCount,
+    comments,
+    wroteOn,
+    insertMoment,
+    like,
+    unlike,
+    insertComment,
+    remove,
+  } = momentStatements(ctx.db)
 
   function base(row: MomentRow, viewer: number, now: number): MomentBase {
     const media = mediaList(row).map(abs)
