@@ -26,3 +26,9 @@ export function accountByMobile(db: Database.Database, mobile: string): AccountR
 export function accountById(db: Database.Database, id: number): AccountRow | undefined {
   return accountStatements(db).byId.get(id)
 }
+
+export const nicknameStatements = perDatabase((db: Database.Database) => ({
+  taken: db.prepare<[string, number], { id: number }>(
+    'SELECT id FROM users WHERE nickname = ? AND id <> ? LIMIT 1',
+  ),
+}))
