@@ -21,7 +21,7 @@ import {
 import { IM_ERROR } from '../../src/platform/im/types'
 import type { MessageKind, PayloadOf } from '../../src/platform/im/types'
 import { verifySign } from './sign'
-import { ImStore } from './store'
+import { ImStore } from '../data/messages'
 import { messageId, outgoingMessage, parseFrame, peerOf, profileUpdate, userId, userIdList } from './validate'
 import { randomBytes } from 'node:crypto'
 
