@@ -9,6 +9,17 @@ import {
 } from '../../src/platform/im/protocol'
 import type { ImConversation, MessageKind, MyProfile, PayloadOf } from '../../src/platform/im/types'
 
+/** A message as it arrives to be stored. */
+export interface NewMessage {
+  id: string
+  from: string
+  to: string
+  kind: MessageKind
+  payload: PayloadOf[MessageKind]
+  serverMark: boolean
+  time: number
+}
+
 /** The service's own senders: they have conversations but are no app users. */
 export const SYSTEM_ACCOUNTS: ReadonlySet<string> = new Set(['administrator', 'power'])
 
@@ -135,15 +146,7 @@ export class ImStore {
   }
 
   /** Stores a message and moves both sides of its conversation on; returns it as sent. */
-  store(m: {
-    id: string
-    from: string
-    to: string
-    kind: MessageKind
-    payload: PayloadOf[MessageKind]
-    serverMark: boolean
-    time: number
-  }): WireMessage {
+  store(m: NewMessage): WireMessage {
     const seq = this.db.transaction(() => {
       const info = this.s.insert.run(
         m.id,

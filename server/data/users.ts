@@ -141,6 +141,11 @@ export function text(p: ProfileJson, key: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
+/** The text of each of `keys`, in that order. */
+export function textsOf<K extends string>(p: ProfileJson, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, text(p, k)])) as Record<K, string>
+}
+
 export function num(p: ProfileJson, key: string): number | undefined {
   const v = p[key]
   if (typeof v === 'number' && Number.isFinite(v)) return v
@@ -228,18 +233,20 @@ export function ownProfile(db: Database.Database, row: UserRow, now = new Date()
     credits: num(p, 'credits') ?? 0,
     height: num(p, 'height') ?? '',
     weight: num(p, 'weight') ?? '',
-    education: text(p, 'education'),
-    school: text(p, 'school'),
-    occupation: text(p, 'occupation'),
-    company: text(p, 'company'),
-    income: text(p, 'income'),
-    caili: text(p, 'caili'),
-    room: text(p, 'room'),
-    car: text(p, 'car'),
-    area: text(p, 'area'),
-    region: text(p, 'region'),
-    workplace: text(p, 'workplace'),
-    family: text(p, 'family'),
+    ...textsOf(p, [
+      'education',
+      'school',
+      'occupation',
+      'company',
+      'income',
+      'caili',
+      'room',
+      'car',
+      'area',
+      'region',
+      'workplace',
+      'family',
+    ]),
     familyobj: option(text(p, 'familyn'), text(p, 'family')),
     familyext: text(p, 'familyext'),
     familyextobj: option(nameOf(db, 'family_clans', text(p, 'familyext')), text(p, 'familyext')),
