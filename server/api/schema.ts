@@ -28,11 +28,23 @@ function objectOf(spec: FieldSpec): object {
   return { type: 'object', properties }
 }
 
+type FieldsSchema = Required<Pick<FastifySchema, 'body' | 'querystring'>>
+
+// One schema object per distinct field list: the validator compiled for it is then found again by
+// every app of the process (tests build many) instead of being compiled anew.
+const schemas = new Map<string, FieldsSchema>()
+
 /** The schema of body and query for fields of these kinds; other fields pass untouched. */
-export function fieldsSchema(spec: FieldSpec): Required<Pick<FastifySchema, 'body' | 'querystring'>> {
-  const fields = objectOf(spec)
-  // No body at all (a multipart upload's parts are read by the handler) is no error either.
-  return { body: { ...fields, type: ['object', 'null'] }, querystring: fields }
+export function fieldsSchema(spec: FieldSpec): FieldsSchema {
+  const key = JSON.stringify(spec)
+  let schema = schemas.get(key)
+  if (!schema) {
+    const fields = objectOf(spec)
+    // No body at all (a multipart upload's parts are read by the handler) is no error either.
+    schema = { body: { ...fields, type: ['object', 'null'] }, querystring: fields }
+    schemas.set(key, schema)
+  }
+  return schema
 }
 
 /** Plain values under these names. */
