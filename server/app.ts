@@ -125,6 +125,8 @@ export async function buildApp(
     bodyLimit: 2 * 1024 * 1024,
     rewriteUrl: (req) => normalizeUrl(req.url ?? '/'),
     logger,
+    // The field schemas name several types for a field (text or a number, a list or its text).
+    ajv: { customOptions: { allowUnionTypes: true } },
   })
   app.decorate('sandbox', ctx)
   app.addHook('onClose', () => {
