@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { buildApp } from '../server/app'
-import { createSession } from '../server/accounts'
+import { createSession } from '../server/data/sessions'
 import { injectTextMessage } from '../server/im/relay'
 // @ts-expect-error plain ES module without types
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { buildApp } from '../server/app'
-import { createSession } from '../server/accounts'
+import { createSession } from '../server/data/sessions'
 // @ts-expect-error plain ES module without types
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'
 

@@ -40,7 +40,8 @@ function readJson(file) {
   }
 }
 
-gate('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+gate('typecheck app', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+gate('typecheck server', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.server.json'])
 gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
 gate('format', 'npx', ['prettier', '--check', '.'])
 

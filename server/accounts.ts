@@ -1,6 +1,5 @@
-// Passwords (salted scrypt, never stored in clear) and session tokens.
+// Passwords: salted scrypt, never stored in clear.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type Database from 'better-sqlite3'
 
 const KEY_LENGTH = 32
 
@@ -16,11 +15,4 @@ export function verifyPassword(password: string, stored: string): boolean {
   const expected = Buffer.from(hash64, 'base64')
   const actual = scryptSync(password, Buffer.from(salt64, 'base64'), expected.length)
   return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected)
-}
-
-/** Opens a session for the user and returns its token. */
-export function createSession(db: Database.Database, userId: number): string {
-  const token = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO sessions (token, user_id) VALUES (?, ?)').run(token, userId)
-  return token
 }

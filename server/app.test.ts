@@ -5,17 +5,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, normalizeUrl } from './app'
 import { byLeadingNumber } from './db'
-import { authed, endpoint, fields, ok } from './context'
+import { fields, ok } from './context'
+import { apiRoute } from './api/route'
 import { verifyPassword } from './accounts'
 import { signedInUser, testApp } from './testing'
 import { DEMO_USERS } from './seed/00-core'
 
 // Probes for what the core hands to every route module.
 const probes = [
-  (app: FastifyInstance, ctx: FastifyInstance['sandbox']) => {
-    authed(app, ctx, 'probe/whoami', (_req, user) => ok({ id: user.id }))
-    endpoint(app, ctx, '/probe/echo/', (req) => ok(fields(req)))
-    endpoint(app, ctx, 'probe/boom', () => {
+  (app: FastifyInstance) => {
+    apiRoute(app, 'probe/whoami', { auth: true, fields: {} }, ({ user }) => ok({ id: user.id }))
+    apiRoute(app, '/probe/echo/', { auth: false, fields: {} }, (req) => ok(fields(req)))
+    apiRoute(app, 'probe/boom', { auth: false, fields: {} }, () => {
       throw new Error('broken handler')
     })
   },

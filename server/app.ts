@@ -1,4 +1,4 @@
-// Builds the sandbox server: database, envelope, body parsers, route modules, the built app.
+// Builds the sandbox server: database, envelope, body parsers, the route plugins, the built app.
 import Fastify, {
   type FastifyInstance,
   type FastifyRequest,
@@ -10,25 +10,29 @@ import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import type Database from 'better-sqlite3'
-import {
-  createContext,
-  endpoint,
-  fail,
-  ok,
-  type RouteModule,
-  type ServerConfig,
-  type ServerContext,
-} from './context'
+import { createContext, type RouteModule, type ServerConfig, type ServerContext } from './context'
 import { loadConfig } from './config'
 import { migrate, openDatabase } from './db'
-import { moduleFiles, runSeeds } from './seed'
+import { runSeeds } from './seed'
 import { MAX_UPLOAD_BYTES } from './uploads'
 import { registerRelay } from './im/relay'
+import { registerAuth } from './api/auth'
+import { pathOf, registerErrorReplies } from './api/errors'
+import userController from './routes/user'
+import indexController from './routes/index'
+import inviteController from './routes/invite'
+import smsController from './routes/sms'
+import imController from './routes/im'
+import commonController from './routes/common'
+import qcloudController from './routes/qcloud'
+import health from './routes/health'
+import pictures from './routes/pictures'
+import siteDocuments from './routes/site-documents'
+import devTools from './routes/sandbox'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
-export const ROUTES_DIR = join(SERVER_DIR, 'routes')
 const HYBRID_DIR = resolve(SERVER_DIR, '../hybrid/html')
 
 declare module 'fastify' {
@@ -43,10 +47,12 @@ export interface BuildOptions {
   logger?: boolean
   /** Where the log goes (tests); standard output by default. */
   logStream?: { write(line: string): void }
-  /** Route modules added after the discovered ones (tests). */
+  /** Route modules added after the server's own (tests). */
   routes?: RouteModule[]
   /** Called when the app closes, after the database (tests clean up their folders). */
   onClose?: () => void
+  /** An image of a migrated and seeded database to start from instead of `dbFile` (tests). */
+  databaseImage?: Buffer
 }
 
 /** Collapses repeated slashes and trims trailing blanks of the path; the query is left alone. */
@@ -60,11 +66,6 @@ export function normalizeUrl(url: string): string {
   // "api/qcloud/uploadFile/" and "api/qcloud/uploadFile" are one endpoint.
   if (path.startsWith('/api/') && path.endsWith('/')) path = trim(path.replace(/\/+$/, ''))
   return (path || '/') + query
-}
-
-function pathOf(url: string): string {
-  const q = url.indexOf('?')
-  return q === -1 ? url : url.slice(0, q)
 }
 
 /** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. */
@@ -88,28 +89,12 @@ function messagingSecret(db: Database.Database, configured: string): string {
   return secret
 }
 
-function clientStatus(err: unknown): number {
-  const status = typeof err === 'object' && err !== null && 'statusCode' in err ? Number(err.statusCode) : NaN
-  return Number.isInteger(status) && status >= 400 && status < 500 ? status : 500
-}
-
-async function loadRouteModules(dir: string): Promise<Array<{ file: string; mod: RouteModule }>> {
-  if (!existsSync(dir)) return []
-  const out: Array<{ file: string; mod: RouteModule }> = []
-  for (const file of moduleFiles(dir)) {
-    const loaded = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown }
-    if (typeof loaded.default !== 'function') throw new Error(`route module ${file} has no default function`)
-    out.push({ file, mod: loaded.default as RouteModule })
-  }
-  return out
-}
-
 export async function buildApp(
   overrides: Partial<ServerConfig> = {},
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(process.env), ...overrides }
-  const db = openDatabase(config.dbFile)
+  const db = openDatabase(options.databaseImage ?? config.dbFile)
   migrate(db)
   config.imSecret = messagingSecret(db, config.imSecret)
   await runSeeds(db, config)
@@ -140,6 +125,8 @@ export async function buildApp(
     bodyLimit: 2 * 1024 * 1024,
     rewriteUrl: (req) => normalizeUrl(req.url ?? '/'),
     logger,
+    // The field schemas name several types for a field (text or a number, a list or its text).
+    ajv: { customOptions: { allowUnionTypes: true } },
   })
   app.decorate('sandbox', ctx)
   app.addHook('onClose', () => {
@@ -154,21 +141,24 @@ export async function buildApp(
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   })
 
-  app.setErrorHandler((err, req, reply) => {
-    const status = clientStatus(err)
-    if (status === 500) req.log.error({ err }, 'handler failed')
-    const msg = status === 500 ? '服务器错误' : status === 413 ? '请求内容过大' : '请求格式错误'
-    return reply.status(status).send(fail(msg))
-  })
-  app.setNotFoundHandler((req, reply) => {
-    const path = pathOf(req.url)
-    if (path === '/api' || path.startsWith('/api/')) return reply.status(404).send(fail('接口不存在'))
-    return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
-  })
+  registerErrorReplies(app)
+  registerAuth(app, ctx)
 
-  endpoint(app, ctx, 'health', () => ok(null))
-
-  for (const { mod } of await loadRouteModules(ROUTES_DIR)) mod(app, ctx)
+  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on.
+  for (const plugin of [
+    userController,
+    indexController,
+    inviteController,
+    smsController,
+    imController,
+    commonController,
+    qcloudController,
+    health,
+    pictures,
+    siteDocuments,
+    devTools,
+  ])
+    await app.register(plugin)
   for (const mod of options.routes ?? []) mod(app, ctx)
   registerRelay(app, ctx)
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type Database from 'better-sqlite3'
 import type { ApiReply } from '../src/api/types'
+import { sessionUser } from './data/sessions'
 
 export interface ServerConfig {
   port: number
@@ -35,8 +36,6 @@ export interface ServerContext {
   userFrom(req: FastifyRequest): SessionUser | null
 }
 
-export type Handler = (req: FastifyRequest, ctx: ServerContext) => ApiReply | Promise<ApiReply>
-
 /** A route module: registers the endpoints of one controller. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void
 
@@ -49,37 +48,6 @@ export function fail(msg: string, code = 0): ApiReply<null> {
 }
 
 export const notSignedIn: ApiReply<null> = Object.freeze({ code: 401, msg: '请先登录', data: null })
-
-/** "/user//login/" and "user/login" name the same endpoint. */
-export function apiPath(path: string): string {
-  const inner = path
-    .trim()
-    .replace(/\/+/g, '/')
-    .replace(/^\/|\/$/g, '')
-    .replace(/^api\//, '')
-  return `/api/${inner}`
-}
-
-/**
- * Registers `path` (a controller/action such as "user/userlook") under /api/ for POST and GET.
- * The request fields (form, JSON or query, merged) are `fields(req)`.
- */
-export function endpoint(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler): void {
-  app.route({ method: ['GET', 'POST'], url: apiPath(path), handler: (req) => handler(req, ctx) })
-}
-
-/** Like `endpoint`, but answers 401 when no user is signed in; the handler gets the user. */
-export function authed(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  path: string,
-  handler: (req: FastifyRequest, user: SessionUser, ctx: ServerContext) => ApiReply | Promise<ApiReply>,
-): void {
-  endpoint(app, ctx, path, (req) => {
-    const user = ctx.userFrom(req)
-    return user ? handler(req, user, ctx) : notSignedIn
-  })
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
@@ -136,15 +104,5 @@ export function tokenFrom(req: FastifyRequest): string {
 }
 
 export function createContext(db: Database.Database, config: ServerConfig): ServerContext {
-  const find = db.prepare<[string], SessionUser>(
-    'SELECT u.id, u.mobile, u.nickname FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?',
-  )
-  return {
-    db,
-    config,
-    userFrom(req) {
-      const token = tokenFrom(req)
-      return token ? (find.get(token) ?? null) : null
-    },
-  }
+  return { db, config, userFrom: (req) => sessionUser(db, tokenFrom(req)) }
 }

@@ -6,8 +6,9 @@ import { fileURLToPath } from 'node:url'
 
 export const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations')
 
-export function openDatabase(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+/** A database file, ":memory:", or the image of one (`db.serialize()`) opened as a copy in memory. */
+export function openDatabase(file: string | Buffer): Database.Database {
+  if (typeof file === 'string' && file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')

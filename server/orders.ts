@@ -3,6 +3,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { WxPayParams } from '../src/api/types'
 import type { ServerContext } from './context'
+import { orderStatements } from './data/orders'
 
 export interface OrderRow {
   id: number
@@ -59,16 +60,18 @@ export function createOrder(
 ): { order: OrderRow; params: WxPayParams } {
   if (!Number.isFinite(order.amount) || order.amount <= 0) throw new Error('order amount must be positive')
   const prepayid = `wx${randomBytes(14).toString('hex')}`
-  const row = ctx.db
-    .prepare<[number, string, number, string, string], OrderRow>(
-      'INSERT INTO orders (user_id, kind, item_id, amount, prepayid) VALUES (?, ?, ?, ?, ?) RETURNING *',
-    )
-    .get(order.userId, order.kind, order.itemId ?? 0, order.amount.toFixed(2), prepayid)!
+  const row = orderStatements(ctx.db).add.get(
+    order.userId,
+    order.kind,
+    order.itemId ?? 0,
+    order.amount.toFixed(2),
+    prepayid,
+  )!
   return { order: row, params: payParams(ctx, row) }
 }
 
 export function findOrder(ctx: ServerContext, prepayid: string): OrderRow | null {
-  return ctx.db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE prepayid = ?').get(prepayid) ?? null
+  return orderStatements(ctx.db).byPrepayid.get(prepayid) ?? null
 }
 
 export type ConfirmResult =
@@ -85,9 +88,7 @@ export type ConfirmResult =
  */
 export function confirmOrder(ctx: ServerContext, prepayid: string): ConfirmResult {
   return ctx.db.transaction((): ConfirmResult => {
-    const moved = ctx.db
-      .prepare("UPDATE orders SET state = 'paid' WHERE prepayid = ? AND state = 'open'")
-      .run(prepayid)
+    const moved = orderStatements(ctx.db).markPaid.run(prepayid)
     const order = findOrder(ctx, prepayid)
     if (!order) return { found: false }
     if (moved.changes !== 1) return { found: true, order, granted: false }

@@ -1,5 +1,6 @@
 // Checks of the registration fields that more than one endpoint applies.
 import type Database from 'better-sqlite3'
+import { nicknameStatements } from './data/accounts'
 
 export const NICKNAME_MAX = 8
 
@@ -17,9 +18,7 @@ export function nicknameProblem(db: Database.Database, nickname: string, self?: 
   if (!nickname) return '请输入昵称'
   if ([...nickname].length > NICKNAME_MAX) return `昵称最多${NICKNAME_MAX}个字`
   if (hasControlChars(nickname)) return '昵称含有不支持的字符'
-  const taken = db
-    .prepare<[string, number], { id: number }>('SELECT id FROM users WHERE nickname = ? AND id <> ? LIMIT 1')
-    .get(nickname, self ?? -1)
+  const taken = nicknameStatements(db).taken.get(nickname, self ?? -1)
   return taken ? '该昵称已存在' : ''
 }
 

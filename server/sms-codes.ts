@@ -2,6 +2,7 @@
 // wrong guesses. The sandbox sends no SMS; the dev tools read the last code.
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { codeStatements } from './data/sms'
 
 export const CODE_TTL_MS = 10 * 60_000
 /** A passed check stays good this long for registration. */
@@ -19,7 +20,7 @@ export function isMobile(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
 }
 
-interface CodeRow {
+export interface CodeRow {
   id: number
   code: string
   sent_at: number
@@ -37,26 +38,13 @@ export function issueCode(
   now = Date.now(),
 ): IssueResult {
   // One code a minute for each purpose (the count-down of the pages), a few an hour in all.
-  const last = db
-    .prepare<[string, string], { at: number | null }>(
-      'SELECT MAX(sent_at) AS at FROM sms_codes WHERE mobile = ? AND event = ?',
-    )
-    .get(mobile, event)
+  const last = codeStatements(db).lastSent.get(mobile, event)
   if (last?.at && now - last.at < RESEND_INTERVAL_MS)
     return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
-  const hour = db
-    .prepare<[string, number], { n: number }>(
-      'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND sent_at > ?',
-    )
-    .get(mobile, now - 3_600_000)
+  const hour = codeStatements(db).sentInHour.get(mobile, now - 3_600_000)
   if ((hour?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  db.prepare('INSERT INTO sms_codes (mobile, code, event, sent_at) VALUES (?, ?, ?, ?)').run(
-    mobile,
-    code,
-    event,
-    now,
-  )
+  codeStatements(db).add.run(mobile, code, event, now)
   return { ok: true, code }
 }
 
@@ -75,36 +63,26 @@ export function checkCode(
 ): CheckResult {
   const now = opts.now ?? Date.now()
   if (!code) return { ok: false, msg: '请输入验证码' }
-  const row = db
-    .prepare<[string, string], CodeRow>(
-      'SELECT id, code, sent_at, checked, used, attempts FROM sms_codes WHERE mobile = ? AND event = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
-    )
-    .get(mobile, event)
+  const row = codeStatements(db).latest.get(mobile, event)
   if (!row || row.used || now - row.sent_at > CODE_TTL_MS)
     return { ok: false, msg: '验证码已失效，请重新获取' }
   if (row.attempts >= MAX_ATTEMPTS) return { ok: false, msg: '验证码错误次数过多，请重新获取' }
   if (!/^\d{4}$/.test(code) || code !== row.code) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+    codeStatements(db).wrongGuess.run(row.id)
     return { ok: false, msg: '验证码错误' }
   }
-  db.prepare(
-    opts.consume
-      ? 'UPDATE sms_codes SET used = 1 WHERE id = ?'
-      : 'UPDATE sms_codes SET checked = 1 WHERE id = ?',
-  ).run(row.id)
+  const statements = codeStatements(db)
+  const mark = opts.consume ? statements.markUsed : statements.markChecked
+  mark.run(row.id)
   return { ok: true, id: row.id }
 }
 
 /** The passed, unused check that lets this number register; null when there is none. */
 export function passedCheck(db: Database.Database, mobile: string, now = Date.now()): number | null {
-  const row = db
-    .prepare<[string, number], { id: number }>(
-      "SELECT id FROM sms_codes WHERE mobile = ? AND event = '' AND checked = 1 AND used = 0 AND sent_at > ? ORDER BY sent_at DESC, id DESC LIMIT 1",
-    )
-    .get(mobile, now - CHECKED_TTL_MS)
+  const row = codeStatements(db).passed.get(mobile, now - CHECKED_TTL_MS)
   return row?.id ?? null
 }
 
 export function markUsed(db: Database.Database, id: number): void {
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(id)
+  codeStatements(db).markUsed.run(id)
 }

@@ -1,28 +1,54 @@
 // Helpers for sandbox tests: an app on an in-memory database with its own upload folder, signed-in
 // users, and multipart bodies for `inject`.
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from './app'
+import { loadConfig } from './config'
 import type { ServerConfig } from './context'
-import { createSession } from './accounts'
+import { createSession } from './data/sessions'
+import { migrate, openDatabase } from './db'
+import { runSeeds } from './seed'
 
+// Migrating and seeding take most of an app's start; each test process does it once per seed
+// setting and every app starts from a copy of that database.
+const templates = new Map<string, Promise<Buffer>>()
+
+function seededImage(config: ServerConfig): Promise<Buffer> {
+  const key = config.demoPassword
+  let image = templates.get(key)
+  if (!image) {
+    image = (async () => {
+      const db = openDatabase(':memory:')
+      migrate(db)
+      await runSeeds(db, config)
+      const bytes = db.serialize()
+      db.close()
+      return bytes
+    })()
+    templates.set(key, image)
+  }
+  return image
+}
+
+/** An app on an in-memory copy of the seeded database, with an upload folder of its own. */
 export async function testApp(
   overrides: Partial<ServerConfig> = {},
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-uploads-'))
-  return buildApp(
-    { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides },
-    {
-      ...options,
-      onClose: () => {
-        rmSync(uploadDir, { recursive: true, force: true })
-        options.onClose?.()
-      },
+  const config = { dbFile: ':memory:', uploadDir, distDir: join(uploadDir, 'no-dist'), ...overrides }
+  const seeded = config.dbFile === ':memory:'
+  return buildApp(config, {
+    ...(seeded ? { databaseImage: await seededImage({ ...loadConfig(process.env), ...config }) } : {}),
+    ...options,
+    onClose: () => {
+      rmSync(uploadDir, { recursive: true, force: true })
+      options.onClose?.()
     },
-  )
+  })
 }
 
 /** Creates a user with a session; returns its id and token. */
@@ -83,4 +109,20 @@ export async function formPost(
     payload: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
   return res.json()
+}
+
+/** One app for the test file: `app()` is it, `call` posts a form to it as `formPost` does. */
+export function useTestApp(overrides: Partial<ServerConfig> = {}) {
+  let current: FastifyInstance | undefined
+  beforeAll(async () => {
+    current = await testApp(overrides)
+  })
+  afterAll(() => current?.close())
+  const app = (): FastifyInstance => {
+    if (!current) throw new Error('no app outside a test')
+    return current
+  }
+  const call = (path: string, body: Record<string, unknown>, token?: string) =>
+    formPost(app(), path, body, token)
+  return { app, call }
 }

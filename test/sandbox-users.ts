@@ -4,7 +4,7 @@ import { formPost } from '../server/signin-testing'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { testApp } from '../server/testing'
-import { createSession } from '../server/accounts'
+import { createSession } from '../server/data/sessions'
 import type { ApiReply } from '../src/api/types'
 
 export interface Sandbox {

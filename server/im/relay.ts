@@ -19,9 +19,9 @@ import {
   type WireMessage,
 } from '../../src/platform/im/protocol'
 import { IM_ERROR } from '../../src/platform/im/types'
-import type { MessageKind, PayloadOf } from '../../src/platform/im/types'
+
 import { verifySign } from './sign'
-import { ImStore } from './store'
+import { ImStore, type NewMessage } from '../data/messages'
 import { messageId, outgoingMessage, parseFrame, peerOf, profileUpdate, userId, userIdList } from './validate'
 import { randomBytes } from 'node:crypto'
 
@@ -101,17 +101,7 @@ class Relay {
   }
 
   /** Stores and delivers a message: the message to the other sessions, each side's conversation. */
-  deliver(
-    m: {
-      id: string
-      from: string
-      to: string
-      kind: MessageKind
-      payload: PayloadOf[MessageKind]
-      serverMark: boolean
-    },
-    senderSocket?: WebSocket,
-  ): WireMessage {
+  deliver(m: Omit<NewMessage, 'time'>, senderSocket?: WebSocket): WireMessage {
     const wire = this.store.store({ ...m, time: Math.floor(Date.now() / 1000) })
     this.pushUser(m.to, 'messages', [wire])
     this.pushUser(m.from, 'messages', [wire], senderSocket)

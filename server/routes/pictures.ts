@@ -4,8 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { RouteModule } from '../context'
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { UPLOAD_TYPES } from '../uploads'
 
 /** Pictures kept with the server (`server/public/image/...`, `server/public/icon/...`). */
@@ -146,7 +145,8 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
 }
 
-const routes: RouteModule = (app, ctx) => {
+const pictures: FastifyPluginAsync = async (app) => {
+  const ctx = app.sandbox
   const uploadRoot = resolve(ctx.config.uploadDir)
 
   app.get<{ Params: { name: string } }>('/uploads/:name', (req, reply) => {
@@ -177,4 +177,4 @@ const routes: RouteModule = (app, ctx) => {
   }
 }
 
-export default routes
+export default pictures

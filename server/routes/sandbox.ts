@@ -1,15 +1,17 @@
-// Dev tools of the sandbox (off with SANDBOX_DEV_TOOLS=0): the last SMS code sent to a number, and
-// the payment confirmation that stands in for the payment provider's notification.
-import type { RouteModule } from '../context'
+// Dev tools of the sandbox (off with SANDBOX_DEV_TOOLS=0): the last SMS code sent to a number, the
+// payment confirmation that stands in for the payment provider's notification, and the identity check.
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, fields, ok, textField } from '../context'
+import { smsStatements } from '../data/sms'
+import { passRealname } from '../data/users'
 import { confirmOrder } from '../orders'
+import type { RouteConfig } from '../api/route'
 
-const routes: RouteModule = (app, ctx) => {
+const devTools: FastifyPluginAsync = async (app) => {
+  const ctx = app.sandbox
   if (!ctx.config.devTools) return
 
-  const lastCode = ctx.db.prepare<[string], { code: string }>(
-    'SELECT code FROM sms_codes WHERE mobile = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
-  )
+  const { lastCode } = smsStatements(ctx.db)
 
   app.get('/sandbox/sms/last', (req, reply) => {
     const mobile = textField(fields(req), 'mobile')
@@ -31,6 +33,13 @@ const routes: RouteModule = (app, ctx) => {
       )
     },
   })
+
+  // Stands in for the identity check, which the sandbox cannot make.
+  const signedIn: RouteConfig = { auth: true }
+  app.post('/sandbox/realname/pass', { config: signedIn }, (req) => {
+    passRealname(ctx.db, req.user!.id)
+    return ok(null)
+  })
 }
 
-export default routes
+export default devTools

@@ -1,6 +1,6 @@
 // The web site's two documents that the first-launch consent dialog links to. Our own fixed text,
 // served as a plain page that runs nothing.
-import type { RouteModule } from '../context'
+import type { FastifyPluginAsync } from 'fastify'
 
 const DOCUMENTS: Record<string, { title: string; body: string[] }> = {
   fwxy: {
@@ -38,7 +38,7 @@ ${paragraphs}
 </body></html>`
 }
 
-const route: RouteModule = (app) => {
+const siteDocuments: FastifyPluginAsync = async (app) => {
   for (const [name, doc] of Object.entries(DOCUMENTS)) {
     const html = page(doc)
     app.get(`/index/user/${name}`, async (_req, reply) =>
@@ -50,4 +50,4 @@ const route: RouteModule = (app) => {
   }
 }
 
-export default route
+export default siteDocuments

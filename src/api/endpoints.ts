@@ -71,7 +71,7 @@ export interface Endpoints {
   // ---- user/: chat menu, couples and reports ----
   'user/gift_chat_prompt': { request: Token & { chat_uid: Id }; reply: T.GiftPrompt }
   'user/love_chat_prompt': { request: Token & { chat_uid: Id }; reply: T.LovePrompt }
-  'user/apply_love': { request: Token & { lover_uid: Id }; reply: null }
+  'user/apply_love': { request: Token & { lover_uid: Id }; reply: T.LoveRequestSent }
   'user/respond_love': { request: Token & { status: 1 | 2; id: Id }; reply: null }
   'user/remove_love': { request: Token; reply: null }
   /** The app writes this path with two trailing blanks; the server trims them. */

@@ -824,6 +824,11 @@ export interface LovePrompt {
   id: number
 }
 
+/** `data` of `/user/apply_love`: the request sent. */
+export interface LoveRequestSent {
+  id: number
+}
+
 /** A reason for ending a match (`user/relievereason`). */
 export interface RelieveReason {
   id: number

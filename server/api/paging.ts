@@ -1,0 +1,17 @@
+// Paging of list endpoints: `page` from 1, `pagesize` within 1..max; what is missing or not a whole
+// number takes the default.
+import { intField } from '../context'
+
+export interface Page {
+  page: number
+  size: number
+  /** The SQL form. */
+  limit: number
+  offset: number
+}
+
+export function pageOf(fields: Record<string, unknown>, defaultSize = 20, maxSize = 50): Page {
+  const page = Math.max(intField(fields, 'page') ?? 1, 1)
+  const size = Math.min(Math.max(intField(fields, 'pagesize') ?? defaultSize, 1), maxSize)
+  return { page, size, limit: size, offset: (page - 1) * size }
+}

@@ -1,0 +1,69 @@
+// Moments: the square feed and own moments, likes and comments.
+import type Database from 'better-sqlite3'
+import { perDatabase } from './statements'
+
+/** The feed shows this many moments a page. */
+export const PAGE_SIZE = 10
+
+export interface MomentRow {
+  id: number
+  user_id: number
+  content: string
+  media_type: string
+  media: string
+  poster: string
+  created_at: number
+  nickname: string
+  avatar: string
+}
+
+export interface CommentRow {
+  user_id: number
+  nickname: string
+  avatar: string
+  parent_uid: number
+  parent_nickname: string | null
+  content: string
+  created_at: number
+}
+
+const SELECT = `SELECT m.*, u.nickname, u.avatar FROM moments m JOIN users u ON u.id = m.user_id`
+
+export const momentStatements = perDatabase((db: Database.Database) => ({
+  pageOf: db.prepare<[number, number, number, number, number], MomentRow>(
+    `${SELECT} WHERE (? = 0 OR m.user_id = ?) AND (m.created_at < ? OR (m.created_at = ? AND m.id < ?))
+     ORDER BY m.created_at DESC, m.id DESC LIMIT ${PAGE_SIZE}`,
+  ),
+  one: db.prepare<[number], MomentRow>(`${SELECT} WHERE m.id = ?`),
+  likeCount: db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?',
+  ),
+  likedBy: db.prepare<[number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ? AND user_id = ?',
+  ),
+  likers: db.prepare<[number], { nickname: string; avatar: string }>(
+    `SELECT u.nickname, u.avatar FROM moment_likes l JOIN users u ON u.id = l.user_id
+     WHERE l.moment_id = ? ORDER BY l.created_at, l.user_id`,
+  ),
+  commentCount: db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ?',
+  ),
+  comments: db.prepare<[number], CommentRow>(
+    `SELECT c.user_id, u.nickname, u.avatar, c.parent_uid, p.nickname AS parent_nickname, c.content, c.created_at
+     FROM moment_comments c JOIN users u ON u.id = c.user_id LEFT JOIN users p ON p.id = c.parent_uid
+     WHERE c.moment_id = ? ORDER BY c.id`,
+  ),
+  wroteOn: db.prepare<[{ moment: number; user: number }], { n: number }>(
+    `SELECT (EXISTS (SELECT 1 FROM moments WHERE id = @moment AND user_id = @user)
+          OR EXISTS (SELECT 1 FROM moment_comments WHERE moment_id = @moment AND user_id = @user)) AS n`,
+  ),
+  insertMoment: db.prepare(
+    'INSERT INTO moments (user_id, content, media_type, media, poster, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  like: db.prepare('INSERT OR IGNORE INTO moment_likes (moment_id, user_id, created_at) VALUES (?, ?, ?)'),
+  unlike: db.prepare('DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?'),
+  insertComment: db.prepare(
+    'INSERT INTO moment_comments (moment_id, user_id, parent_uid, content, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  remove: db.prepare('DELETE FROM moments WHERE id = ?'),
+}))

@@ -1,0 +1,224 @@
+// Discovery: recommended users, likes/passes/collections, blocks, gifts and the gift-before-chat
+// rule, prices, and the app-version rows of the home tab's update check.
+import type Database from 'better-sqlite3'
+import type {
+  DiamondPrices,
+  GiftItem,
+  MatchResult,
+  RecommendedUser,
+  UserDetail,
+  VerificationMark,
+} from '../../../src/api/types'
+
+import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { injectCustomMessage } from '../../im/relay'
+import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
+import { likedBy, recommendable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { appVersions, diamondPrice } from '../../data/catalogue'
+import { userDetailExtras } from '../../data/people'
+import {
+  absolute,
+  ageFrom,
+  chargeDiamonds,
+  diamondsOf,
+  num,
+  profileJson,
+  text,
+  userRow,
+  type UserRow,
+  textsOf,
+} from '../../data/users'
+import { route } from '../../api/route'
+import { values } from '../../api/schema'
+import { pageOf } from '../../api/paging'
+
+const GIFT_NUM_MAX = 999
+
+function verifications(row: UserRow): VerificationMark[] {
+  return row.realname_ok ? [{ rztype: 83, rztype_text: '身份认证' }] : []
+}
+
+export function recommendedUser(db: Database.Database, origin: string, row: UserRow): RecommendedUser {
+  const p = profileJson(row)
+  const rule = giftChatInfo(db, origin, row.id)
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    nickname: row.nickname,
+    gender: row.gender,
+    age: ageFrom(text(p, 'birthday')),
+    height: num(p, 'height') ?? '',
+    weight: num(p, 'weight') ?? '',
+    ...textsOf(p, [
+      'income',
+      'caili',
+      'familyn',
+      'area',
+      'region',
+      'car',
+      'company',
+      'constellation',
+      'lovemb',
+      'occupation',
+      'room',
+      'workplace',
+    ]),
+    rzlist: verifications(row),
+    high_tag: text(p, 'high_tag'),
+    avatar_status: row.avatar_state,
+    is_rz: row.realname_ok ? 1 : 0,
+    need_gift_chat: rule ? 1 : 0,
+    gift_chat_info: rule,
+  }
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+  const origin = ctx.config.publicOrigin
+
+  // Page 1 always holds the people the viewer has not acted on yet: liked, passed, collected and
+  // blocked users (either way) drop out, so every reload continues where the user left off. A
+  // saved age range (the filter page) narrows the list; users without a birthday stay in it.
+  // Without a sign-in the list is a plain look at everyone.
+  route(app, 'index/recommend', { auth: false, fields: values('page', 'pagesize') }, (req) => {
+    const viewer = ctx.userFrom(req)
+    const { limit, offset } = pageOf(fields(req))
+    const me = viewer ? userRow(db, viewer.id) : undefined
+    const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
+    const rows = recommendable(db, { me: me?.id ?? 0, wanted, limit, offset })
+    return ok(rows.map((row) => recommendedUser(db, origin, row)))
+  })
+
+  route(app, 'index/slide', { auth: true, fields: values('type', 'likeuid', 'dislikeuid') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const type = textField(body, 'type')
+    if (type !== 'right' && type !== 'left') return fail('参数错误')
+    const targetId = intField(body, type === 'right' ? 'likeuid' : 'dislikeuid')
+    if (targetId === null || targetId === user.id) return fail('参数错误')
+    const target = userRow(db, targetId)
+    if (!target) return fail('用户不存在')
+    if (type === 'right' && swipeOf(db, user.id, targetId) === 'right') return fail('您已添加喜欢')
+    swipe(db, user.id, targetId, type)
+    if (type === 'left' || !likedBy(db, targetId, user.id)) return ok(null)
+    const me = userRow(db, user.id)
+    const match: MatchResult = {
+      likeuid: targetId,
+      avatars: [absolute(origin, me?.avatar ?? ''), absolute(origin, target.avatar)],
+      nickname: target.nickname,
+      avatar: absolute(origin, target.avatar),
+    }
+    return ok(match, '匹配成功')
+  })
+
+  // status 1 collects, 2 drops the collection.
+  route(app, 'index/tuck', { auth: true, fields: values('tuck_uid', 'status') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    const targetId = intField(body, 'tuck_uid')
+    const status = intField(body, 'status')
+    if (targetId === null || targetId === user.id || !userRow(db, targetId)) return fail('用户不存在')
+    if (status === 1) {
+      tuck(db, user.id, targetId)
+      return ok(null, '收藏成功')
+    }
+    if (status === 2) {
+      untuck(db, user.id, targetId)
+      return ok(null, '已取消收藏')
+    }
+    return fail('参数错误')
+  })
+
+  route(app, 'index/gift_list', { auth: true, fields: {} }, () => {
+    return ok(
+      giftCatalogue(db).map((g): GiftItem => ({
+        id: g.id,
+        name: g.name,
+        need_money: g.need_money,
+        img: absolute(origin, g.img),
+      })),
+    )
+  })
+
+  // The price is the catalogue's, the balance is checked and charged in one statement, so two
+  // requests at once can never spend the same diamonds twice. `type` 1 is the gift that opens a
+  // chat: it must be exactly what the receiver's rule asks for.
+  route(
+    app,
+    'index/send_gift',
+    { auth: true, fields: values('receiver_uid', 'gift_id', 'num', 'type') },
+    (req) => {
+      const { user } = req
+      const body = fields(req)
+      const receiverId = intField(body, 'receiver_uid')
+      const giftId = intField(body, 'gift_id')
+      const count = intField(body, 'num')
+      const type = intField(body, 'type') ?? 0
+      if (receiverId === null || receiverId === user.id || !userRow(db, receiverId)) return fail('用户不存在')
+      if (count === null || count < 1 || count > GIFT_NUM_MAX) return fail('数量不正确')
+      const gift = giftId === null ? undefined : giftById(db, giftId)
+      if (!gift) return fail('礼物不存在')
+      if (type === 1) {
+        const rule = giftChatInfo(db, origin, receiverId)
+        if (!rule) return fail('对方未设置赠礼会话')
+        if (rule.gift_id !== gift.id || rule.gift_chat_num !== count) return fail('礼物与对方的设置不符')
+      }
+      const total = gift.need_money * count
+      const charged = db.transaction(() => {
+        if (!chargeDiamonds(db, user.id, total)) return false
+        recordGiftSend(db, { from: user.id, to: receiverId, gift, count, opensChat: type === 1 })
+        return true
+      })()
+      if (!charged) return fail('钻石不足')
+      // The gift card; its description is what the conversation list shows as the last message.
+      const content = `送出${gift.name}x${count}`
+      injectCustomMessage(ctx, {
+        from: user.id,
+        to: receiverId,
+        payload: {
+          data: JSON.stringify({ type: '1', imageUrl: absolute(origin, gift.img), content }),
+          description: content,
+          extension: '',
+        },
+      })
+      return ok({ money: diamondsOf(db, user.id) }, '赠送成功')
+    },
+  )
+
+  route(app, 'index/newRecommendDetail', { auth: true, fields: values('uid') }, (req) => {
+    const targetId = intField(fields(req), 'uid')
+    const row = targetId === null ? undefined : userRow(db, targetId)
+    if (!row) return fail('用户不存在')
+    const rule = giftChatInfo(db, origin, row.id)
+    const detail: UserDetail = {
+      id: row.id,
+      nickname: row.nickname,
+      avatar: absolute(origin, row.avatar),
+      gender: row.gender,
+      age: ageFrom(text(profileJson(row), 'birthday')) ?? 0,
+      need_gift_chat: rule ? 1 : 0,
+      gift_chat_info: rule,
+      ...userDetailExtras(db, origin, row),
+    }
+    return ok(detail)
+  })
+
+  route(app, 'index/setgold', { auth: true, fields: {} }, ({ user }) => {
+    const price = (key: string) => diamondPrice(db, key)
+    const money = userRow(db, user.id)?.diamonds ?? 0
+    const prices: DiamondPrices = { gold: price('gold'), flower: price('flower'), money }
+    return ok(prices)
+  })
+
+  route(app, 'index/versionurl', { auth: false, fields: {} }, () => {
+    return ok(appVersions(db))
+  })
+
+  // Promoted users of the avatar strip: members who bought a paid recommendation slot. The sandbox
+  // sells no slots yet, so the list is empty (and the home tab keeps the card stack's full height).
+  route(app, 'index/aduser', { auth: false, fields: {} }, () =>
+    ok({ adusers: [] as { id: number; avatar: string }[] }),
+  )
+}
+
+export default routes

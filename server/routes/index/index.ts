@@ -1,0 +1,19 @@
+// The `index/` controller: option lists, discovery, likes, chat counts, help documents and wallet.
+import type { FastifyPluginAsync } from 'fastify'
+import chat from './chat'
+import discovery from './discovery'
+import documents from './documents'
+import jobtags from './jobtags'
+import nation from './nation'
+import nearby from './nearby'
+import people from './people'
+import spread from './spread'
+import tags from './tags'
+import wallet from './wallet'
+
+const indexController: FastifyPluginAsync = async (app) => {
+  for (const area of [chat, discovery, documents, jobtags, nation, nearby, people, spread, tags, wallet])
+    area(app, app.sandbox)
+}
+
+export default indexController

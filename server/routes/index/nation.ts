@@ -1,0 +1,40 @@
+// Registration's option lists and checks: `index/nationlist`, `index/savefamilyext`,
+// `/index/check_nickname`.
+import type { NationList } from '../../../src/api/types'
+import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { hasControlChars, nicknameProblem } from '../../signup-rules'
+import { route } from '../../api/route'
+import { nationStatements } from '../../data/nations'
+import { values } from '../../api/schema'
+
+const CLAN_NAME_MAX = 16
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+  const { nations, listedClans, clanByName, insertClan } = nationStatements(ctx.db)
+
+  route(app, 'index/nationlist', { auth: false, fields: {} }, () => {
+    const data: NationList = {
+      nations: nations.all().map((n) => ({ label: n.name, value: n.id })),
+      familyexts: listedClans.all().map((c) => ({ label: c.name, value: c.id })),
+    }
+    return ok(data)
+  })
+
+  // A clan name finds its clan, or makes one: users may belong to clans the list does not hold.
+  route(app, 'index/savefamilyext', { auth: false, fields: values('name') }, (req) => {
+    const name = textField(fields(req), 'name')
+    if (!name) return fail('请输入家族名称')
+    if ([...name].length > CLAN_NAME_MAX || hasControlChars(name)) return fail('家族名称不正确')
+    const found = clanByName.get(name)
+    if (found) return ok(found.id)
+    return ok(Number(insertClan.run(name).lastInsertRowid))
+  })
+
+  route(app, 'index/check_nickname', { auth: false, fields: values('nickname') }, (req) => {
+    const problem = nicknameProblem(db, textField(fields(req), 'nickname'), ctx.userFrom(req)?.id)
+    return problem ? fail(problem) : ok(null, '昵称可用')
+  })
+}
+
+export default routes

@@ -1,0 +1,116 @@
+// What guests do on a shared invitation (read it, leave blessings, like it) and the host's view of
+// the blessings and of the guests who said they will come.
+import type { GuestInvitation } from '../../../src/api/types'
+import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { route } from '../../api/route'
+import {
+  addBlessing,
+  addLikes,
+  blessingLines,
+  blessingsOf,
+  countView,
+  guestRepliesOf,
+  inviteRows,
+} from '../../data/invites'
+import { values } from '../../api/schema'
+import { pageOf } from '../../api/paging'
+
+const MAX_NAME = 30
+const MAX_BLESSING = 200
+// A like counter comes from an unsigned page: cap what one visit can add.
+const MAX_LIKES_PER_VISIT = 1000
+
+function parseContent(text: string): unknown[] {
+  try {
+    const list = JSON.parse(text) as unknown
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const db = ctx.db
+  const work = inviteRows(db).work
+  route(app, 'invite/guests_invite_page', { auth: false, fields: values('work_id') }, (req) => {
+    const id = intField(fields(req), 'work_id')
+    const w = id === null ? undefined : work.get(id)
+    if (!w) return fail('作品不存在')
+    countView(db, w.id)
+    const lines = blessingLines(db, w.id)
+    const data: GuestInvitation = {
+      model: w.model,
+      content: parseContent(w.content) as GuestInvitation['content'],
+      title: w.title,
+      share_text: w.share_text,
+      cover: w.cover,
+      music_url: w.music_url,
+      barrage_switch: w.barrage_switch,
+      gift_switch: w.gift_switch,
+      cash_gift_switch: w.cash_gift_switch,
+      like_switch: w.like_switch,
+      // Gift payments are not taken by the sandbox yet: both sides have received nothing.
+      man_gift_money: 0,
+      woman_gift_money: 0,
+      merged_log_list: lines,
+    }
+    return ok(data)
+  })
+
+  route(
+    app,
+    'invite/add_work_blessing',
+    { auth: false, fields: values('work_id', 'name', 'content') },
+    (req) => {
+      const f = fields(req)
+      const id = intField(f, 'work_id')
+      const w = id === null ? undefined : work.get(id)
+      if (!w) return fail('作品不存在')
+      if (!w.barrage_switch) return fail('留言已关闭')
+      const name = textField(f, 'name')
+      const content = textField(f, 'content')
+      if (!content) return fail('内容不可为空')
+      if (!name) return fail('姓名不可为空')
+      if (name.length > MAX_NAME || content.length > MAX_BLESSING) return fail('内容太长')
+      addBlessing(db, w.id, name, content)
+      return ok(null, '发送成功')
+    },
+  )
+
+  route(app, 'invite/work_like', { auth: false, fields: values('work_id', 'like_count') }, (req) => {
+    const f = fields(req)
+    const id = intField(f, 'work_id')
+    const count = intField(f, 'like_count') ?? 0
+    const w = id === null ? undefined : work.get(id)
+    if (!w) return fail('作品不存在')
+    const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
+    if (w.like_switch && add > 0) addLikes(db, w.id, add)
+    return ok(null)
+  })
+
+  // The host's views: only the owner of the work reads them.
+  route(
+    app,
+    'invite/get_work_blessing',
+    { auth: true, fields: values('work_id', 'page', 'pagesize') },
+    (req) => {
+      const { user } = req
+      const f = fields(req)
+      const id = intField(f, 'work_id')
+      const w = id === null ? undefined : work.get(id)
+      if (!w || w.user_id !== user.id) return fail('作品不存在')
+      const { limit, offset } = pageOf(f)
+      return ok(blessingsOf(db, w.id, limit, offset))
+    },
+  )
+
+  route(app, 'invite/get_guest_count', { auth: true, fields: values('work_id') }, (req) => {
+    const { user } = req
+    const id = intField(fields(req), 'work_id')
+    const w = id === null ? undefined : work.get(id)
+    if (!w || w.user_id !== user.id) return fail('作品不存在')
+    return ok(guestRepliesOf(db, w.id))
+  })
+}
+
+export default routes

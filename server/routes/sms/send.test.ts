@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lastCode, query, useSigninApp } from '../../signin-testing'
+import { testApp } from '../../testing'
+
+const app = useSigninApp()
+
+const send = (mobile: string, event?: string) =>
+  query(app(), 'sms/send', { mobile, ...(event === undefined ? {} : { event }) })
+function codesOf(mobile: string): string[] {
+  return app()
+    .sandbox.db.prepare<[string], { code: string }>('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id')
+    .all(mobile)
+    .map((r) => r.code)
+}
+
+describe('sms/send', () => {
+  it('sends a 4-digit code and tells whether the number has an account', async () => {
+    expect(await send('13912345678')).toMatchObject({ code: 1, data: { exist: 0 } })
+    expect(await send('13800000001')).toMatchObject({ code: 1, data: { exist: 1 } })
+    expect(codesOf('13912345678')).toEqual([expect.stringMatching(/^\d{4}$/)])
+    expect(await lastCode(app(), '13912345678')).toBe(codesOf('13912345678')[0])
+  })
+
+  it.each([
+    ['', '请输入手机号'],
+    ['1391234567', '手机号格式错误'],
+    ['139123456789', '手机号格式错误'],
+    ['1391234567a', '手机号格式错误'],
+    ['12912345678', '手机号格式错误'],
+  ])('refuses the number %j', async (mobile, msg) => {
+    expect(await send(mobile)).toMatchObject({ code: 0, msg })
+    expect(app().sandbox.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 })
+  })
+
+  it('refuses an event it does not know', async () => {
+    expect(await send('13912345678', 'reset-all')).toMatchObject({ code: 0 })
+  })
+
+  it('sends one code a minute and five an hour per number', async () => {
+    expect((await send('13912345678')).code).toBe(1)
+    vi.advanceTimersByTime(59_000)
+    expect(await send('13912345678')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    // Another number, or a code for another purpose, is not held up by the first.
+    expect((await send('13912345679')).code).toBe(1)
+    expect((await send('13912345678', 'pwdset')).code).toBe(1)
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(61_000)
+      expect((await send('13912345678')).code).toBe(1)
+    }
+    vi.advanceTimersByTime(61_000)
+    expect(await send('13912345678')).toMatchObject({ code: 0, msg: '验证码发送次数过多，请一小时后再试' })
+    vi.advanceTimersByTime(3_600_000)
+    expect((await send('13912345678')).code).toBe(1)
+    expect(codesOf('13912345678')).toHaveLength(6)
+  })
+
+  it('prints the code to the log only when the dev tools are on', async () => {
+    const log = vi.mocked(console.log)
+    await send('13912345678')
+    expect(log.mock.calls.flat().join('\n')).toContain(codesOf('13912345678')[0])
+
+    const quiet = await testApp({ devTools: false })
+    log.mockClear()
+    await quiet.inject({ method: 'GET', url: '/api/sms/send?mobile=13912345670' })
+    const code = quiet.sandbox.db.prepare<[], { code: string }>('SELECT code FROM sms_codes').get()?.code
+    expect(code).toMatch(/^\d{4}$/)
+    expect(log).not.toHaveBeenCalled()
+    await quiet.close()
+  })
+})

@@ -1,0 +1,40 @@
+// The `user/` controller: sign-in and account, profile, people, moments, chat, wallet and verification.
+import type { FastifyPluginAsync } from 'fastify'
+import auth from './auth'
+import chat from './chat'
+import chatMenu from './chat-menu'
+import filter from './filter'
+import me from './me'
+import moments from './moments'
+import pay from './pay'
+import people from './people'
+import profile from './profile'
+import report from './report'
+import requirements from './requirements'
+import settings from './settings'
+import verify from './verify'
+import wallet from './wallet'
+import wechat from './wechat'
+
+const userController: FastifyPluginAsync = async (app) => {
+  for (const area of [
+    auth,
+    chat,
+    chatMenu,
+    filter,
+    me,
+    moments,
+    pay,
+    people,
+    profile,
+    report,
+    requirements,
+    settings,
+    verify,
+    wallet,
+    wechat,
+  ])
+    area(app, app.sandbox)
+}
+
+export default userController

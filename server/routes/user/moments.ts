@@ -1,0 +1,236 @@
+// Moments of the square: the feed and the own list (paged by a time cursor), likes, the detail with
+// its flat comment list, comments and replies, publishing and deleting. The acting user is the
+// token's; only a moment's author deletes it, and a published moment carries only this server's
+// own uploads.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+
+import type { Moment, MomentBase, MomentComment, MomentDetail, MomentPage } from '../../../src/api/types'
+import type { RouteModule, ServerContext } from '../../context'
+import { fail, fields, intField, ok, textField } from '../../context'
+import { UPLOAD_TYPES } from '../../uploads'
+import { absolute } from '../../data/users'
+import { route } from '../../api/route'
+import { momentStatements, type MomentRow } from '../../data/moments'
+import { values } from '../../api/schema'
+
+export const MAX_CONTENT = 1000
+export const MAX_COMMENT = 500
+const MAX_PICTURES = 9
+const PREVIEW_COMMENTS = 3
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The display time of a moment or comment: "刚刚", minutes or hours ago, else the date. */
+export function timeText(at: number, now = Date.now()): string {
+  const minutes = Math.floor((now - at) / 60000)
+  if (minutes < 1) return '刚刚'
+  if (minutes < 60) return `${minutes}分钟前`
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`
+  const d = new Date(at + 8 * 3600_000) // shown in China time
+  const date = `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+  return new Date(now).getUTCFullYear() === d.getUTCFullYear() ? date : `${d.getUTCFullYear()}-${date}`
+}
+
+/** "ms:id" of the last moment of a page; a bad cursor reads as the start. */
+export function parseCursor(text: string): { at: number; id: number } | null {
+  const m = /^(\d{1,15}):(\d{1,15})$/.exec(text)
+  return m ? { at: Number(m[1]), id: Number(m[2]) } : null
+}
+
+function mediaList(row: MomentRow): string[] {
+  try {
+    const value: unknown = JSON.parse(row.media)
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The stored path of an upload address of this server ("/uploads/<random>.<ext>"), when the file
+ * exists and is of the kind asked for; null for anything else (other hosts, made-up names).
+ */
+export function ownUpload(ctx: ServerContext, address: string, kind: 'picture' | 'video'): string | null {
+  let path = address.trim()
+  const origin = ctx.config.publicOrigin
+  if (path.startsWith(`${origin}/`)) path = path.slice(origin.length)
+  const m = /^\/uploads\/([0-9a-f]{32})\.([a-z0-9]+)$/.exec(path)
+  if (!m) return null
+  const type = UPLOAD_TYPES[m[2]!]
+  if (!type || type.kind !== kind) return null
+  return existsSync(join(ctx.config.uploadDir, `${m[1]}.${m[2]}`)) ? path : null
+}
+
+const momentsRoutes: RouteModule = (app, ctx) => {
+  const origin = ctx.config.publicOrigin
+  const abs = (path: string) => absolute(origin, path)
+
+  const {
+    pageOf,
+    one,
+    likeCount,
+    likedBy,
+    likers,
+    commentCount,
+    comments,
+    wroteOn,
+    insertMoment,
+    like,
+    unlike,
+    insertComment,
+    remove,
+  } = momentStatements(ctx.db)
+
+  function base(row: MomentRow, viewer: number, now: number): MomentBase {
+    const media = mediaList(row).map(abs)
+    const kind = row.media_type
+    return {
+      id: row.id,
+      uid: row.user_id,
+      avatar: abs(row.avatar),
+      nickname: row.nickname,
+      time: timeText(row.created_at, now),
+      content: row.content,
+      media_type: kind,
+      media_url: kind === 'invite' ? (media[0] ?? '') : kind === 'video' ? [] : media,
+      mediaUrl: kind === 'video' ? (media[0] ?? '') : '',
+      poster: kind === 'video' ? abs(row.poster) : '',
+      isLiked: (likedBy.get(row.id, viewer)?.n ?? 0) > 0,
+      likeCount: likeCount.get(row.id)?.n ?? 0,
+      commentCount: commentCount.get(row.id)?.n ?? 0,
+    }
+  }
+
+  function listForm(row: MomentRow, viewer: number, now: number): Moment {
+    return {
+      ...base(row, viewer, now),
+      likes: likers.all(row.id).map((l) => l.nickname),
+      comments: comments
+        .all(row.id)
+        .slice(0, PREVIEW_COMMENTS)
+        .map((c) => ({ username: c.nickname, content: c.content })),
+    }
+  }
+
+  function detailForm(row: MomentRow, viewer: number, now: number): MomentDetail {
+    return {
+      ...base(row, viewer, now),
+      likes: likers.all(row.id).map((l) => ({ avatar: abs(l.avatar) })),
+      comments: comments.all(row.id).map((c): MomentComment => ({
+        uid: c.user_id,
+        nickname: c.nickname,
+        avatar: abs(c.avatar),
+        parent_id: c.parent_uid,
+        parent_nickname: c.parent_uid ? (c.parent_nickname ?? '') : '',
+        create_time: timeText(c.created_at, now),
+        content: c.content,
+      })),
+    }
+  }
+
+  function page(author: number, viewer: number, cursorText: string): MomentPage {
+    const cursor = parseCursor(cursorText) ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER }
+    const rows = pageOf.all(author, author, cursor.at, cursor.at, cursor.id)
+    const now = Date.now()
+    const last = rows.at(-1)
+    return {
+      list: rows.map((r) => listForm(r, viewer, now)),
+      last_time: last ? `${last.created_at}:${last.id}` : cursorText,
+    }
+  }
+
+  route(app, 'user/dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
+    ok(page(0, req.user.id, textField(fields(req), 'last_time'))),
+  )
+  route(app, 'user/user_dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
+    ok(page(req.user.id, req.user.id, textField(fields(req), 'last_time'))),
+  )
+
+  route(app, 'user/dynamic_info', { auth: true, fields: values('id') }, (req) => {
+    const { user } = req
+    const row = one.get(intField(fields(req), 'id') ?? 0)
+    if (!row) return fail('动态不存在')
+    return ok({ list: detailForm(row, user.id, Date.now()) })
+  })
+
+  route(app, 'user/dynamic_like', { auth: true, fields: values('pid', 'type') }, (req) => {
+    const { user } = req
+    const f = fields(req)
+    const id = intField(f, 'pid') ?? 0
+    const type = intField(f, 'type')
+    if (!one.get(id)) return fail('动态不存在')
+    if (type === 1) like.run(id, user.id, Date.now())
+    else if (type === 2) unlike.run(id, user.id)
+    else return fail('参数错误')
+    return ok(null)
+  })
+
+  route(
+    app,
+    'user/add_dynamic_comment',
+    { auth: true, fields: values('post_id', 'parent_id', 'content') },
+    (req) => {
+      const { user } = req
+      const f = fields(req)
+      const id = intField(f, 'post_id') ?? 0
+      const content = typeof f.content === 'string' ? f.content : ''
+      const parent = intField(f, 'parent_id') ?? 0
+      if (!one.get(id)) return fail('动态不存在')
+      if (!content.trim()) return fail('请输入评论内容')
+      if (content.length > MAX_COMMENT) return fail(`评论不能超过${MAX_COMMENT}字`)
+      // A reply answers someone who wrote on this moment (its author or a commenter).
+      if (parent !== 0 && !(wroteOn.get({ moment: id, user: parent })?.n ?? 0))
+        return fail('回复的用户不存在')
+      insertComment.run(id, user.id, parent, content, Date.now())
+      return ok(null, '评论成功')
+    },
+  )
+
+  route(app, 'user/del_dynamic', { auth: true, fields: values('id') }, (req) => {
+    const { user } = req
+    const row = one.get(intField(fields(req), 'id') ?? 0)
+    if (!row) return fail('动态不存在')
+    if (row.user_id !== user.id) return fail('只能删除自己的动态')
+    remove.run(row.id)
+    return ok(null, '删除成功')
+  })
+
+  route(
+    app,
+    'user/add_dynamic',
+    { auth: true, fields: values('media_type', 'media_list', 'content') },
+    (req) => {
+      const { user } = req
+      const f = fields(req)
+      const content = typeof f.content === 'string' ? f.content : ''
+      const kind = textField(f, 'media_type')
+      const addresses = textField(f, 'media_list')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+      if (content.length > MAX_CONTENT) return fail(`内容不能超过${MAX_CONTENT}字`)
+      let media: string[] = []
+      let poster = ''
+      let mediaType = ''
+      if (addresses.length) {
+        if (kind !== 'image' && kind !== 'video') return fail('不支持的动态类型')
+        if (kind === 'image' && addresses.length > MAX_PICTURES) return fail(`最多${MAX_PICTURES}张图片`)
+        if (kind === 'video' && addresses.length !== 1) return fail('一条动态只能发布一个视频')
+        const paths = addresses.map((a) => ownUpload(ctx, a, kind === 'image' ? 'picture' : 'video'))
+        if (paths.some((p) => p === null)) return fail('请重新上传图片或视频')
+        media = paths as string[]
+        mediaType = kind
+        // The upload's cover picture, at the address the upload answered with.
+        if (kind === 'video')
+          poster = `/image/cover/${media[0]!.replace(/^\/uploads\//, '').replace(/\.\w+$/, '')}.png`
+      } else if (!content.trim()) {
+        return fail('请输入内容')
+      }
+      insertMoment.run(user.id, content, mediaType, JSON.stringify(media), poster, Date.now())
+      return ok(null, '发布成功')
+    },
+  )
+}
+
+export default momentsRoutes

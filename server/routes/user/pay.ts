@@ -1,0 +1,75 @@
+// What is for sale (VIP plans, diamond packages) and the WeChat order `user/rechage`; the paid order
+// grants VIP days or diamonds once the payment is confirmed.
+
+import type { DiamondPackage, VipPlan } from '../../../src/api/types'
+import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { createOrder, onOrderPaid } from '../../orders'
+import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
+import { addDiamonds, setVipUntil, today, userRow } from '../../data/users'
+import { route } from '../../api/route'
+import { values } from '../../api/schema'
+
+/** The membership end after buying `days` more: counted from today, or from the end still ahead. */
+export function extendVip(current: string, days: number, now = new Date()): string {
+  const start =
+    current !== '' && current >= today(now)
+      ? new Date(`${current}T00:00:00`)
+      : new Date(`${today(now)}T00:00:00`)
+  start.setDate(start.getDate() + days)
+  return today(start)
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+
+  onOrderPaid('vip', (order, c) => {
+    const p = plan(c.db, order.item_id)
+    const row = userRow(c.db, order.user_id)
+    if (!p || !row) return
+    setVipUntil(c.db, row.id, extendVip(row.vip_until, p.days))
+  })
+  onOrderPaid('diamonds', (order, c) => {
+    const p = diamondPackage(c.db, order.item_id)
+    if (!p) return
+    addDiamonds(c.db, order.user_id, p.diamonds + p.discount)
+  })
+
+  route(app, 'user/viplist', { auth: true, fields: {} }, () => {
+    return ok(
+      vipPlans(db).map((r): VipPlan => ({ id: r.id, name: r.name, price: r.price, detail: r.detail })),
+    )
+  })
+
+  route(app, 'user/bilist', { auth: true, fields: {} }, () => {
+    return ok(
+      diamondPackages(db).map((r): DiamondPackage => ({
+        id: r.id,
+        name: String(r.diamonds),
+        discount: r.discount,
+        price: r.price,
+      })),
+    )
+  })
+
+  // One endpoint orders both plans and packages; their ids never overlap. The amount is always the
+  // server's own price.
+  route(app, 'user/rechage', { auth: true, fields: values('zftype', 'id') }, (req) => {
+    const { user } = req
+    const body = fields(req)
+    if (textField(body, 'zftype') !== 'wechat') return fail('不支持的支付方式')
+    const id = intField(body, 'id')
+    if (id === null) return fail('请选择要购买的项目')
+    const vip = plan(db, id)
+    const pack = vip ? undefined : diamondPackage(db, id)
+    if (!vip && !pack) return fail('商品不存在')
+    const { params } = createOrder(ctx, {
+      userId: user.id,
+      kind: vip ? 'vip' : 'diamonds',
+      itemId: id,
+      amount: Number((vip ?? pack)!.price),
+    })
+    return ok(JSON.stringify(params), '下单成功')
+  })
+}
+
+export default routes

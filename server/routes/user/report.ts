@@ -1,0 +1,64 @@
+// Reports: the reasons to choose from and filing a report. The reporter is the token's user, never
+// the `user_id` the app sends; evidence must be pictures this server took in.
+import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { addReport, isSubReason, reportReasons } from '../../data/reports'
+import { userRow } from '../../data/users'
+import { route } from '../../api/route'
+import { values } from '../../api/schema'
+
+const MAX_PICTURES = 9
+const MAX_MARK = 100
+const UPLOAD_PATH = /^\/uploads\/[A-Za-z0-9._-]+$/
+
+/** The server path of an evidence address, or null when it is not one of this server's uploads. */
+function uploadPath(address: string, origin: string): string | null {
+  const base = origin.replace(/\/+$/, '')
+  const path = address.startsWith(`${base}/`) ? address.slice(base.length) : address
+  return UPLOAD_PATH.test(path) ? path : null
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const { db } = ctx
+  const origin = ctx.config.publicOrigin
+
+  // `pid` 0 (or none): the categories; a category's id: its sub-reasons.
+  route(app, 'user/reportcate', { auth: true, fields: values('pid') }, (req) => {
+    const pid = intField(fields(req), 'pid') ?? 0
+    return ok(reportReasons(db, pid))
+  })
+
+  route(
+    app,
+    'user/addreport',
+    {
+      auth: true,
+      fields: values('juser_id', 'cate_id', 'category_id', 'pic', 'mark'),
+    },
+    (req) => {
+      const { user } = req
+      const body = fields(req)
+      const targetId = intField(body, 'juser_id')
+      if (targetId === null || targetId === user.id || !userRow(db, targetId)) return fail('举报的用户不存在')
+      const cateId = intField(body, 'cate_id') ?? 0
+      const categoryId = intField(body, 'category_id') ?? 0
+      const other = cateId === 0 && categoryId === 0
+      if (!other) {
+        if (!isSubReason(db, categoryId, cateId)) return fail('请选择举报原因')
+      }
+      const addresses = textField(body, 'pic')
+        .split(',')
+        .map((a) => a.trim())
+        .filter(Boolean)
+      if (addresses.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
+      const paths = addresses.map((a) => uploadPath(a, origin))
+      if (paths.some((p) => p === null)) return fail('图片地址无效')
+      if (other && paths.length === 0) return fail('请先上传照片')
+      const mark = typeof body.mark === 'string' ? body.mark : ''
+      if ([...mark].length > MAX_MARK) return fail(`补充说明最多${MAX_MARK}字`)
+      addReport(db, { userId: user.id, targetId, cateId, categoryId, pic: paths.join(','), mark })
+      return ok(null, '举报成功')
+    },
+  )
+}
+
+export default routes

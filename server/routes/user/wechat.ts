@@ -1,0 +1,27 @@
+// The developer test page's WeChat binding. There is no WeChat behind the sandbox: a sign-in code
+// stands for one WeChat user, derived from the code, and nothing is stored or bound to an account.
+import { createHash } from 'node:crypto'
+import type { WechatUser } from '../../../src/api/types'
+import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { route } from '../../api/route'
+import { values } from '../../api/schema'
+
+const CODE = /^[A-Za-z0-9_-]{8,128}$/
+
+const routes: RouteModule = (app, ctx) => {
+  const origin = ctx.config.publicOrigin.replace(/\/+$/, '')
+
+  route(app, 'user/app_bind_wechat', { auth: false, fields: values('code') }, (req) => {
+    const code = textField(fields(req), 'code')
+    if (!CODE.test(code)) return fail('code无效')
+    const digest = createHash('sha256').update(code).digest('hex')
+    const user: WechatUser = {
+      openid: `o${digest.slice(0, 27)}`,
+      nickname: `微信用户${digest.slice(0, 4)}`,
+      headimgurl: `${origin}/image/wechat-avatar.png`,
+    }
+    return ok(user)
+  })
+}
+
+export default routes
