@@ -2,7 +2,7 @@
 // sends them (form, or JSON), and the clock back to real time after each test.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app'
+import { testApp } from '../testing'
 import { createSession } from '../data/sessions'
 
 export function useChatApp() {
@@ -40,7 +40,8 @@ export function useChatApp() {
   }
 
   beforeAll(async () => {
-    app = await buildApp({ dbFile: ':memory:' })
+    // Its own database and upload folder: nothing of the machine's .data/ or dist/ is used.
+    app = await testApp()
   })
   afterAll(async () => {
     await app?.close()
