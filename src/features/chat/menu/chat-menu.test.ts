@@ -159,7 +159,9 @@ describe('revoking', () => {
   ])('%s', async (_name, message, age, revoked) => {
     // The clock stands still, so a slow machine cannot age the message past the limit mid-test.
     vi.useFakeTimers({ toFake: ['Date'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const w = await openChat([{ ...message, time: Math.floor(Date.now() / 1000) - age, id: 'm1' }])
     w.findComponent({ name: 'MessageRow' }).vm.$emit(
       'longpress',
