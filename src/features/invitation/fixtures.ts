@@ -1,6 +1,6 @@
 // Test fixtures: an item list per model with a recognisable text or picture at every position.
 import type { ContentItem, InviteModel } from '@/api/types'
-import { vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, vi, type Mock } from 'vitest'
 import { ROLES } from '@/features/invitation/invitation'
 import { setLoopPlayerFactory } from '@/platform/audio'
 
@@ -33,12 +33,23 @@ export interface FakePlayer {
 }
 
 /** Records the looping players a page starts instead of playing them. */
-export function fakePlayers(): { players: FakePlayer[]; restore: () => void } {
-  const players: FakePlayer[] = []
+export function fakePlayers(players: FakePlayer[] = []): { players: FakePlayer[]; restore: () => void } {
   const restore = setLoopPlayerFactory((src) => {
     const p = { src, stop: vi.fn() }
     players.push(p)
     return p
   })
   return { players, restore }
+}
+
+/** Fakes the looping players around every test of a file; the list holds the running test's players. */
+export function useFakePlayers(): FakePlayer[] {
+  const players: FakePlayer[] = []
+  let restore = () => {}
+  beforeEach(() => {
+    players.length = 0
+    ;({ restore } = fakePlayers(players))
+  })
+  afterEach(() => restore())
+  return players
 }

@@ -1,6 +1,6 @@
 // An invitation played back as guests see it: the page scrolls down by itself (1 px every
 // 30 ms, until the viewer touches it) while the work's music loops; the music button toggles it.
-import { computed, ref } from 'vue'
+import { computed, ref, type ComponentPublicInstance } from 'vue'
 import { playLoop, type LoopPlayer } from '@/platform/audio'
 import { weddingImg } from '@/common/unit'
 
@@ -11,6 +11,11 @@ export function useInvitePlayback(musicUrl: () => string | undefined) {
   let scrollTop = 0
   let timer: ReturnType<typeof setInterval> | null = null
   let player: LoopPlayer | null = null
+
+  /** A template ref for the box that scrolls. */
+  function bindScroller(el: Element | ComponentPublicInstance | null) {
+    scroller.value = el instanceof HTMLElement ? el : null
+  }
 
   function stopScroll() {
     if (timer !== null) clearInterval(timer)
@@ -44,5 +49,17 @@ export function useInvitePlayback(musicUrl: () => string | undefined) {
     } else startMusic()
   }
 
-  return { scroller, musicOn, musicIcon, startScroll, stopScroll, startMusic, stopMusic, toggleMusic }
+  return {
+    scroller,
+    bindScroller,
+    musicOn,
+    musicIcon,
+    startScroll,
+    stopScroll,
+    startMusic,
+    stopMusic,
+    toggleMusic,
+  }
 }
+
+export type InvitePlayback = ReturnType<typeof useInvitePlayback>

@@ -179,8 +179,7 @@ export function useBasicInfoForm() {
   // ---- regions ----
 
   const regionFor = ref<'hometown' | 'workplace' | null>(null)
-  function onRegion({ selectedOptions }: { selectedOptions: ({ text: string } | undefined)[] }) {
-    const [p, c] = [selectedOptions[0]?.text ?? '', selectedOptions[1]?.text ?? '']
+  function onRegion(p: string, c: string) {
     if (regionFor.value === 'hometown') {
       area.value = p
       region.value = c

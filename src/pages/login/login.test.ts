@@ -25,6 +25,14 @@ async function open() {
   return screen
 }
 const w = () => screen.wrapper
+/** The count-down runs, and a tap on it is refused without another code request. */
+async function expectCountdownHolds() {
+  expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
+  await w().find('.pv-code-countdown').trigger('click')
+  await screen.flush()
+  expect(toastText()).toBe('倒计时结束后再发送')
+  expect(api.calls('sms/send')).toHaveLength(1)
+}
 async function agree() {
   await w().find('.van-checkbox').trigger('click')
 }
@@ -87,22 +95,14 @@ describe('the sign-in form', () => {
     await openWithCodeSent()
     expect(api.last('sms/send')).toMatchObject({ method: 'GET', query: { mobile: '13912345678' } })
     expect(api.last('sms/send').headers.authorization).toBeUndefined()
-    expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
-    await w().find('.pv-code-countdown').trigger('click')
-    await screen.flush()
-    expect(toastText()).toBe('倒计时结束后再发送')
-    expect(api.calls('sms/send')).toHaveLength(1)
+    await expectCountdownHolds()
   })
 
   it('keeps the count-down running while the password tab is open', async () => {
     await openWithCodeSent()
     await openTab('密码登录')
     await openTab('短信登录')
-    expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
-    await w().find('.pv-code-countdown').trigger('click')
-    await screen.flush()
-    expect(toastText()).toBe('倒计时结束后再发送')
-    expect(api.calls('sms/send')).toHaveLength(1)
+    await expectCountdownHolds()
   })
 
   it('shows a refused code request and does not start the count-down', async () => {

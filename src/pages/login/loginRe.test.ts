@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import type { MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
 import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
 import LoginRe from './loginRe.vue'
@@ -8,7 +8,7 @@ import {
   LOGIN,
   USER,
   clearToasts,
-  homeStub,
+  openAboveSignIn,
   loadingShown,
   signedInReply,
   tap,
@@ -27,10 +27,7 @@ const codeButton = () => w().find('.pv-code-countdown')
 
 /** The sign-in page under the number page, as "立即注册" leaves them. */
 async function open() {
-  screen = await mountPage(LOGIN, { pages: { [REGISTER]: LoginRe, [HOME]: homeStub } })
-  const { navigateTo } = await import('@/platform/screen')
-  await navigateTo(REGISTER)
-  await screen.flush()
+  screen = await openAboveSignIn(REGISTER, LoginRe)
 }
 async function next(phone: string) {
   await type(w(), '请输入手机号码', phone)

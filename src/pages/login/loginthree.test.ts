@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import type { MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
-import { HOME, LOGIN, USER, clearToasts, homeStub, signedInReply, tap, toastText } from './sign-in-testing'
+import {
+  HOME,
+  LOGIN,
+  USER,
+  clearToasts,
+  openAboveSignIn,
+  signedInReply,
+  tap,
+  toastText,
+} from './sign-in-testing'
 
 const GOALS_PAGE = '/pages/login/loginthree'
 const RECORD = {
@@ -30,13 +39,7 @@ const marked = () => w().find('.info-three__goal--marked').text()
 
 async function open() {
   api.reply('user/lovetarget', { code: 1, msg: 'ok', data: GOALS })
-  screen = await mountPage(LOGIN, {
-    pages: { [GOALS_PAGE]: LoginThree, [HOME]: homeStub },
-    cache: { registerInfo: RECORD, jobInfo: { title: 'x' } },
-  })
-  const { navigateTo } = await import('@/platform/screen')
-  await navigateTo(GOALS_PAGE)
-  await screen.flush()
+  screen = await openAboveSignIn(GOALS_PAGE, LoginThree, { registerInfo: RECORD, jobInfo: { title: 'x' } })
 }
 async function confirm() {
   await tap(w(), '确认')

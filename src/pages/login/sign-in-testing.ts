@@ -3,7 +3,10 @@
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
+import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
+import { navigateTo } from '@/platform/screen'
+import { mountPage, type MountedPage } from '../../../test/mount'
 
 export const HOME = '/pages/tabar/index2'
 export const LOGIN = '/pages/login/login'
@@ -50,4 +53,16 @@ export async function type(wrapper: VueWrapper, placeholder: string, value: stri
   const input = wrapper.find(`input[placeholder="${placeholder}"]`)
   if (!input.exists()) throw new Error(`no field ${placeholder}`)
   await input.setValue(value)
+}
+
+/** The sign-in page with `page` opened above it at `route`, as the sign-in flow leaves them. */
+export async function openAboveSignIn(
+  route: string,
+  page: Component,
+  cache?: Record<string, unknown>,
+): Promise<MountedPage> {
+  const screen = await mountPage(LOGIN, { pages: { [route]: page, [HOME]: homeStub }, cache })
+  await navigateTo(route)
+  await screen.flush()
+  return screen
 }

@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import Basicinfor from './basicinfor.vue'
 import { useApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
-import { finder, openOver, typeInto } from './editor-test-kit'
+import { typeInto, useEditorScreen } from './editor-test-kit'
 
 const api = useApiServer()
-let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  vi.restoreAllMocks()
-})
-const q = finder(() => screen!)
+const { screen, q, openEditor } = useEditorScreen()
 const row = (s: string) => q(`row-${s}`)?.textContent?.replace(/\s+/g, '') ?? null
 
 const NATIONS = {
@@ -49,21 +43,21 @@ const base = {
 async function open(profile: Record<string, unknown>, cache: Record<string, unknown> = {}) {
   api.reply('user/userlook', { code: 1, msg: '', data: { ...base, ...profile } })
   api.reply('index/nationlist', { code: 1, msg: '', data: NATIONS })
-  screen = await openOver('/pages/my/userInfo', '/pages/my/basicinfor', Basicinfor, {
+  await openEditor('/pages/my/userInfo', '/pages/my/basicinfor', Basicinfor, {
     token: 'tok',
     ...cache,
   })
-  await screen.flush()
+  await screen().flush()
 }
 async function pickFirst(rowName: string, picker = 'list-picker') {
   q(`row-${rowName}`)!.click()
-  await screen!.flush()
-  ;(screen!.page().querySelector(`[data-test=${picker}] .van-picker__confirm`) as HTMLElement).click()
-  await screen!.flush()
+  await screen().flush()
+  ;(screen().page().querySelector(`[data-test=${picker}] .van-picker__confirm`) as HTMLElement).click()
+  await screen().flush()
 }
 async function save() {
   q('bar-right')!.click()
-  await screen!.flush()
+  await screen().flush()
 }
 
 describe('basic information form', () => {
@@ -141,12 +135,12 @@ describe('basic information form', () => {
     await open({ company: '教育' }, { compyInfo: { title: '旧的' } })
     // The profile reply comes after the first show and wins over a hand-over left from before.
     expect(row('company')).toBe('行业教育')
-    await typeInto(screen!, q('school-input') as HTMLInputElement, '北大')
+    await typeInto(screen(), q('school-input') as HTMLInputElement, '北大')
     $tool.setCache('compyInfo', { title: '金融' })
     $tool.setCache('editUserlkMb', { loveid: 4, lovetext: '先恋爱', is_look: 1 })
     q('row-company')!.click()
-    await screen!.flush()
-    await screen!.back()
+    await screen().flush()
+    await screen().back()
     expect(row('company')).toBe('行业金融')
     expect(row('love')).toBe('恋爱目标先恋爱')
     expect((q('school-input') as HTMLInputElement).value).toBe('北大')
@@ -159,11 +153,11 @@ describe('basic information form', () => {
     })
     expect($tool.getCache('compyInfo')).toBeUndefined()
     expect($tool.getCache('editUserlkMb')).toBeUndefined()
-    expect(screen!.pages().map((p) => p.route)).toEqual([
-      '/pages/my/userInfo',
-      '/pages/my/basicinfor',
-      '/pages/my/userInfo',
-    ])
+    expect(
+      screen()
+        .pages()
+        .map((p) => p.route),
+    ).toEqual(['/pages/my/userInfo', '/pages/my/basicinfor', '/pages/my/userInfo'])
   })
 
   it('keeps the form and the hand-overs when the save is refused', async () => {
@@ -173,7 +167,7 @@ describe('basic information form', () => {
     await save()
     expect(toast).toHaveBeenCalledWith('身高 格式不正确')
     expect($tool.getCache('jobInfo')).toEqual({ title: '教师' })
-    expect(screen!.pages().at(-1)!.route).toBe('/pages/my/basicinfor')
+    expect(screen().pages().at(-1)!.route).toBe('/pages/my/basicinfor')
   })
 })
 
@@ -201,13 +195,13 @@ describe('nationality and clans', () => {
     api.reply('index/savefamilyext', (c) => ({ code: 1, msg: '', data: c.query.name === '阿侯' ? 11 : 99 }))
     api.reply('user/profile', { code: 1, msg: '', data: null })
     await open(yi)
-    await typeInto(screen!, q('mother-input') as HTMLInputElement, '阿')
-    const matches = [...screen!.page().querySelectorAll<HTMLElement>('[data-test=mother-match]')]
+    await typeInto(screen(), q('mother-input') as HTMLInputElement, '阿')
+    const matches = [...screen().page().querySelectorAll<HTMLElement>('[data-test=mother-match]')]
     expect(matches.map((m) => m.textContent?.trim())).toEqual(['阿侯', '阿苏'])
     matches[1]!.click()
-    await screen!.flush()
+    await screen().flush()
     expect((q('mother-input') as HTMLInputElement).value).toBe('阿苏')
-    expect(screen!.page().querySelector('[data-test=mother-match]')).toBeNull()
+    expect(screen().page().querySelector('[data-test=mother-match]')).toBeNull()
     await save()
     expect(api.calls('index/savefamilyext').map((c) => c.query.name)).toEqual(['阿侯', '阿苏'])
     expect(api.calls('user/profile')).toHaveLength(1)

@@ -1,31 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import SliderRange from '@/components/slider-range/slider-range.vue'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Chooserequire from './chooserequire.vue'
 import { useApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
-import { finder, openOver } from './editor-test-kit'
+import { useEditorScreen } from './editor-test-kit'
 
 const HUB = '/pages/my/userInfo'
 const PAGE = '/pages/my/chooserequire'
 const api = useApiServer()
-let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  vi.restoreAllMocks()
-})
-const q = finder(() => screen!)
+const { screen, q, openEditor } = useEditorScreen()
 const text = (s: string) => q(s)!.textContent!.trim()
-const sliders = () => screen!.wrapper.findAllComponents(SliderRange)
+const sliders = () => screen().wrapper.findAllComponents(SliderRange)
 async function open(data: Record<string, unknown> | null, code = 1) {
   api.reply('user/getchooserequire', { code, msg: code === 1 ? '' : '加载失败', data })
   api.reply('user/uchooserequire', { code: 1, msg: '', data: null })
-  screen = await openOver(HUB, PAGE, Chooserequire, { token: 'tok' })
+  await openEditor(HUB, PAGE, Chooserequire, { token: 'tok' })
 }
 async function save() {
   q('bar-right')!.click()
-  await screen!.flush()
+  await screen().flush()
 }
 
 describe('partner requirements', () => {
@@ -48,21 +42,25 @@ describe('partner requirements', () => {
       zo_marry: '',
       extra: 'kept',
     })
-    expect(screen!.pages().map((p) => p.route)).toEqual([HUB])
+    expect(
+      screen()
+        .pages()
+        .map((p) => p.route),
+    ).toEqual([HUB])
   })
 
   it('writes moved thumbs as low~high and the marriage wish as its label', async () => {
     await open({})
     expect([text('age_range'), text('height_range'), text('weight_range')]).toEqual(['岁', 'cm', 'kg'])
     sliders()[0]!.vm.$emit('change', [20, 28])
-    await screen!.flush()
+    await screen().flush()
     expect(text('age_range')).toBe('20~28岁')
     q('zo_marry')!.click()
-    await screen!.flush()
-    const picker = screen!.wrapper.findComponent(ListPicker)
+    await screen().flush()
+    const picker = screen().wrapper.findComponent(ListPicker)
     expect(picker.props('columns').map((o) => o.text)).toEqual(['未婚', '离异', '丧偶'])
     picker.vm.$emit('confirm', picker.props('columns')[1]!, 1)
-    await screen!.flush()
+    await screen().flush()
     expect(text('zo_marry')).toBe('离异')
     await save()
     expect(api.last('user/uchooserequire').fields).toMatchObject({ age_range: '20~28', zo_marry: '离异' })
@@ -78,6 +76,6 @@ describe('partner requirements', () => {
     await save()
     expect(toast).toHaveBeenCalledWith('保存失败')
     expect(text('weight_range')).toBe('55~70kg')
-    expect(screen!.pages().at(-1)!.route).toBe(PAGE)
+    expect(screen().pages().at(-1)!.route).toBe(PAGE)
   })
 })

@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import EditNameinput from './editNameinput.vue'
 import { useApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
-import { finder, openOver, typeInto } from './editor-test-kit'
+import { typeInto, useEditorScreen } from './editor-test-kit'
 
 const api = useApiServer()
-let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  vi.restoreAllMocks()
-})
 
-const q = finder(() => screen!)
+const { screen, q, openEditor } = useEditorScreen()
 const input = () => q('nickname-input') as HTMLInputElement
-const type = (text: string) => typeInto(screen!, input(), text)
+const type = (text: string) => typeInto(screen(), input(), text)
 async function open() {
-  screen = await openOver('/pages/my/editName', '/pages/my/editNameinput', EditNameinput, {
+  await openEditor('/pages/my/editName', '/pages/my/editNameinput', EditNameinput, {
     token: 'tok',
     userinfo: { id: 7, nickname: '旧名', avatar: 'a.png' },
   })
@@ -38,7 +32,7 @@ describe('nickname editor', () => {
     await open()
     await type('')
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(q('nickname-prompt')!.textContent).toBe('昵称不能为空')
     expect(input().parentElement!.className).toContain('refused')
     expect(api.calls('index/check_nickname')).toHaveLength(0)
@@ -47,7 +41,7 @@ describe('nickname editor', () => {
     await type('小明')
     expect(q('nickname-prompt')!.textContent).toBe('昵称不能为空')
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(q('nickname-prompt')!.textContent).toBe('该昵称已存在，请重新输入')
     await type('小明明')
     expect(q('nickname-prompt')).not.toBeNull()
@@ -57,10 +51,10 @@ describe('nickname editor', () => {
     api.reply('user/profile', { code: 0, msg: '昵称含敏感词', data: null })
     const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(q('nickname-prompt')).toBeNull()
     expect(toast).toHaveBeenCalledWith('昵称含敏感词')
-    expect(screen!.pages().at(-1)!.route).toBe('/pages/my/editNameinput')
+    expect(screen().pages().at(-1)!.route).toBe('/pages/my/editNameinput')
     expect(input().value).toBe('小明明')
   })
 
@@ -71,10 +65,14 @@ describe('nickname editor', () => {
     await open()
     await type('新名字')
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(api.last('index/check_nickname').fields).toMatchObject({ nickname: '新名字' })
     expect(api.last('user/profile').fields).toMatchObject({ token: 'tok', nickname: '新名字' })
     expect($tool.getCache<{ nickname: string }>('userinfo')?.nickname).toBe('新名字')
-    expect(screen!.pages().map((p) => p.route)).toEqual(['/pages/my/editName'])
+    expect(
+      screen()
+        .pages()
+        .map((p) => p.route),
+    ).toEqual(['/pages/my/editName'])
   })
 })

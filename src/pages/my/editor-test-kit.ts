@@ -1,4 +1,5 @@
 // Test helpers of the profile editors: open an editor over a stand-in page and type into a field.
+import { afterEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -30,4 +31,23 @@ export async function typeInto(
   field.value = text
   field.dispatchEvent(new Event('input'))
   await screen.flush()
+}
+
+/**
+ * One editor per test: `openEditor` opens it over its stand-in page; after the test it is
+ * unmounted and spies are restored.
+ */
+export function useEditorScreen() {
+  let current: MountedPage | undefined
+  afterEach(() => {
+    current?.unmount()
+    current = undefined
+    vi.restoreAllMocks()
+  })
+  const screen = () => current!
+  async function openEditor(...args: Parameters<typeof openOver>): Promise<MountedPage> {
+    current = await openOver(...args)
+    return current
+  }
+  return { screen, q: finder(screen), openEditor }
 }

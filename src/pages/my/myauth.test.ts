@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
+import { pickProof } from '@/features/profile/proof-test-kit'
 
 const api = useApiServer()
 const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())
@@ -96,23 +97,8 @@ describe('verification form', () => {
   })
 
   it('uploads a picked picture and sends its path; a kind it does not know sends no answers', async () => {
-    api.reply('common/upload', {
-      code: 1,
-      msg: '',
-      data: { url: 'uploads/new.png', fullurl: 'http://x/uploads/new.png' },
-    })
     const screen = await open(99, record({ name: '其他', weigh: 99 }))
-    const input = screen.page().querySelector<HTMLInputElement>('input[type="file"]')!
-    Object.defineProperty(input, 'files', {
-      value: [new File(['p'], 'a.png', { type: 'image/png' })],
-      configurable: true,
-    })
-    input.dispatchEvent(new Event('change'))
-    await vi.waitFor(async () => {
-      await screen.flush()
-      expect(api.calls('common/upload')).toHaveLength(1)
-    })
-    await screen.flush()
+    await pickProof(screen, api, 'new.png')
     api.reply('user/updatemyauth', { code: 0, msg: '类型不存在', data: null })
     await submit(screen)
     expect(api.last('user/updatemyauth').fields).toMatchObject({ rz_pic: 'uploads/new.png', jsonData: {} })

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Mylovemb from './mylovemb.vue'
 import { useApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
-import { finder, openOver } from './editor-test-kit'
+import { useEditorScreen } from './editor-test-kit'
 
 const FORM = '/pages/my/basicinfor'
 const GOALS = [
@@ -12,16 +11,14 @@ const GOALS = [
   { id: 9, keywords: '先交朋友' },
 ]
 const api = useApiServer()
-let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  vi.restoreAllMocks()
-})
-const q = finder(() => screen!)
-const goals = () => [...screen!.page().querySelectorAll<HTMLElement>('[data-test=goal]')]
-const routes = () => screen!.pages().map((p) => p.route)
+const { screen, q, openEditor } = useEditorScreen()
+const goals = () => [...screen().page().querySelectorAll<HTMLElement>('[data-test=goal]')]
+const routes = () =>
+  screen()
+    .pages()
+    .map((p) => p.route)
 async function open() {
-  screen = await openOver(FORM, '/pages/my/mylovemb', Mylovemb, { token: 'tok' })
+  await openEditor(FORM, '/pages/my/mylovemb', Mylovemb, { token: 'tok' })
 }
 
 describe('love goal page', () => {
@@ -31,16 +28,16 @@ describe('love goal page', () => {
     expect(goals().map((g) => g.textContent!.trim())).toEqual(['以结婚为目的', '先交朋友'])
     goals()[0]!.click()
     goals()[1]!.click()
-    await screen!.flush()
-    expect(screen!.page().querySelectorAll('.love-goal__goal--on')).toHaveLength(1)
+    await screen().flush()
+    expect(screen().page().querySelectorAll('.love-goal__goal--on')).toHaveLength(1)
     expect(goals()[1]!.classList).toContain('love-goal__goal--on')
     expect(q('visibility')!.textContent).toContain('所有人可见')
-    const picker = screen!.wrapper.findAllComponents(ListPicker)[0]!
+    const picker = screen().wrapper.findAllComponents(ListPicker)[0]!
     picker.vm.$emit('confirm', picker.props('columns')[2]!, 2)
-    await screen!.flush()
+    await screen().flush()
     expect(q('visibility')!.textContent).toContain('不公开')
     q('confirm')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect($tool.getCache('editUserlkMb')).toEqual({ loveid: 9, lovetext: '先交朋友', is_look: 2 })
     expect(routes()).toEqual([FORM])
   })
@@ -50,13 +47,13 @@ describe('love goal page', () => {
     api.reply('user/lovetarget', { code: 1, msg: '', data: GOALS })
     await open()
     q('confirm')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(toast).toHaveBeenCalledWith('请选择恋爱目标')
     expect(routes()).toEqual([FORM, '/pages/my/mylovemb'])
     goals()[0]!.click()
-    await screen!.flush()
+    await screen().flush()
     q('bar-back')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(routes()).toEqual([FORM])
     expect($tool.getCache('editUserlkMb')).toBeFalsy()
   })

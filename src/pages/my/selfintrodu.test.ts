@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import Selfintrodu from './selfintrodu.vue'
 import { useApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
-import { finder, openOver, typeInto } from './editor-test-kit'
+import { typeInto, useEditorScreen } from './editor-test-kit'
 
 const api = useApiServer()
-let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  vi.restoreAllMocks()
-})
 
-const q = finder(() => screen!)
+const { screen, q, openEditor } = useEditorScreen()
 const box = () => q('bio-input') as HTMLTextAreaElement
-const type = (text: string) => typeInto(screen!, box(), text)
+const type = (text: string) => typeInto(screen(), box(), text)
 async function open() {
-  screen = await openOver('/pages/my/userInfo', '/pages/my/selfintrodu', Selfintrodu, { token: 'tok' })
+  await openEditor('/pages/my/userInfo', '/pages/my/selfintrodu', Selfintrodu, { token: 'tok' })
 }
 
 describe('introduction editor', () => {
@@ -27,7 +21,7 @@ describe('introduction editor', () => {
     expect(box().value).toBe('')
     expect(q('bio-count')!.textContent).toBe('0/100')
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(api.last('user/profile').fields).toMatchObject({ token: 'tok', bio: '' })
   })
 
@@ -39,10 +33,14 @@ describe('introduction editor', () => {
     await type('你好\r\n世\n界')
     q('bar-right')!.click()
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(api.calls('user/profile')).toHaveLength(1)
     expect(api.last('user/profile').fields).toMatchObject({ bio: '你好世界' })
-    expect(screen!.pages().map((p) => p.route)).toEqual(['/pages/my/userInfo'])
+    expect(
+      screen()
+        .pages()
+        .map((p) => p.route),
+    ).toEqual(['/pages/my/userInfo'])
   })
 
   it('stays with the typed text when the save is refused, and a refused load keeps the field', async () => {
@@ -52,9 +50,9 @@ describe('introduction editor', () => {
     await open()
     await type('新的介绍')
     q('bar-right')!.click()
-    await screen!.flush()
+    await screen().flush()
     expect(toast).toHaveBeenCalledWith('内容不合规')
     expect(box().value).toBe('新的介绍')
-    expect(screen!.pages().at(-1)!.route).toBe('/pages/my/selfintrodu')
+    expect(screen().pages().at(-1)!.route).toBe('/pages/my/selfintrodu')
   })
 })

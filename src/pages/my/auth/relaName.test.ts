@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useApiServer } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
+import { pickProof } from '@/features/profile/proof-test-kit'
 
 const api = useApiServer()
 const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())
@@ -19,25 +20,6 @@ function type(screen: MountedPage, field: 'name' | 'card', value: string): void 
   const input = screen.page().querySelector<HTMLInputElement>(`[data-test="${field}"] input`)!
   input.value = value
   input.dispatchEvent(new Event('input'))
-}
-
-async function upload(screen: MountedPage): Promise<void> {
-  api.reply('common/upload', {
-    code: 1,
-    msg: '',
-    data: { url: 'uploads/f.png', fullurl: 'http://x/uploads/f.png' },
-  })
-  const input = screen.page().querySelector<HTMLInputElement>('input[type="file"]')!
-  Object.defineProperty(input, 'files', {
-    value: [new File(['p'], 'f.png', { type: 'image/png' })],
-    configurable: true,
-  })
-  input.dispatchEvent(new Event('change'))
-  await vi.waitFor(async () => {
-    await screen.flush()
-    expect(api.calls('common/upload')).toHaveLength(1)
-  })
-  await screen.flush()
 }
 
 const button = (screen: MountedPage) =>
@@ -87,7 +69,7 @@ describe('real-name form', () => {
     const screen = await open({ rz: 3 })
     type(screen, 'name', '张三')
     type(screen, 'card', '11010519491231002x')
-    await upload(screen)
+    await pickProof(screen, api, 'f.png')
     api.reply(
       'user/userrzsf',
       { code: 1, msg: '', data: { Response: { Description: '姓名与身份证号不匹配' } } },
@@ -111,7 +93,7 @@ describe('real-name form', () => {
       await screen.flush()
       type(screen, 'name', '张三')
       type(screen, 'card', '110105194912310021')
-      await upload(screen)
+      await pickProof(screen, api, 'f.png')
       const held = api.hold('user/userrzsf')
       button(screen).click()
       button(screen).click()

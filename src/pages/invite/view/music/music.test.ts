@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { MusicPiece } from '@/api/types'
 import { readList } from '@/features/invitation/invitation'
-import { fakePlayers, type FakePlayer } from '@/features/invitation/fixtures'
+import { useFakePlayers } from '@/features/invitation/fixtures'
 import { storage } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer, type ApiCall } from '../../../../../test/api'
 
 const api = useApiServer()
+const players = useFakePlayers()
 let screen: MountedPage | null = null
-let players: FakePlayer[] = []
-let restore: () => void = () => {}
 
 const pieces = (from: number, n: number, prefix = '曲'): MusicPiece[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -28,13 +27,9 @@ function music(library: number, own: number) {
   })
 }
 
-beforeEach(() => {
-  ;({ players, restore } = fakePlayers())
-})
 afterEach(() => {
   screen?.unmount()
   screen = null
-  restore()
 })
 
 async function open() {

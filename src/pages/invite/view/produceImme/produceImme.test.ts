@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readList } from '@/features/invitation/invitation'
-import { fakePlayers, fixtureItems, type FakePlayer } from '@/features/invitation/fixtures'
+import { fixtureItems, useFakePlayers } from '@/features/invitation/fixtures'
 import { navigateBack, navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
+const players = useFakePlayers()
 const PREVIEW = '/pages/invite/view/produceImme/produceImme'
 const CARD = { id: 4, cover: '/image/c.png', title: '暖阳', type: '长页', img_num: 16, likes: 3 }
 let screen: MountedPage | null = null
-let players: FakePlayer[] = []
-let restore: () => void = () => {}
 
-beforeEach(() => {
-  ;({ players, restore } = fakePlayers())
-})
 afterEach(() => {
   screen?.unmount()
   screen = null
-  restore()
   vi.useRealTimers()
 })
 

@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { writeList } from '@/features/invitation/invitation'
-import { fakePlayers, fixtureItems, type FakePlayer } from '@/features/invitation/fixtures'
+import { fixtureItems, useFakePlayers } from '@/features/invitation/fixtures'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
+const players = useFakePlayers()
 
 const SHOW = '/pages/invite/view/show/show'
 const WORKS = '/pages/invite/view/works/index'
 let screen: MountedPage | null = null
-let players: FakePlayer[] = []
-let restore: () => void = () => {}
 
-beforeEach(() => {
-  ;({ players, restore } = fakePlayers())
-})
 afterEach(() => {
   screen?.unmount()
   screen = null
-  restore()
 })
 
 /** The works list under the preview, with `rec` stored as the work in hand. */
