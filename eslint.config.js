@@ -7,8 +7,8 @@ import prettier from 'eslint-config-prettier'
 import path from 'node:path'
 
 // File names under src/features, src/components and src/composables are kebab-case; a composable
-// may be named for its function (useSubmit.ts); a few components keep the names the app's
-// documents give them. Pages are exempt: their paths are the routes.
+// may be named for its function (useSubmit.ts); a few components keep their established names,
+// listed below. Pages are exempt: their paths are the routes.
 const fileNameCasing = {
   meta: { type: 'suggestion', schema: [{ type: 'object', properties: { keep: { type: 'array' } } }] },
   create(context) {
