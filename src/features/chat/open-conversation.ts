@@ -1,7 +1,12 @@
 // A chat opened from its address (a reload, a link) finds the store on another conversation or on
-// none: it takes the conversation over in place, once the messaging client is ready.
+// none: it takes the conversation over in place, once the messaging client is ready. Only the home
+// tab signs the client in, so a chat reached without it signs the stored user in itself.
+import type { UserInfo } from '@/api/types'
+import { $tool } from '@/common/unit'
+import { USERINFO_KEY } from '@/common/session'
 import { IM_EVENT, type ImClient } from '@/platform/im'
 import type { useConversationStore } from '@/store'
+import { sdkReady } from './messaging-login'
 
 export function conversationAdopter(
   client: ImClient,
@@ -35,6 +40,9 @@ export function conversationAdopter(
     }
     waitingForReady = whenReady
     client.on(IM_EVENT.SDK_READY, whenReady)
+    // A sign-in already on its way is joined by the client, not started twice.
+    const info = $tool.getCache<UserInfo>(USERINFO_KEY)
+    if (info && typeof info === 'object') sdkReady(info)
   }
 
   /** Stops waiting for the client (the page has closed). */

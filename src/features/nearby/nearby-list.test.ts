@@ -90,13 +90,33 @@ describe('the nearby tab', () => {
     expect(screen!.pages().map((p) => p.route)).toEqual(['/pages/login/login'])
   })
 
-  it('toasts a refused fix, asks nothing, and keeps searching', async () => {
+  it('toasts a refused fix, asks nothing, and stops searching with the reason', async () => {
     fx.getLocation.mockRejectedValue(new Error('定位权限被拒绝'))
     await openNearby()
     expect(toast).toHaveBeenCalledWith('定位权限被拒绝')
     expect(api.calls('index/nearbypeople')).toHaveLength(0)
-    expect(loadingRow()?.textContent).toContain('正在搜索,请稍后!')
-    expect(spinning()).toBe(true)
+    expect(loadingRow()?.textContent).toContain('定位权限被拒绝')
+    expect(spinning()).toBe(false)
+  })
+
+  it.each([
+    ['a refused list', () => ({ code: 0, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['no response', () => Response.error(), '加载失败，请稍后重试'],
+  ])('stops searching on %s and says so', async (_case, reply, text) => {
+    api.reply('index/nearbypeople', reply)
+    await openNearby()
+    expect(loadingRow()?.textContent).toContain(text)
+    expect(spinning()).toBe(false)
+  })
+
+  it('searches again when the tab is chosen after a refused fix', async () => {
+    fx.getLocation.mockRejectedValueOnce(new Error('定位权限被拒绝'))
+    api.reply('index/nearbypeople', ok([user(7)]))
+    await openNearby()
+    screen!.page().querySelector<HTMLElement>('[data-test="tab-0"]')!.click()
+    await chooseNearby()
+    expect(rows()).toHaveLength(1)
+    expect(loadingRow()).toBeNull()
   })
 
   it('empties the list on every new choice of the tab and keeps only the newest reply', async () => {

@@ -117,6 +117,27 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+describe('opened by its address', () => {
+  // A reload or a typed address: no message list ran `checkoutConversation`, nothing signed in.
+  it('signs the stored user in and shows the history', async () => {
+    localStorage.setItem('userinfo', JSON.stringify({ id: Number(ME), nickname: '我自己' }))
+    localStorage.setItem('UserSing', 'sig-7')
+    fake.seedHistory(CONV, [
+      { conversationID: CONV, text: 'hi' },
+      { conversationID: CONV, text: 'again' },
+    ])
+    wrapper = mount(ChatPage, { attachTo: document.body })
+    screen.fire('load', { toAccount: '小红', type: 'C2C', id: PEER, conversationID: CONV })
+    screen.fire('show')
+    await flushPromises()
+    expect(fake.callsOf('login')).toEqual([{ userID: ME, userSig: 'sig-7' }])
+    expect(rows(wrapper).map((r) => r.text())).toEqual([
+      expect.stringContaining('hi'),
+      expect.stringContaining('again'),
+    ])
+  })
+})
+
 describe('message kinds', () => {
   const card = (record: Record<string, unknown>, serverMark: boolean): IncomingMessage => ({
     kind: 'custom',

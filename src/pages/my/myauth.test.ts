@@ -112,6 +112,28 @@ describe('verification form', () => {
   })
 })
 
+describe('verification form without a form to fill', () => {
+  it.each([
+    ['a kind the server refuses', 999, { code: 0, msg: '认证类型不存在', data: null }, '认证类型不存在'],
+    ['a kind nobody knows with an empty reply', 999, { code: 1, msg: '', data: null }, '暂不支持该认证'],
+    ['no kind at all with an odd reply', '', { code: 1, msg: '', data: 'x' }, '暂不支持该认证'],
+  ])('says so for %s, offers no submit, and never shows "undefined"', async (_case, id, reply, text) => {
+    api.reply('user/getmyauthbyid', reply)
+    const screen = await mountPage('/pages/my/myauth', { query: { id }, cache: { token: 't' } })
+    await screen.flush()
+    expect(screen.page().querySelector('[data-test="unavailable"]')?.textContent).toContain(text)
+    expect(screen.page().querySelector('[data-test="submit"]')).toBeNull()
+    expect(screen.text()).not.toContain('undefined')
+  })
+
+  it('keeps the form of a known kind whose record comes without a name', async () => {
+    const screen = await open(84, { code: 1, msg: '', data: { weigh: 84 } })
+    expect(screen.text()).not.toContain('undefined')
+    expect(screen.page().querySelector('[data-test="q-xlname"]')).not.toBeNull()
+    expect(screen.page().querySelector('[data-test="submit"]')).not.toBeNull()
+  })
+})
+
 describe('verification form after a taken submission', () => {
   it('sends nothing more while the success toast shows', async () => {
     const screen = await open(

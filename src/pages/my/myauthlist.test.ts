@@ -39,4 +39,26 @@ describe('verification list', () => {
     await screen.flush()
     expect(screen.pages().at(-1)).toMatchObject({ route: '/pages/my/myauth', query: { id: '1' } })
   })
+
+  it.each([
+    ['an empty list', [], []],
+    [
+      'rows without an id or a name',
+      [
+        null,
+        'x',
+        { id: 84, image: 'i/84.png' },
+        { name: '学历认证' },
+        { id: 85, name: '心理健康认证', rz: 1 },
+      ],
+      ['心理健康认证已认证'],
+    ],
+  ])('shows only the kinds it can open for %s, and the empty state for none', async (_case, data, shown) => {
+    api.reply('user/getmyauthlist', { code: 1, msg: '', data })
+    const screen = await mountPage('/pages/my/myauthlist', { cache: { token: 't' } })
+    await screen.flush()
+    expect(tiles().map((t) => t.textContent?.replace(/\s+/g, ''))).toEqual(shown)
+    expect(screen.page().querySelector('[data-test="auth-empty"]') !== null).toBe(shown.length === 0)
+    expect(screen.text()).not.toContain('undefined')
+  })
 })

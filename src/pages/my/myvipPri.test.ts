@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { OwnProfile } from '@/api/types'
+import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
+import { PAY_PARAMS } from '../../../test/pay-params'
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -77,5 +79,27 @@ describe('VIP page', () => {
     screen!.page().querySelector<HTMLElement>('[data-test="vip-close"]')!.click()
     await screen!.flush()
     expect(card()).toBeNull()
+  })
+
+  it.each([
+    ['success', '已开通VIP到期时间：2027-12-31'],
+    ['fail', '未开通VIP'],
+  ] as const)('after a payment that ends in %s shows %s without a reload', async (outcome, state) => {
+    await open(ok(me({ is_vip: 0 })))
+    api.reply('user/rechage', ok(JSON.stringify(PAY_PARAMS)))
+    // The sandbox's confirmation makes the next profile read a member's.
+    const restore = setPaymentSimulator(async (): Promise<PaymentOutcome> => {
+      if (outcome === 'success') api.reply('user/userlook', ok(me({ is_vip: 1, expirestime: '2027-12-31' })))
+      return outcome
+    })
+    try {
+      screen!.page().querySelector<HTMLElement>('[data-test="vip-open"]')!.click()
+      await screen!.flush()
+      screen!.page().querySelector<HTMLElement>('[data-test="vip-buy"]')!.click()
+      await screen!.flush()
+    } finally {
+      restore()
+    }
+    expect(screen!.page().querySelector('[data-test="vip-state"]')!.textContent!.trim()).toBe(state)
   })
 })

@@ -28,6 +28,14 @@ async function showTab(): Promise<VueWrapper> {
   return wrapper
 }
 
+const GROUP: ImConversation = {
+  conversationID: 'GROUPg1',
+  type: 'GROUP',
+  unreadCount: 0,
+  groupProfile: { groupID: 'g1', name: '群' },
+  lastMessage: null,
+}
+
 function setList(list: ImConversation[]): void {
   useConversationStore().updateAllConversation(list)
 }
@@ -185,15 +193,8 @@ describe('rows', () => {
   it('lists only one-to-one conversations and opens one through the store', async () => {
     signedIn()
     const w = await showTab()
-    const group: ImConversation = {
-      conversationID: 'GROUPg1',
-      type: 'GROUP',
-      unreadCount: 0,
-      groupProfile: { groupID: 'g1', name: '群' },
-      lastMessage: null,
-    }
     fake.conversations = [fake.makeConversation('10', { nick: '' })]
-    setList([group, ...fake.conversations])
+    setList([GROUP, ...fake.conversations])
     await flushPromises()
     const shown = w.findAll('.conv')
     expect(shown).toHaveLength(1)
@@ -203,6 +204,22 @@ describe('rows', () => {
     expect(screen.navigations.at(-1)?.url).toMatch(
       /^\/pages\/inform\/chat\?toAccount=10&type=C2C&id=10&conversationID=C2C10$/,
     )
+  })
+})
+
+describe('before the first message', () => {
+  it('shows the empty state with its picture until a one-to-one conversation arrives', async () => {
+    signedIn()
+    const w = await showTab()
+    const empty = () => w.find('[data-test="message-empty"]')
+    expect(empty().text()).toContain('暂无消息')
+    expect(empty().find('img').attributes('src')).toMatch(/\/image\/w-news\.png$/)
+    setList([GROUP])
+    await flushPromises()
+    expect(empty().exists()).toBe(true)
+    setList([GROUP, fake.makeConversation('10', { nick: '小明' })])
+    await flushPromises()
+    expect(empty().exists()).toBe(false)
   })
 })
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DiamondPackage, OwnProfile, WalletDetail, WxPayParams } from '@/api/types'
+import type { DiamondPackage, OwnProfile, WalletDetail } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { NETWORK_ERROR, useApiServer } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
+import { PAY_PARAMS } from '../../../../test/pay-params'
 import WalletPage from './wallet.vue'
 
 const fx = vi.hoisted(() => ({
@@ -51,15 +52,7 @@ const DETAIL: WalletDetail = {
   gift_money: '57.00',
   gift_list: [{ img: 'http://pics.test/rose.png', name: '玫瑰花', user_gift_log_count: 5 }],
 }
-const params: WxPayParams = {
-  appid: 'a',
-  partnerid: 'm',
-  prepayid: 'wx1',
-  noncestr: 'n',
-  package: 'Sign=WXPay',
-  timestamp: '1',
-  sign: 'S',
-}
+const params = PAY_PARAMS
 
 let screen: MountedPage | undefined
 let restorePay: () => void = () => {}

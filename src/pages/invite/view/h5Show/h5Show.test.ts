@@ -46,6 +46,21 @@ const buttonByText = (label: string) =>
   )
 const tickerText = () => page().querySelector('[data-test="ticker"]')!.textContent
 
+describe('the guests’ page without a work', () => {
+  it.each([
+    ['an unknown work', () => ({ code: 0, msg: '作品不存在', data: null }), '邀请函不存在或已删除'],
+    ['a reply without the work', () => ({ code: 1, msg: '', data: null }), '邀请函不存在或已删除'],
+    ['no response', () => Response.error(), '加载失败，请检查网络后重试'],
+  ])('says so for %s instead of a white page', async (_case, reply, text) => {
+    api.reply('invite/guests_invite_page', reply)
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 999999 } })
+    await screen.flush()
+    expect(page().querySelector('[data-test="notice"]')?.textContent).toContain(text)
+    expect(page().querySelector('[data-test="scroller"]')).toBeNull()
+  })
+})
+
 describe('the guests’ page', () => {
   it('draws the work by its model for this work id and shows blessings as text', async () => {
     await open()
