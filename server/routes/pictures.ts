@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { UPLOAD_TYPES } from '../uploads'
+import { SPREAD_CODE, spreadQrPng } from '../spread-link'
 
 /** Pictures kept with the server (`server/public/image/...`, `server/public/icon/...`). */
 export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
@@ -145,6 +146,17 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
 }
 
+/** The poster's QR code: a real code of the promotion link of that spread code. */
+async function sendSpreadQr(reply: FastifyReply, origin: string, code: string): Promise<FastifyReply> {
+  if (!SPREAD_CODE.test(code)) return notFound(reply)
+  return reply
+    .header('Content-Type', 'image/png')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'public, max-age=86400')
+    .header('Access-Control-Allow-Origin', '*')
+    .send(await spreadQrPng(origin, code))
+}
+
 const pictures: FastifyPluginAsync = async (app) => {
   const ctx = app.sandbox
   const uploadRoot = resolve(ctx.config.uploadDir)
@@ -160,6 +172,8 @@ const pictures: FastifyPluginAsync = async (app) => {
   for (const prefix of PICTURE_PREFIXES) {
     app.get<{ Params: { '*': string } }>(`/${prefix}/*`, (req, reply) => {
       const rest = req.params['*']
+      const qr = prefix === 'image' ? /^poster\/qrcode-([^/]+)\.png$/.exec(rest) : null
+      if (qr) return sendSpreadQr(reply, ctx.config.publicOrigin, qr[1]!)
       const ext = extensionOf(rest)
       // Placeholders stand in for pictures only (an icon may have no extension at all).
       if (ext && !PICTURE_TYPES[ext]) return notFound(reply)

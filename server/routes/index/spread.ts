@@ -2,6 +2,7 @@
 import { fail, ok, type RouteModule } from '../../context'
 import { isVip, ownProfile, userRow } from '../../data/users'
 import { route } from '../../api/route'
+import { spreadLink } from '../../spread-link'
 
 const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
@@ -13,7 +14,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!row) return fail('用户不存在')
     if (!isVip(row)) return fail('请购买vip会员再做推广哟')
     const code = ownProfile(ctx.db, row).spreadcode ?? ''
-    return ok(`${origin.replace(/\/+$/, '')}/#/pages/login/login?spread_code=${encodeURIComponent(code)}`)
+    return ok(spreadLink(origin, code))
   })
 }
 

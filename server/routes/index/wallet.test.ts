@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import QRCode from 'qrcode'
 import type { ShareInfo, WalletDetail } from '../../../src/api/types'
 import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
 
@@ -107,5 +108,25 @@ describe('promotion data', () => {
       code: 0,
       msg: '请购买vip会员再做推广哟',
     })
+  })
+
+  it("draws the poster's QR code from the member's own promotion link", async () => {
+    const member = sb.newUser()
+    sb.db.prepare("UPDATE users SET vip_until = '2999-01-01' WHERE id = ?").run(member.id)
+    const link = (await sb.call<string>('/index/get_spread_url', member.token)).data
+    const { qrcode } = (await sb.call<ShareInfo>('user/invite_user', member.token)).data
+    const picture = await sb.app.inject({ method: 'GET', url: new URL(qrcode).pathname })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toBe('image/png')
+    const expected = await QRCode.toBuffer(link, {
+      type: 'png',
+      errorCorrectionLevel: 'M',
+      margin: 2,
+      width: 242,
+    })
+    expect(picture.rawPayload.equals(expected)).toBe(true)
+    // A code that cannot be a spread code names no picture at all.
+    const odd = await sb.app.inject({ method: 'GET', url: '/image/poster/qrcode-a%20b.png' })
+    expect(odd.statusCode).toBe(404)
   })
 })

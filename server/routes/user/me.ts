@@ -13,7 +13,7 @@ const routes: RouteModule = (app, ctx) => {
     const code = ownProfile(ctx.db, row).spreadcode ?? ''
     const info: ShareInfo = {
       avatar: absolute(origin, row.avatar),
-      // The sandbox has no QR encoder: a picture stands in for the code of the link.
+      // The QR code of the promotion link (drawn by the pictures plugin).
       qrcode: absolute(origin, `image/poster/qrcode-${code}.png`),
       sharepic: absolute(origin, 'image/poster/sharepic.png'),
       invite_code: code,
