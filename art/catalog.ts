@@ -122,6 +122,27 @@ const photos: Catalog = {
   'image/moments/w1-5.png': () => bouquet(),
   'image/moments/m1-1.png': () => dog(),
   'image/moments/m1-2.png': () => noodles(),
+  // The seeded people's moment photos: walks, meals, tea, pets and trips.
+  ...Object.fromEntries(
+    (
+      [
+        () => landscape('autumn', 600, 600, 11),
+        () => landscape('snow', 600, 600, 12),
+        () => landscape('meadow', 600, 600, 13),
+        () => noodles(),
+        () => landscape('lake', 600, 600, 14),
+        () => landscape('meadow', 600, 600, 15),
+        () => coffeeAndCake(),
+        () => bouquet(),
+        () => cat(),
+        () => dog(),
+        () => landscape('beach', 600, 600, 16),
+        () => landscape('night', 600, 600, 17),
+        () => landscape('lake', 600, 600, 18),
+        () => landscape('autumn', 600, 600, 19),
+      ] satisfies Array<() => Art>
+    ).map((draw, i) => [`image/moments/scene-${pad(i + 1)}.png`, draw]),
+  ),
   'image/people/bg1.png': () => landscape('meadow', 750, 500, 2),
   'image/people/bg2.png': () => landscape('night', 750, 500, 3),
   'image/people/bg3.png': () => landscape('snow', 750, 500, 5),

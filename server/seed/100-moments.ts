@@ -7,7 +7,7 @@ interface SeedMoment {
   hoursAgo: number
   content: string
   media_type?: '' | 'image' | 'lover' | 'invite'
-  /** Picture numbers of image/people (see `people`); for a couple, avatar numbers. */
+  /** Photo numbers (see `scene`); for a couple, avatar numbers; for an invitation, a people picture. */
   pictures?: number[]
   likes?: number[]
   /** [writer, text, answered writer] */
@@ -18,6 +18,10 @@ interface SeedMoment {
 const people = (n: number) =>
   `/image/people/${n > 10 ? 'w' : 'm'}${String(n > 10 ? n - 10 : n).padStart(2, '0')}.png`
 const avatar = (n: number) => `/image/avatar/demo-${n}.png`
+// 1-3 walks in the hills, 4 a meal, 5-6 outdoors, 7 tea and cake, 8 flowers, 9 a cat, 10 a dog,
+// 11-14 trips (beach, city at night, lake, autumn).
+const scene = (n: number) => `/image/moments/scene-${String(n).padStart(2, '0')}.png`
+const PICTURE_OF = { image: scene, lover: avatar, invite: people } as const
 
 // Writers are indexes into the seeded people (0-based, in the order they were created).
 const MOMENTS: SeedMoment[] = [
@@ -72,7 +76,7 @@ const MOMENTS: SeedMoment[] = [
     likes: [0, 1, 2, 3, 4],
     comments: [[2, '祝福你们[爱心][玫瑰]']],
   },
-  { by: 0, hoursAgo: 20, content: '', media_type: 'image', pictures: [11, 12, 13, 14, 15] },
+  { by: 0, hoursAgo: 20, content: '', media_type: 'image', pictures: [11, 12, 13, 14, 1] },
   {
     by: 1,
     hoursAgo: 26,
@@ -87,7 +91,7 @@ const MOMENTS: SeedMoment[] = [
     hoursAgo: 30,
     content: '旅行的意义',
     media_type: 'image',
-    pictures: [17, 18, 19, 20, 1, 2, 3, 4, 5],
+    pictures: [11, 12, 13, 14, 2, 3, 5, 6, 9],
     likes: [3],
   },
   { by: 3, hoursAgo: 40, content: '希望遇到一个喜欢看电影的人。' },
@@ -97,7 +101,7 @@ const MOMENTS: SeedMoment[] = [
     hoursAgo: 60,
     content: '第一次做蛋糕，有点丑哈哈',
     media_type: 'image',
-    pictures: [6, 7],
+    pictures: [7, 8],
     comments: [[0, '[偷笑]']],
   },
   { by: 0, hoursAgo: 72, content: '新的一年，新的开始。' },
@@ -122,7 +126,7 @@ export default function seedMoments(db: Database.Database): void {
   for (const m of MOMENTS) {
     const at = Math.round(now - m.hoursAgo * 3600_000)
     const kind = m.media_type ?? ''
-    const media = (m.pictures ?? []).map(kind === 'lover' ? avatar : people)
+    const media = (m.pictures ?? []).map(kind === '' ? people : PICTURE_OF[kind])
     const id = Number(insert.run(who(m.by), m.content, kind, JSON.stringify(media), at).lastInsertRowid)
     for (const l of m.likes ?? []) like.run(id, who(l), at + 60_000)
     ;(m.comments ?? []).forEach(([by, text, answered], i) =>
