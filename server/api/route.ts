@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Endpoints, ReplyOf } from '../../src/api/endpoints'
 import type { ApiReply } from '../../src/api/types'
 import type { SessionUser } from '../context'
-import { fieldsSchema, type FieldSpec } from './schema'
+import { fieldsSchema, type FieldKinds } from './schema'
 
 export type EndpointName = keyof Endpoints
 
@@ -25,7 +25,7 @@ export type ApiRequest<Auth extends boolean> = FastifyRequest & {
 export interface RouteOptions<Auth extends boolean> {
   auth: Auth
   /** The body and query fields the handler reads, by kind (see `schema.ts`). */
-  fields: FieldSpec
+  fields: FieldKinds
 }
 
 type Handler<Auth extends boolean, Out> = (req: ApiRequest<Auth>) => Out | Promise<Out>

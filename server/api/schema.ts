@@ -10,7 +10,7 @@ import type { FastifySchema } from 'fastify'
  * - `any`: anything, checked by the handler (records sent as JSON).
  */
 export type FieldKind = 'value' | 'flag' | 'list' | 'any'
-export type FieldSpec = Record<string, FieldKind>
+export type FieldKinds = Record<string, FieldKind>
 
 const KINDS: Record<FieldKind, object> = {
   value: { type: ['string', 'number', 'null'] },
@@ -20,11 +20,11 @@ const KINDS: Record<FieldKind, object> = {
 }
 
 /** The token travels in the record of most requests; every endpoint may get it. */
-const COMMON: FieldSpec = { token: 'value' }
+const COMMON: FieldKinds = { token: 'value' }
 
-function objectOf(spec: FieldSpec): object {
+function objectOf(kinds: FieldKinds): object {
   const properties: Record<string, object> = {}
-  for (const [name, kind] of Object.entries({ ...COMMON, ...spec })) properties[name] = KINDS[kind]
+  for (const [name, kind] of Object.entries({ ...COMMON, ...kinds })) properties[name] = KINDS[kind]
   return { type: 'object', properties }
 }
 
@@ -35,11 +35,11 @@ type FieldsSchema = Required<Pick<FastifySchema, 'body' | 'querystring'>>
 const schemas = new Map<string, FieldsSchema>()
 
 /** The schema of body and query for fields of these kinds; other fields pass untouched. */
-export function fieldsSchema(spec: FieldSpec): FieldsSchema {
-  const key = JSON.stringify(spec)
+export function fieldsSchema(kinds: FieldKinds): FieldsSchema {
+  const key = JSON.stringify(kinds)
   let schema = schemas.get(key)
   if (!schema) {
-    const fields = objectOf(spec)
+    const fields = objectOf(kinds)
     // No body at all (a multipart upload's parts are read by the handler) is no error either.
     schema = { body: { ...fields, type: ['object', 'null'] }, querystring: fields }
     schemas.set(key, schema)
@@ -48,6 +48,6 @@ export function fieldsSchema(spec: FieldSpec): FieldsSchema {
 }
 
 /** Plain values under these names. */
-export function values(...names: readonly string[]): FieldSpec {
+export function values(...names: readonly string[]): FieldKinds {
   return Object.fromEntries(names.map((name) => [name, 'value' as const]))
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { NETWORK_ERROR, RawText, useApiServer } from '../../test/api'
 import { storage } from '@/platform/storage'
 import { reLaunch, showToast } from '@/platform/screen'
-import { baseUrl, get, get1, post, post1, replyOf } from './http'
+import { baseUrl, get, get1, post, post1 } from './http'
 import { onStorageCleared } from './session'
 
 vi.mock('@/platform/screen', () => ({ reLaunch: vi.fn(async () => true), showToast: vi.fn() }))
@@ -37,7 +37,6 @@ describe('post', () => {
       lang: 'zh-CN',
     })
     expect(res).toEqual({ ok: true, kind: 'ok', code: 1, msg: 'ok', data: { id: 7 } })
-    expect(replyOf(res)).toMatchObject({ code: 1, msg: 'ok', data: { id: 7 } })
   })
 
   it.each([
@@ -66,14 +65,12 @@ describe('post', () => {
     api.reply('index/versionurl', { code: 0, msg: '不行', data: null }, { status: 500 })
     const res = await post('index/versionurl', {})
     expect(res).toEqual({ ok: false, kind: 'refused', code: 0, msg: '不行', data: null })
-    expect(replyOf(res)?.msg).toBe('不行')
   })
 
   it('resolves with no response when the body is not JSON', async () => {
     api.reply('index/versionurl', new RawText('<html>502</html>'))
     const res = await post('index/versionurl', {})
     expect(res.kind).toBe('none')
-    expect(replyOf(res)).toBeUndefined()
   })
 
   it('resolves with nothing when no response comes, and shows nothing', async () => {

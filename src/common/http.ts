@@ -2,7 +2,6 @@
 // types) and resolving with the one normalised result. `post` carries the token as a bearer
 // header and handles 401; `post1` writes the token into the caller's record; `get1` sends a
 // query without token.
-import type { ApiReply } from '@/api/types'
 import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
 import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { settings } from '@/settings'
@@ -15,22 +14,12 @@ export type Fields = Record<string, unknown>
 /** What a `post1` caller writes: the endpoint's record, less the token `post1` puts in itself. */
 export type Post1Record<P extends ApiPath> = Omit<RequestOf<P>, 'token'> & { token?: string }
 
-export { isReply, type ApiResult }
-
 export const baseUrl: string = `${settings.serverRoot}api/`
 
 export const LOGIN_PAGE = '/pages/login/login'
 const RELAUNCH_DELAY_MS = 1000
 
 const FORM = 'application/x-www-form-urlencoded'
-
-/**
- * The old reply shape of a result, for callers that still read `code` themselves; undefined for no
- * response. New code asks `result.ok` instead.
- */
-export function replyOf<T>(result: ApiResult<T>): ApiReply<T> | undefined {
-  return result.kind === 'none' ? undefined : (result as ApiReply<T>)
-}
 
 function saysNotSignedIn(data: unknown): boolean {
   return isReply(data) && (data.code === 401 || data.code === '401')

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import type { Moment, MomentPage } from '@/api/types'
 import { dynamicLike } from '@/api/user'
-import type { ApiResult } from '@/common/http'
+import type { ApiResult } from '@/api/result'
 import { $tool } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { toggledLike } from './moment-rules'
