@@ -44,7 +44,9 @@ export const onBackPress = () => {}
 export const stopPullDownRefresh = () => {
   screen.pullDownStops++
 }
+// The store scrolls 800 ms after a send, which can fire after the test file's page is gone.
 export const pageScrollTo = (opts: { scrollTop: number; duration?: number }) => {
+  if (typeof document === 'undefined') return
   screen.scrolls.push({ ...opts, rowsDrawn: document.querySelectorAll('[data-message]').length })
 }
 
