@@ -1,7 +1,7 @@
 // The kit's controls wear the brand colour without per-page colours, and a toast reads over a page.
 import { test, expect, acceptConsent } from './fixtures'
 
-const BRAND = 'rgb(255, 63, 138)'
+const BRAND = 'rgb(221, 0, 86)'
 
 test('sign-in page: button, tab line and ticked box in the brand colour; an opaque toast', async ({
   page,

@@ -159,7 +159,7 @@ export interface TabBarItem {
 
 export const tabBar = {
   color: '#222222',
-  selectedColor: '#FF3F8A',
+  selectedColor: '#DD0056',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black' as const,
   list: [

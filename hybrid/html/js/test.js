@@ -12,6 +12,16 @@ function setServer(root) {
   uploadAddress = root + 'api/qcloud/uploadMusic'
 }
 
+function pickMusic() {
+  document.getElementById('musicFile').click()
+}
+
+function showChosen() {
+  var input = document.getElementById('musicFile')
+  var file = input.files && input.files[0]
+  document.getElementById('chosen').textContent = file ? file.name : '未选择文件'
+}
+
 function uploadMusic() {
   var input = document.getElementById('musicFile')
   var loading = document.getElementById('loading')

@@ -1,0 +1,135 @@
+// Every route of the app, opened at the phone viewport on the seeded app, is checked with axe: no
+// critical and no serious violation. The route list is the app's own, so a new page is checked too;
+// a route that reads an id from its address gets a seeded one from the table below.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { routes } from '../src/app-config'
+import { test, expect, api, signInDemo, useSession, type Session } from './fixtures'
+
+interface Seeded {
+  me: Session
+  workId: number
+  /** One template list item of each layout, as the gallery hands it on. */
+  templates: Record<string, Record<string, unknown>>
+}
+
+/** Seeded people and records the routes that need an id open with. */
+const PEER = 7
+
+const QUERY: Record<string, (s: Seeded) => Record<string, string | number>> = {
+  '/pages/tabar/dynamicDatail': () => ({ id: 1 }),
+  '/pages/inform/chat': () => ({
+    toAccount: '对方',
+    type: 'C2C',
+    id: PEER,
+    conversationID: `C2C${PEER}`,
+  }),
+  '/pages/inform/jubao': () => ({ userId: PEER }),
+  '/pages/inform/jubaodetai': () => ({ id: 1, userId: PEER }),
+  '/pages/inform/jubaoBAck': () => ({ userId: PEER }),
+  '/pages/my/userDetails': () => ({ userId: PEER }),
+  '/pages/my/myvipPri': () => ({ type: 1 }),
+  '/pages/my/myauth': () => ({ id: 84 }),
+  '/pages/my/auth/relaName': () => ({ tab: 1 }),
+  '/pages/my/activity': () => ({ id: 2 }),
+  '/pages/my/actdetail': () => ({ id: 2 }),
+  '/pages/my/mytabjob': () => ({ compy: 1 }),
+  '/pages/my/loveProfile': () => ({ id: 3 }),
+  '/pages/setting/aboutWe': () => ({ id: 2 }),
+  '/pages/setting/agenment': () => ({ id: 30 }),
+  '/pages/setting/helpfdetail': () => ({ id: 40 }),
+  '/pages/setting/set': (s) => ({ userId: s.me.userinfo.id }),
+  '/pages/setting/settingTag': () => ({ flg: 1 }),
+  '/pages/setting/shieldSet': (s) => ({ userId: s.me.userinfo.id }),
+  '/pages/invite/view/produceImme/produceImme': (s) => ({ item: JSON.stringify(s.templates['model-1']) }),
+  '/pages/invite/view/guestResponse/guestResponse': (s) => ({ work_id: s.workId }),
+  '/pages/invite/view/h5Show/h5Show': (s) => ({ work_id: s.workId }),
+}
+
+/** The guests' pages, opened signed out as a guest would. */
+const GUEST_ROUTES = ['/pages/invite/view/h5Show/h5Show']
+
+async function seed(request: import('@playwright/test').APIRequestContext): Promise<Seeded> {
+  const me = await signInDemo(request)
+  const listed = await api<Array<Record<string, unknown>>>(request, 'invite/template_list', {
+    page: 1,
+    pagesize: 50,
+    cls_id: 1,
+    type: 0,
+  })
+  const templates: Seeded['templates'] = {}
+  for (const t of listed.data ?? []) templates[String(t.model)] ??= t
+  const first = listed.data![0]!
+  const info = await api<{ content: string }>(request, 'invite/get_template_info', {
+    template_id: first.id as number,
+  })
+  const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
+    token: me.token,
+    work_id: '',
+    template_id: first.id as number,
+    content: info.data!.content,
+    music_type: 1,
+    barrage_switch: 1,
+  })
+  return { me, workId: saved.data!.work_id, templates }
+}
+
+function address(path: string, s: Seeded): string {
+  const query = QUERY[path]?.(s)
+  const search = query ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` : ''
+  return `/#${path}${search}`
+}
+
+/** Opens the route as a fresh load and lists its critical and serious violations, one line each. */
+async function sweep(page: Page, url: string): Promise<string[]> {
+  await page.goto('about:blank')
+  await page.goto(url)
+  await page.locator('.screen-page:visible').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  // Let entering transitions end: colours read mid-fade are not the ones a user sees.
+  await page.waitForTimeout(400)
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `${url}  ${v.impact} ${v.id}: ${n.target.join(' ')}  ${n.failureSummary?.split('\n')[1] ?? ''}`,
+      ),
+    )
+}
+
+// The parts run side by side on the runner's workers.
+test.describe.configure({ mode: 'parallel' })
+
+const GROUPS = 3
+const appRoutes = routes.map((r) => r.path)
+
+for (let g = 0; g < GROUPS; g++) {
+  const mine = appRoutes.filter((_, i) => i % GROUPS === g)
+  test(`routes signed in, part ${g + 1} of ${GROUPS}: no critical or serious violation`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(mine.length * 8_000)
+    const seeded = await seed(request)
+    await useSession(page, seeded.me)
+    const found: string[] = []
+    for (const path of mine) found.push(...(await sweep(page, address(path, seeded))))
+    expect(found, found.join('\n')).toEqual([])
+  })
+}
+
+test("the guests' pages signed out: no critical or serious violation", async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const seeded = await seed(request)
+  const guest = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+  const page = await guest.newPage()
+  const found: string[] = []
+  for (const path of GUEST_ROUTES) found.push(...(await sweep(page, address(path, seeded))))
+  await guest.close()
+  expect(found, found.join('\n')).toEqual([])
+})
