@@ -247,7 +247,7 @@ Object.assign(wedding, {
 // ---- beauty contest -----------------------------------------------------------------------
 const beauty: Catalog = {
   'wedding/beauty/bg.png': () => contestPoster(),
-  'wedding/beauty/block.png': () => contestPanel(690, 420, 'Contestants'),
+  'wedding/beauty/block.png': () => contestPanel(690, 96, 'Contestants'),
   'wedding/beauty/more-block.png': () => contestPanel(690, 160, 'More'),
   'wedding/beauty/huo.png': () => line('flame', '#ff6b3d', 48),
   'wedding/beauty/champion.png': () => medal(1),

@@ -11,6 +11,8 @@ interface Seeded {
   workId: number
   /** One template list item of each layout, as the gallery hands it on. */
   templates: Record<string, Record<string, unknown>>
+  /** The invitation being edited, as the editor pages keep it in storage. */
+  editing: Record<string, unknown> & { content: Array<Record<string, unknown>> }
 }
 
 /** Seeded people and records the routes that need an id open with. */
@@ -42,12 +44,22 @@ const QUERY: Record<string, (s: Seeded) => Record<string, string | number>> = {
   '/pages/setting/settingTag': () => ({ flg: 1 }),
   '/pages/setting/shieldSet': (s) => ({ userId: s.me.userinfo.id }),
   '/pages/invite/view/produceImme/produceImme': (s) => ({ item: JSON.stringify(s.templates['model-1']) }),
+  '/pages/invite/view/screenshot/index': (s) => {
+    const at = s.editing.content.findIndex((item) => item.type === 'image')
+    return { item: JSON.stringify(s.editing.content[at]), index: at }
+  },
   '/pages/invite/view/guestResponse/guestResponse': (s) => ({ work_id: s.workId }),
   '/pages/invite/view/h5Show/h5Show': (s) => ({ work_id: s.workId }),
 }
 
+/** Addresses swept besides the routes: the template preview of the other two layouts. */
+const MORE: Array<(s: Seeded) => string> = ['model-2', 'model-3'].map(
+  (model) => (s) =>
+    `/#/pages/invite/view/produceImme/produceImme?${new URLSearchParams({ item: JSON.stringify(s.templates[model]) })}`,
+)
+
 /** The guests' pages, opened signed out as a guest would. */
-const GUEST_ROUTES = ['/pages/invite/view/h5Show/h5Show']
+const GUEST_ROUTES = ['/pages/invite/view/h5Show/h5Show', '/pages/invite/view/h5Web/h5Web']
 
 async function seed(request: import('@playwright/test').APIRequestContext): Promise<Seeded> {
   const me = await signInDemo(request)
@@ -57,12 +69,14 @@ async function seed(request: import('@playwright/test').APIRequestContext): Prom
     cls_id: 1,
     type: 0,
   })
+  type Info = Record<string, unknown> & { content: string }
+  const read = async (id: unknown) =>
+    (await api<Info>(request, 'invite/get_template_info', { template_id: Number(id) })).data!
+  // The list leaves the layout out: each template's record tells it.
   const templates: Seeded['templates'] = {}
-  for (const t of listed.data ?? []) templates[String(t.model)] ??= t
+  for (const t of listed.data ?? []) templates[String((await read(t.id)).model)] ??= t
   const first = listed.data![0]!
-  const info = await api<{ content: string }>(request, 'invite/get_template_info', {
-    template_id: first.id as number,
-  })
+  const info = { data: await read(first.id) }
   const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
     token: me.token,
     work_id: '',
@@ -71,7 +85,8 @@ async function seed(request: import('@playwright/test').APIRequestContext): Prom
     music_type: 1,
     barrage_switch: 1,
   })
-  return { me, workId: saved.data!.work_id, templates }
+  const editing = { ...info.data!, content: JSON.parse(info.data!.content) as Seeded['editing']['content'] }
+  return { me, workId: saved.data!.work_id, templates, editing }
 }
 
 function address(path: string, s: Seeded): string {
@@ -103,10 +118,13 @@ async function sweep(page: Page, url: string): Promise<string[]> {
 test.describe.configure({ mode: 'parallel' })
 
 const GROUPS = 3
-const appRoutes = routes.map((r) => r.path)
+const addresses: Array<(s: Seeded) => string> = [
+  ...routes.map((r) => (s: Seeded) => address(r.path, s)),
+  ...MORE,
+]
 
 for (let g = 0; g < GROUPS; g++) {
-  const mine = appRoutes.filter((_, i) => i % GROUPS === g)
+  const mine = addresses.filter((_, i) => i % GROUPS === g)
   test(`routes signed in, part ${g + 1} of ${GROUPS}: no critical or serious violation`, async ({
     page,
     request,
@@ -114,8 +132,12 @@ for (let g = 0; g < GROUPS; g++) {
     test.setTimeout(mine.length * 8_000)
     const seeded = await seed(request)
     await useSession(page, seeded.me)
+    // The editor, its preview and the picture cropper open on a stored invitation.
+    await page.addInitScript((rec) => {
+      localStorage.setItem('List', '\u0000json:' + JSON.stringify(rec))
+    }, seeded.editing)
     const found: string[] = []
-    for (const path of mine) found.push(...(await sweep(page, address(path, seeded))))
+    for (const at of mine) found.push(...(await sweep(page, at(seeded))))
     expect(found, found.join('\n')).toEqual([])
   })
 }
