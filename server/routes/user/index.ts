@@ -4,8 +4,10 @@ import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
+import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
+import paidSlots from './paid-slots'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -22,8 +24,10 @@ const userController: FastifyPluginAsync = async (app) => {
     chat,
     chatMenu,
     filter,
+    lifePhotos,
     me,
     moments,
+    paidSlots,
     pay,
     people,
     profile,
