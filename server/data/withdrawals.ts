@@ -4,10 +4,10 @@ import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { PROMOTION_SHARE, walletFigures } from './wallet'
 
-export type IncomeKind = 1 | 2
+// The app's own reading of an amount, so that both sides agree on what a typed amount is.
+export { MIN_WITHDRAWAL_FEN, fenOf } from '../../src/features/payment/withdrawal-rules'
 
-/** The smallest withdrawal, in fen. */
-export const MIN_WITHDRAWAL_FEN = 2000
+export type IncomeKind = 1 | 2
 
 interface WithdrawalRow {
   type: number
@@ -62,13 +62,6 @@ const statements = perDatabase((db) => ({
       GROUP BY u.id ORDER BY zcbuytime DESC, u.id DESC`,
   ),
 }))
-
-/** "12", "12.5" and "12.50" in fen; anything else (signs, blanks, three decimals, "abc") is null. */
-export function fenOf(text: string): number | null {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
 
 export const yuanOf = (fen: number): string => (fen / 100).toFixed(2)
 
