@@ -1,4 +1,6 @@
 // Totals of the paid slots as the pay buttons show them.
+import type { VideoSlotPayParams, WxPayParams } from '@/api/types'
+import { payParamsOf } from '@/platform/wechat'
 
 /** Whole days typed into the day box: digits only, at least 1; anything else is null. */
 export function wholeDays(text: string): number | null {
@@ -17,4 +19,18 @@ export function totalOf(price: number | string, count: number): number {
 /** A whole amount as it is, one with fen to two places ("35", "12.50"). */
 export function yuanText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2)
+}
+
+/** The video-slot order's parameters under the names the WeChat payment takes. */
+export function videoSlotPayParams(data: VideoSlotPayParams | null): WxPayParams | null {
+  if (!data || typeof data !== 'object') return null
+  return payParamsOf({
+    appid: data.appId,
+    partnerid: data.partnerid,
+    prepayid: data.prepayid,
+    noncestr: data.nonceStr,
+    package: data.package,
+    timestamp: data.timeStamp,
+    sign: data.paySign,
+  })
 }
