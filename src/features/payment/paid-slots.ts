@@ -2,6 +2,9 @@
 import type { VideoSlotPayParams, WxPayParams } from '@/api/types'
 import { payParamsOf } from '@/platform/wechat'
 
+/** The largest video a slot takes: 100 × 1024 × 1024 bytes. */
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024
+
 /** Whole days typed into the day box: digits only, at least 1; anything else is null. */
 export function wholeDays(text: string): number | null {
   const t = text.trim()
