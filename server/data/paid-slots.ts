@@ -41,7 +41,7 @@ const statements = perDatabase((db) => ({
   ),
   holders: db.prepare<[string, string], { id: number; avatar: string }>(
     `SELECT u.id, u.avatar FROM ad_slot_periods p JOIN users u ON u.id = p.user_id
-      WHERE p.starts <= ? AND p.ends > ? AND u.avatar <> ''
+      WHERE p.starts <= ? AND p.ends > ? AND u.nickname <> ''
       GROUP BY u.id ORDER BY MIN(p.id)`,
   ),
   slots: db.prepare<[number], VideoSlotRow>(

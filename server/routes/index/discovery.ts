@@ -215,9 +215,10 @@ const routes: RouteModule = (app, ctx) => {
     return ok(appVersions(db))
   })
 
-  // Promoted users of the avatar strip: members who hold days of the paid recommendation slot.
+  // Promoted users of the avatar strip: members who hold days of the paid recommendation slot
+  // (without a photo of their own, the guest picture).
   route(app, 'index/aduser', { auth: false, fields: {} }, () =>
-    ok({ adusers: adHolders(db).map((u) => ({ id: u.id, avatar: u.avatar })) }),
+    ok({ adusers: adHolders(db).map((u) => ({ id: u.id, avatar: u.avatar || '/image/avatar-guest.png' })) }),
   )
 }
 

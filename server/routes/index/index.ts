@@ -13,7 +13,19 @@ import wallet from './wallet'
 import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
-  for (const area of [chat, discovery, documents, jobtags, nation, nearby, people, spread, tags, wallet, withdraw])
+  for (const area of [
+    chat,
+    discovery,
+    documents,
+    jobtags,
+    nation,
+    nearby,
+    people,
+    spread,
+    tags,
+    wallet,
+    withdraw,
+  ])
     area(app, app.sandbox)
 }
 
