@@ -65,7 +65,7 @@ test('a gift becomes a withdrawal; a paid slot shows in the strip; a bought vide
   await form.getByLabel('银行名称').fill('招商银行')
   await form.getByLabel('银行卡账号').fill('6225880112345678')
   await form.locator('[data-test="submit"]').dblclick()
-  await expect(pageB.getByText('提现申请成功')).toBeVisible()
+  await expect(pageB.getByText('提现申请成功', { exact: true })).toBeVisible()
   await expect(topPage(pageB).getByText('钻石充值')).toBeVisible()
 
   await topPage(pageB).locator('[data-test="over-detail"]').click({ force: true })
