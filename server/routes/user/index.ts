@@ -6,6 +6,7 @@ import chatMenu from './chat-menu'
 import filter from './filter'
 import me from './me'
 import moments from './moments'
+import officialAccount from './official-account'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -24,6 +25,7 @@ const userController: FastifyPluginAsync = async (app) => {
     filter,
     me,
     moments,
+    officialAccount,
     pay,
     people,
     profile,
