@@ -147,6 +147,19 @@ describe('the guests’ page', () => {
     expect(api.calls('invite/work_like').map((c) => c.fields.like_count)).toEqual([sent])
   })
 
+  it('sends the likes not yet sent when the browser hides the page, so closing it loses none and counts none twice', async () => {
+    await open()
+    for (let i = 0; i < 3; i++) buttonByText('点赞')!.click()
+    window.dispatchEvent(new Event('pagehide'))
+    window.dispatchEvent(new Event('pagehide'))
+    buttonByText('点赞')!.click()
+    await screen!.flush()
+    screen!.unmount()
+    screen = null
+    await new Promise((r) => setTimeout(r, 20))
+    expect(api.calls('invite/work_like').map((c) => c.fields.like_count)).toEqual(['3', '1'])
+  })
+
   it('steps the ticker every 3 s and wraps after the last line', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await open()
