@@ -7,6 +7,7 @@ import filter from './filter'
 import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
+import officialAccount from './official-account'
 import paidSlots from './paid-slots'
 import pay from './pay'
 import people from './people'
@@ -27,6 +28,7 @@ const userController: FastifyPluginAsync = async (app) => {
     lifePhotos,
     me,
     moments,
+    officialAccount,
     paidSlots,
     pay,
     people,
