@@ -99,7 +99,12 @@ function address(path: string, s: Seeded): string {
 async function sweep(page: Page, url: string): Promise<string[]> {
   await page.goto('about:blank')
   await page.goto(url)
-  await page.locator('.screen-page:visible').first().waitFor()
+  // A guest's link passes the official-account sign-in page first; a refusal comes back to it.
+  const refuse = page.getByRole('link', { name: '拒绝' })
+  const shown = page.locator('.screen-page:visible').first()
+  await expect(shown.or(refuse)).toBeVisible()
+  if (await refuse.isVisible()) await refuse.click()
+  await shown.waitFor()
   await page.waitForLoadState('networkidle')
   // Let entering transitions end: colours read mid-fade are not the ones a user sees.
   await page.waitForTimeout(400)
