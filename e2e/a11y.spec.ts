@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/app-config'
-import { test, expect, api, signInDemo, useSession, type Session } from './fixtures'
+import { test, expect, api, signInDemo, topPage, useSession, type Session } from './fixtures'
 
 interface Seeded {
   me: Session
@@ -97,6 +97,11 @@ function address(path: string, s: Seeded): string {
 
 /** Opens the route as a fresh load and lists its critical and serious violations, one line each. */
 async function sweep(page: Page, url: string): Promise<string[]> {
+  await open(page, url)
+  return violations(page, url)
+}
+
+async function open(page: Page, url: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(url)
   // A guest's link passes the official-account sign-in page first; a refusal comes back to it.
@@ -106,6 +111,9 @@ async function sweep(page: Page, url: string): Promise<string[]> {
   if (await refuse.isVisible()) await refuse.click()
   await shown.waitFor()
   await page.waitForLoadState('networkidle')
+}
+
+async function violations(page: Page, what: string): Promise<string[]> {
   // Let entering transitions end: colours read mid-fade are not the ones a user sees.
   await page.waitForTimeout(400)
   const { violations } = await new AxeBuilder({ page }).analyze()
@@ -114,7 +122,7 @@ async function sweep(page: Page, url: string): Promise<string[]> {
     .flatMap((v) =>
       v.nodes.map(
         (n) =>
-          `${url}  ${v.impact} ${v.id}: ${n.target.join(' ')}  ${n.failureSummary?.split('\n')[1] ?? ''}`,
+          `${what}  ${v.impact} ${v.id}: ${n.target.join(' ')}  ${n.failureSummary?.split('\n')[1] ?? ''}`,
       ),
     )
 }
@@ -158,5 +166,66 @@ test("the guests' pages signed out: no critical or serious violation", async ({
   const found: string[] = []
   for (const path of GUEST_ROUTES) found.push(...(await sweep(page, address(path, seeded))))
   await guest.close()
+  expect(found, found.join('\n')).toEqual([])
+})
+
+/** Sheets and dialogs, opened over their pages: the route sweep sees only what a page first shows. */
+const OPENED: Array<[string, (s: Seeded) => string, (page: Page) => Promise<void>]> = [
+  [
+    'VIP plan sheet',
+    () => '/pages/my/myvipPri?type=1',
+    async (page) => {
+      await topPage(page).locator('[data-test="vip-open"]').click()
+      await expect(topPage(page).locator('[data-test="vip-plan"]').first()).toBeVisible()
+    },
+  ],
+  [
+    'payment outcome sheet',
+    () => '/pages/my/myvipPri?type=1',
+    async (page) => {
+      await topPage(page).locator('[data-test="vip-open"]').click()
+      await topPage(page).locator('[data-test="vip-buy"]').click()
+      await expect(page.locator('[data-test="pay-sheet"] .van-action-sheet')).toBeVisible()
+    },
+  ],
+  [
+    'chat menu',
+    () => '/pages/inform/chat?toAccount=x&type=C2C&id=7&conversationID=C2C7',
+    async (page) => {
+      await topPage(page).locator('[data-test="menu-icon"]').click()
+      await expect(page.locator('.van-action-sheet:visible')).toBeVisible()
+    },
+  ],
+  [
+    'clear-cache dialog',
+    (s) => `/pages/setting/set?userId=${s.me.userinfo.id}`,
+    async (page) => {
+      await topPage(page).locator('[data-test="cache-row"]').click()
+      await expect(page.locator('.van-dialog:visible')).toBeVisible()
+    },
+  ],
+]
+
+test('sheets and dialogs signed in, and the first-launch consent: no critical or serious violation', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const seeded = await seed(request)
+  await useSession(page, seeded.me)
+  const found: string[] = []
+  for (const [what, at, show] of OPENED) {
+    await open(page, `/#${at(seeded)}`)
+    await show(page)
+    found.push(...(await violations(page, what)))
+  }
+  // A first launch: no consent given yet.
+  const first = await browser.newContext({ baseURL, storageState: { cookies: [], origins: [] } })
+  const fresh = await first.newPage()
+  await fresh.goto('/')
+  await expect(fresh.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' })).toBeVisible()
+  found.push(...(await violations(fresh, 'consent dialog')))
+  await first.close()
   expect(found, found.join('\n')).toEqual([])
 })

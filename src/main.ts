@@ -31,6 +31,7 @@ import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
 import { getSystemInfo } from './platform/system'
 import { playSound } from './platform/audio'
+import { nameKitControls } from './platform/kit-names'
 import notificationSound from './static/image/iphone_music.mp3?url'
 
 const app = createApp(App)
@@ -80,5 +81,7 @@ installMessaging(app)
 // Installed for completeness; no screen calls it.
 globals.playAudio = () => playSound(notificationSound)
 
-// The control kit is imported per component where it is used; nothing to install app-wide.
+// The control kit is imported per component where it is used; only the names it leaves out are
+// set app-wide.
+nameKitControls()
 app.mount('#app')

@@ -119,6 +119,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
               cancelButtonText: opts.cancelText ?? '取消',
               ...(opts.confirmColor ? { confirmButtonColor: opts.confirmColor } : {}),
               closeOnPopstate: false,
+              // The kit names the dialog by an id that does not exist; its title (or text) names it.
+              ...{ 'aria-label': opts.title || opts.content || '提示' },
             })
             .then(
               () => answer({ confirm: true, cancel: false }),

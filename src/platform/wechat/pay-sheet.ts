@@ -6,7 +6,7 @@ import type { PaymentOutcome } from './index'
 
 const ACTIONS = [
   { name: '支付成功', outcome: 'success' as const },
-  { name: '支付失败', outcome: 'fail' as const, color: '#ee0a24' },
+  { name: '支付失败', outcome: 'fail' as const, color: 'var(--van-danger-color)' },
 ]
 
 /** Shows the sheet and resolves with the outcome the user picked (closing it is a cancel). */
@@ -22,6 +22,7 @@ export function askOutcome(): Promise<PaymentOutcome> {
         h(ActionSheet, {
           show: show.value,
           title: '微信支付（沙盒）',
+          'aria-label': '微信支付（沙盒）',
           description: '请选择本次支付的结果',
           actions: ACTIONS,
           cancelText: '取消支付',
