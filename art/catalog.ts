@@ -249,7 +249,7 @@ Object.assign(wedding, {
 const beauty: Catalog = {
   'wedding/beauty/bg.png': () => contestPoster(),
   'wedding/beauty/block.png': () => contestPanel(690, 96, 'Contestants'),
-  'wedding/beauty/more-block.png': () => contestPanel(690, 160, 'More'),
+  'wedding/beauty/more-block.png': () => contestPanel(690, 96, 'Ranking'),
   'wedding/beauty/huo.png': () => line('flame', '#ff6b3d', 48),
   'wedding/beauty/champion.png': () => medal(1),
   'wedding/beauty/runner-up.png': () => medal(2),
