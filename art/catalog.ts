@@ -536,6 +536,29 @@ const ui: Catalog = {
   'wedding/positioning-icon.png': () => line('map-pin-filled', GILT, 40),
 }
 
+// The forum's icons, its group badges, and the proof pictures behind unlocked verifications.
+const proof = (title: string, name: string, stops: string[]) => () =>
+  doc(
+    480,
+    320,
+    `<defs>${linear('proof', stops, 1, 1)}</defs><rect width="480" height="320" rx="18" fill="#fffaf2"/><rect x="14" y="14" width="452" height="292" rx="12" fill="none" stroke="url(#proof)" stroke-width="6"/><g transform="translate(196 52) scale(3.6)">${iconBody(name, '#c98a2b', 1.6)}</g>${label(240, 250, 34, '#7a5520', title, 'font-weight="bold"')}`,
+  )
+const forum: Catalog = {
+  'image/square/message.png': () => line('message-circle', GREY, 64),
+  'image/square/dianzan.png': () => line('thumb-up', GREY, 64),
+  'image/square/dianzan-ac.png': () => line('thumb-up-filled', BRAND, 64),
+  'image/square/upimg.png': () => line('photo-plus', DARK, 64),
+  'image/edit2.png': () => line('pencil', GREY, 48),
+  'image/more.png': () => line('dots', GREY, 64, 2.4),
+  'image/my/Shua.png': () => badge('flower', ['#ff9ab8', '#ff4f7e'], 120),
+  'image/index/xindong.png': () => badge('heart-filled', PINK, 120),
+  'image/forum/group-1.png': () => badge('mountain', GREEN, 120, false),
+  'image/forum/group-2.png': () => badge('tools-kitchen-2', ORANGE, 120, false),
+  'image/forum/group-3.png': () => badge('paw', VIOLET, 120, false),
+  'image/forum/proof-84.png': proof('学历证书', 'school', GOLDEN),
+  'image/forum/proof-87.png': proof('收入证明', 'file-certificate', GOLDEN),
+}
+
 export const catalog: Catalog = {
   ...people,
   ...photos,
@@ -545,5 +568,6 @@ export const catalog: Catalog = {
   ...gifts,
   ...ornaments,
   ...ui,
+  ...forum,
   ...voice,
 }

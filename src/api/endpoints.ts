@@ -165,6 +165,40 @@ export interface Endpoints {
   }
   'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
 
+  // ---- interest/ and user/: the forum ----
+  'interest/groupcate': { request: Token & { gid: Id }; reply: T.ForumGroupCate }
+  'interest/groupdetail': {
+    request: Token & { pagesize: number; page: number; groupid: Id; cateid: Id }
+    reply: T.ForumPost[]
+  }
+  'interest/grouplist': { request: Token; reply: T.InterestGroup[] }
+  /** `groupid` is the post's id. */
+  'interest/hitlike': { request: Token & { groupid: Id }; reply: null }
+  /** `type` "one": the like of a post, "two": of a comment. */
+  'interest/dellike': { request: Token & { id: Id; type: 'one' | 'two' }; reply: null }
+  'interest/groupdetailsingel': { request: Token & { glid: Id }; reply: T.ForumPostDetail }
+  'interest/groupreply': { request: Token & { groupid: Id; comment: string }; reply: null }
+  /** `id` is the top-level comment answered. */
+  'interest/comment_reply': { request: Token & { id: Id; comment: string }; reply: null }
+  'interest/comment_like': { request: Token & { id: Id }; reply: null }
+  'interest/delreply': { request: Token & { id: Id }; reply: null }
+  'interest/infoissue': { request: Token & T.NewForumPost; reply: null }
+  'user/mytiezi': { request: Token & { pagesize: number; page: number }; reply: T.MyForumPosts }
+  'user/deltiezi': { request: Token & { id: Id }; reply: null }
+
+  // ---- index/: the older profile view with flowers ----
+  'index/recommenddetail': { request: Token & { id: Id }; reply: T.RecommendDetail }
+  /**
+   * Without `rztype` a flower to the user (`data` 0: not enough diamonds, 1: paid); with it the
+   * flower that unlocks that verification (`data` 0: not enough diamonds, else its details).
+   */
+  'index/sendflowers': {
+    request: Token & { puid: Id; rztype?: Id }
+    reply: 0 | 1 | T.VerificationDetail
+  }
+  /** `data` 1: a flower is needed; else the details. */
+  'index/lookrz': { request: Token & { puid: Id; rztype: Id }; reply: 1 | T.VerificationDetail }
+
   // ---- sms/ and im/ ----
   /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */
   'sms/send': { request: { mobile: string; event?: 'pwdset'; token?: string }; reply: T.SmsSendData }

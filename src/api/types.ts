@@ -977,3 +977,147 @@ export interface PartnerRequirements {
   [other: string]: unknown
 }
 // ---- end of partner requirements ----
+
+// ---- Forum ----
+/** One sub-category of an interest group. */
+export interface ForumCategory {
+  id: number | string
+  title: string
+}
+
+/** An interest group of the forum. Pictures are server-relative paths. */
+export interface InterestGroup {
+  id: number
+  pic: string
+  picbg: string
+  title: string
+  detail: string
+  groupo: ForumCategory[]
+}
+
+/** `interest/groupcate`: entry "0" is the group, `count` the users who take part. */
+export interface ForumGroupCate {
+  '0': InterestGroup
+  count: number
+}
+
+/** A post's pictures on the wire: empty, one path, or paths joined by ","; a list once split. */
+export type ForumPictures = string | string[]
+
+/** A post in list form (`interest/groupdetail`, `user/mytiezi`). */
+export interface ForumPost {
+  id: number
+  groupone?: { pic: string; title: string } | null
+  grouptwo?: { title: string } | null
+  user?: { nickname: string } | null
+  title: string
+  detial: string
+  pic: ForumPictures
+  reply: { users?: { nickname: string } | null; comment: string }[]
+  hit: { id: number; user?: { avatar: string } | null }[]
+  hitcount: number
+  plcount: number
+  zan: number
+}
+
+/** One comment of a post; top-level comments carry their replies in `answer`. */
+export interface ForumComment {
+  id: number
+  users?: { avatar: string; nickname: string } | null
+  lzan: number
+  comment: string
+  update_time: string
+  answer?: ForumComment[]
+}
+
+/** `interest/groupdetailsingel`: the post with its likes and its comments. */
+export interface ForumPostDetail {
+  list: {
+    id: number
+    one: { title: string }
+    two: { title: string }
+    user?: { id: number; avatar: string; nickname: string; age: number | string; region: string } | null
+    detial: string
+    pic: ForumPictures
+    hitcount: number
+    plcount: number
+    update_time: string
+  }
+  hit: { data: { user?: { avatar: string } | null }[] }
+  zan: number
+  reply: ForumComment[]
+}
+
+/** The post `interest/infoissue` writes. */
+export interface NewForumPost {
+  groupid: number | string
+  cateid: number | string
+  title: string
+  detial: string
+  /** Upload paths joined by ","; empty for none. */
+  pic: string
+  ni: 0
+}
+
+/** `user/mytiezi`: the user's header figures and one page of own posts. */
+export interface MyForumPosts {
+  users_avatar: string
+  users_nickname: string
+  tzcount: number
+  tztotal: number
+  list: ForumPost[]
+}
+// ---- end of forum ----
+
+// ---- Older profile view with flowers ----
+/** A life photo as the profile view shows it. */
+export interface LifePhoto {
+  pic: string
+  categorys: { name: string }
+  description: string
+}
+
+/** One of a user's videos. `url` is played as it comes. */
+export interface VideoSlot {
+  url: string
+  coverimge: string
+  desc: string
+}
+
+/** `index/recommenddetail`: another user's record for the older profile view. */
+export interface RecommendDetail {
+  id: number
+  nickname: string
+  avatar: string
+  background_image: string
+  is_rz: number
+  is_vip: number
+  occupation: string
+  company: string
+  education: string
+  school: string
+  bio: string
+  area: string
+  region: string
+  workplace: string
+  height: number | string
+  constellation: string
+  income: string
+  room: string
+  car: string
+  lovemb: string
+  /** 0 while the viewer has not liked this user. */
+  sidelike: number
+  userlifeone?: LifePhoto | null
+  userlife: LifePhoto[]
+  videolist: VideoSlot[]
+  rzlist: { uid: number; rztype: number; rztype_text: string }[]
+  actlist: { id: number; title: string }[]
+}
+
+/** The details of one verification, unlocked by a flower. */
+export interface VerificationDetail {
+  jsonarr: Record<string, string>
+  rz_pic: string
+}
+// ---- end of older profile view ----

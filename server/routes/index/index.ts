@@ -7,12 +7,25 @@ import jobtags from './jobtags'
 import nation from './nation'
 import nearby from './nearby'
 import people from './people'
+import profileView from './profile-view'
 import spread from './spread'
 import tags from './tags'
 import wallet from './wallet'
 
 const indexController: FastifyPluginAsync = async (app) => {
-  for (const area of [chat, discovery, documents, jobtags, nation, nearby, people, spread, tags, wallet])
+  for (const area of [
+    chat,
+    discovery,
+    documents,
+    jobtags,
+    nation,
+    nearby,
+    people,
+    profileView,
+    spread,
+    tags,
+    wallet,
+  ])
     area(app, app.sandbox)
 }
 

@@ -4,6 +4,7 @@ import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
+import forum from './forum'
 import me from './me'
 import moments from './moments'
 import pay from './pay'
@@ -22,6 +23,7 @@ const userController: FastifyPluginAsync = async (app) => {
     chat,
     chatMenu,
     filter,
+    forum,
     me,
     moments,
     pay,

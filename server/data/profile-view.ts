@@ -1,0 +1,44 @@
+// What the older profile view shows of a user beyond the profile: life photos, videos, verified
+// facts, and the flowers that unlock a verification's details for one viewer.
+import type Database from 'better-sqlite3'
+import { perDatabase } from './statements'
+
+export interface PhotoRow {
+  pic: string
+  category: string
+  description: string
+  featured: number
+}
+export interface VideoRow {
+  url: string
+  cover: string
+  caption: string
+}
+export interface VerifiedRow {
+  kind: number
+  name: string
+  answers: string
+  pic: string
+}
+
+export const profileViewStatements = perDatabase((db: Database.Database) => ({
+  photos: db.prepare<[number], PhotoRow>(
+    'SELECT pic, category, description, featured FROM profile_view_photos WHERE user_id = ? ORDER BY featured DESC, sort, id',
+  ),
+  videos: db.prepare<[number], VideoRow>(
+    'SELECT url, cover, caption FROM profile_view_videos WHERE user_id = ? ORDER BY sort, id',
+  ),
+  verified: db.prepare<[number], VerifiedRow>(
+    `SELECT s.kind, k.name, s.answers, s.pic FROM verify_submissions s JOIN verify_kinds k ON k.id = s.kind
+     WHERE s.user_id = ? AND s.ss = 1 ORDER BY k.weigh`,
+  ),
+  unlocked: db.prepare<[number, number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM verification_unlocks WHERE viewer_id = ? AND owner_id = ? AND rztype = ?',
+  ),
+  unlock: db.prepare<[number, number, number]>(
+    'INSERT OR IGNORE INTO verification_unlocks (viewer_id, owner_id, rztype) VALUES (?, ?, ?)',
+  ),
+  flower: db.prepare<[number, number, number, number]>(
+    'INSERT INTO flower_sends (sender_id, receiver_id, price, rztype) VALUES (?, ?, ?, ?)',
+  ),
+}))
