@@ -125,20 +125,22 @@ describe('comments and deleting', () => {
     expect(after.list.plcount).toBe(3)
   })
 
-  it('lets a comment be deleted by its writer or the post’s author only', async () => {
+  it('lets a comment be deleted by its writer only, with the replies filed under it', async () => {
     const author = sb.newUser()
     await publish(author.token, { title: '删除测试' })
     const id = (await postsOf(author.token, 1, 11))[0]!.id
     const writer = sb.newUser()
     const stranger = sb.newUser()
-    for (const text of ['一', '二', '三'])
+    for (const text of ['一', '二'])
       await sb.call('interest/groupreply', writer.token, { groupid: id, comment: text })
-    const [one, two, three] = (await detail(author.token, id)).reply.map((c) => c.id)
+    const [one, two] = (await detail(author.token, id)).reply.map((c) => c.id)
+    await sb.call('interest/comment_reply', stranger.token, { id: one!, comment: '回复' })
     const del = (token: string, cid: number | undefined) => sb.call('interest/delreply', token, { id: cid! })
-    expect((await del(stranger.token, one)).code).toBe(0)
+    expect((await del(stranger.token, one)).msg).toBe('只能删除自己的评论')
+    expect((await del(author.token, two)).code).toBe(0)
     expect((await del(writer.token, one)).code).toBe(1)
-    expect((await del(author.token, two)).code).toBe(1)
-    expect((await detail(author.token, id)).reply.map((c) => c.id)).toEqual([three])
+    const after = await detail(author.token, id)
+    expect([after.reply.map((c) => c.id), after.list.plcount]).toEqual([[two], 1])
   })
 
   it('lets only the author delete a post, and lists own posts with their figures', async () => {

@@ -1,8 +1,7 @@
 // The forum: groups with their sub-categories, a group's posts ten a page, one post with its
 // likers and two-level comments, likes of posts and comments (one per user), comments and
 // replies, and publishing. The acting user is the token's; only verified users publish, a post
-// carries only this server's own uploads, and a comment is deleted only by its writer or by the
-// post's author.
+// carries only this server's own uploads, and a comment is deleted only by its writer.
 import type { ForumComment, ForumPostDetail, InterestGroup } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
@@ -165,8 +164,7 @@ const forumRoutes: RouteModule = (app, ctx) => {
   route(app, 'interest/delreply', { auth: true, fields: values('id') }, (req) => {
     const comment = s.comment.get(intField(fields(req), 'id') ?? 0)
     if (!comment) return fail('评论不存在')
-    const post = s.post.get(comment.post_id)
-    if (comment.user_id !== req.user.id && post?.user_id !== req.user.id) return fail('只能删除自己的评论')
+    if (comment.user_id !== req.user.id) return fail('只能删除自己的评论')
     s.deleteComment.run({ id: comment.id })
     return ok(null, '删除成功')
   })
