@@ -30,7 +30,7 @@ describe('the record', () => {
     const detail = (await sb.call<RecommendDetail>('index/recommenddetail', viewer.token, { id: owner })).data
     expect(detail.userlifeone?.categorys.name).toBe('旅行')
     expect(detail.userlife.length).toBeGreaterThan(0)
-    expect(detail.rzlist.map((r) => r.rztype_text)).toEqual(['身份认证', '学历认证', '收入认证'])
+    expect(detail.rzlist.map((r) => r.rztype_text)).toEqual(['身份', '学历', '收入'])
     expect(detail.sidelike).toBe(0)
     await sb.call('index/slide', viewer.token, { type: 'right', likeuid: owner, dislikeuid: '' })
     expect(

@@ -124,7 +124,7 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
       userlifeone: featured ? strip(featured) : null,
       userlife: photos.filter((ph) => ph !== featured).map(strip),
       videolist: s.videos.all(row.id).map((v) => ({ url: v.url, coverimge: v.cover, desc: v.caption })),
-      rzlist: verifications(row).map((v) => ({ uid: row.id, rztype: v.kind, rztype_text: `${v.name}认证` })),
+      rzlist: verifications(row).map((v) => ({ uid: row.id, rztype: v.kind, rztype_text: v.name })),
       actlist: [],
     }
     return ok(detail)

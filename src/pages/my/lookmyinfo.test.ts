@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import type { DiamondPackage, RecommendDetail } from '@/api/types'
 import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
@@ -7,6 +8,7 @@ import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { PAY_PARAMS } from '../../../test/pay-params'
 import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import LookPage from './lookmyinfo.vue'
 
 const ROUTE = '/pages/my/lookmyinfo'
 const ME = { id: 7, token: 'tok', nickname: '我', avatar: '' }
@@ -60,10 +62,13 @@ function serve(record: RecommendDetail = detail()): void {
   api.reply('user/bilist', ok(PACKS))
   api.reply('user/rechage', ok(JSON.stringify(PAY_PARAMS)))
 }
+// The chat stands in for the real one, whose own requests stay out of these tests.
+const chatStub = defineComponent({ setup: () => () => h('div', 'chat') })
 async function open(query: Record<string, string | number> = { id: 9 }): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  screen = await mountPage(ROUTE, { query, cache: { token: 'tok', userinfo: ME }, pinia })
+  const pages = { [ROUTE]: LookPage, '/pages/inform/chat': chatStub }
+  screen = await mountPage(ROUTE, { query, cache: { token: 'tok', userinfo: ME }, pinia, pages })
   return screen
 }
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
