@@ -112,6 +112,26 @@ describe('the card', () => {
     expect(!!$('[data-test="like"]')).toBe(heart)
   })
 
+  it('likes the user and reads the record again, which hides the heart', async () => {
+    serve()
+    await open()
+    api.reply('index/slide', ok(null))
+    api.reply('index/recommenddetail', ok(detail({ sidelike: 1 })))
+    await tap('[data-test="like"]')
+    expect(api.last('index/slide').fields).toMatchObject({ type: 'right', likeuid: '9', dislikeuid: '' })
+    expect($('[data-test="like"]')).toBeNull()
+  })
+
+  it('plays a video from the video sheet with its caption over it', async () => {
+    serve(detail({ videolist: [{ url: 'https://v.test/a.mp4', coverimge: '/c.png', desc: '周末徒步' }] }))
+    await open()
+    await tap('[data-test="videos"]')
+    await tap('[data-test="video-cover"]')
+    const player = $('[data-test="player"]')!
+    expect(player.querySelector('video')!.getAttribute('src')).toBe('https://v.test/a.mp4')
+    expect(player.textContent).toContain('周末徒步')
+  })
+
   it('loads nothing without a sign-in', async () => {
     serve()
     screen = await mountPage(ROUTE, { query: { id: 9 } })
@@ -212,6 +232,18 @@ describe('the chat flower', () => {
 })
 
 describe('the top-up sheet', () => {
+  it('orders nothing while no package is there to choose', async () => {
+    serve()
+    api.reply('user/bilist', ok([]))
+    await open()
+    api.reply('index/sendflowers', ok(0))
+    await tap('[data-test="flower"]')
+    await answerModal(true)
+    await tap('[data-test="get-diamonds"]')
+    await tap('[data-test="pay-wechat"]')
+    expect(api.calls('user/rechage')).toHaveLength(0)
+  })
+
   it('orders the tile shown as chosen, before and after a payment', async () => {
     serve()
     await open()

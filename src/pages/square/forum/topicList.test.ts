@@ -4,6 +4,7 @@ import { useApiServer, type ApiCall } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
 import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
 import { group, post, posts } from '@/features/forum/fixtures'
+import { navigateTo } from '@/platform/screen'
 
 const ROUTE = '/pages/square/forum/topicList'
 const api = useApiServer()
@@ -121,6 +122,17 @@ describe('paging', () => {
       ['1', ''],
       ['1', '11'],
     ])
+  })
+  it('reads the first page again with the same tab when the page shows again', async () => {
+    serve(() => posts(3))
+    await open()
+    all('[data-test="tab"]')[2]!.click()
+    await screen.flush()
+    await navigateTo('/pages/square/forum/postManase?id=1')
+    await screen.flush()
+    await screen.back()
+    expect(pageCalls().at(-1)).toEqual(['1', '12'])
+    expect(all('[data-test="tab"]')[2]!.getAttribute('aria-selected')).toBe('true')
   })
 })
 
