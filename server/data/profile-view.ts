@@ -1,18 +1,13 @@
-// What the older profile view shows of a user beyond the profile: life photos, videos, verified
+// What the older profile view shows of a user beyond the profile: the filled video slots, verified
 // facts, and the flowers that unlock a verification's details for one viewer.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
-export interface PhotoRow {
-  pic: string
-  category: string
-  description: string
-  featured: number
-}
 export interface VideoRow {
+  id: number
   url: string
-  cover: string
-  caption: string
+  coverimge: string
+  title: string
 }
 export interface VerifiedRow {
   kind: number
@@ -22,11 +17,9 @@ export interface VerifiedRow {
 }
 
 export const profileViewStatements = perDatabase((db: Database.Database) => ({
-  photos: db.prepare<[number], PhotoRow>(
-    'SELECT pic, category, description, featured FROM profile_view_photos WHERE user_id = ? ORDER BY featured DESC, sort, id',
-  ),
+  // Only the slots that hold a video; reading them makes no slot.
   videos: db.prepare<[number], VideoRow>(
-    'SELECT url, cover, caption FROM profile_view_videos WHERE user_id = ? ORDER BY sort, id',
+    "SELECT id, url, coverimge, title FROM video_slots WHERE user_id = ? AND url != '' ORDER BY id",
   ),
   verified: db.prepare<[number], VerifiedRow>(
     `SELECT s.kind, k.name, s.answers, s.pic FROM verify_submissions s JOIN verify_kinds k ON k.id = s.kind

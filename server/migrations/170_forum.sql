@@ -69,23 +69,3 @@ CREATE TABLE verification_unlocks (
   rztype     INTEGER NOT NULL,
   PRIMARY KEY (viewer_id, owner_id, rztype)
 );
-
--- The life photos and videos the older profile view shows of a user.
-CREATE TABLE profile_view_photos (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  pic         TEXT NOT NULL,
-  category    TEXT NOT NULL DEFAULT '',
-  description TEXT NOT NULL DEFAULT '',
-  featured    INTEGER NOT NULL DEFAULT 0,
-  sort        INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX profile_view_photos_user ON profile_view_photos(user_id, featured DESC, sort);
-CREATE TABLE profile_view_videos (
-  id      INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  url     TEXT NOT NULL,
-  cover   TEXT NOT NULL,
-  caption TEXT NOT NULL DEFAULT '',
-  sort    INTEGER NOT NULL DEFAULT 0
-);

@@ -1,6 +1,5 @@
 // Forum seed: interest groups with sub-categories, posts by the seeded people with pictures, likes,
-// comments and replies; and, for the older profile view, life photos and verified facts of a few of
-// the people.
+// comments and replies; and, for the older profile view, verified facts of a few of the people.
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from '../context'
 
@@ -193,22 +192,6 @@ export default function seedForum(db: Database.Database, _config: ServerConfig):
       for (const [r, reply] of replies) comment.run(id, top.id, who(r), reply, (t += 60_000))
     }
   }
-
-  const photo = db.prepare(
-    'INSERT INTO profile_view_photos (user_id, pic, category, description, featured, sort) VALUES (?, ?, ?, ?, ?, ?)',
-  )
-  const lifePhotos: [number, number, string, string][] = [
-    [0, 1, '旅行', '去年秋天在山里走了一整天'],
-    [0, 7, '日常', '喜欢下午茶和安静的书店'],
-    [0, 9, '宠物', '家里的橘猫'],
-    [1, 4, '美食', '自己做的第一碗牛腩面'],
-    [1, 11, '旅行', '海边的清晨'],
-    [2, 12, '日常', '傍晚的老街'],
-  ]
-  lifePhotos.forEach(([by, pic, cat, text], i) => {
-    const featured = i === 0 || lifePhotos[i - 1]![0] !== by ? 1 : 0
-    photo.run(who(by), scene(pic), cat, text, featured, i)
-  })
 
   const verified = db.prepare(
     `INSERT INTO verify_submissions (user_id, kind, pic, answers, ss, reason) VALUES (?, ?, ?, ?, 1, '')

@@ -11,6 +11,7 @@ import profileView from './profile-view'
 import spread from './spread'
 import tags from './tags'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
   for (const area of [
@@ -25,6 +26,7 @@ const indexController: FastifyPluginAsync = async (app) => {
     spread,
     tags,
     wallet,
+    withdraw,
   ])
     area(app, app.sandbox)
 }

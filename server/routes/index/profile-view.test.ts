@@ -3,6 +3,7 @@ import type { RecommendDetail, VerificationDetail } from '../../../src/api/types
 import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
 import { diamondsOf } from '../../data/users'
 import { diamondPrice } from '../../data/catalogue'
+import { addLifePhoto } from '../../data/life-photos'
 
 let sb: Sandbox
 let flower: number
@@ -25,11 +26,17 @@ const flowerMessages = (from: number, to: number) =>
     .all(String(from), String(to))
 
 describe('the record', () => {
-  it('carries life photos, verifications and whether the viewer liked the user', async () => {
+  it('carries life photos (the first featured), verifications and whether the viewer liked the user', async () => {
     const viewer = sb.newUser()
+    addLifePhoto(sb.db, owner, { categoryid: 3, pic: '/image/moments/scene-13.png', description: '湖边' })
+    addLifePhoto(sb.db, owner, { categoryid: 5, pic: '/image/moments/scene-09.png', description: '橘猫' })
     const detail = (await sb.call<RecommendDetail>('index/recommenddetail', viewer.token, { id: owner })).data
-    expect(detail.userlifeone?.categorys.name).toBe('旅行')
-    expect(detail.userlife.length).toBeGreaterThan(0)
+    expect([detail.userlifeone?.categorys.name, detail.userlifeone?.description]).toEqual([
+      '旅行经历',
+      '湖边',
+    ])
+    expect(detail.userlife.map((p) => p.description)).toEqual(['橘猫'])
+    expect(detail.videolist).toEqual([])
     expect(detail.rzlist.map((r) => r.rztype_text)).toEqual(['身份', '学历', '收入'])
     expect(detail.sidelike).toBe(0)
     await sb.call('index/slide', viewer.token, { type: 'right', likeuid: owner, dislikeuid: '' })

@@ -20,6 +20,7 @@ import {
   type UserRow,
 } from '../../data/users'
 import { profileViewStatements } from '../../data/profile-view'
+import { lifePhotos } from '../../data/life-photos'
 import { REAL_NAME_KIND } from '../user/verify'
 
 /** Names of the verification answers, in the order they are shown. */
@@ -89,14 +90,14 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
     const row = userRow(db, intField(fields(req), 'id') ?? 0)
     if (!row || !row.nickname) return fail('用户不存在')
     const p = profileJson(row)
-    const photos = s.photos.all(row.id).map((ph) => ({
+    // The first of the life photos, in the order the user keeps them, is the featured one.
+    const photos = lifePhotos(db, row.id).map((ph) => ({
+      id: ph.id,
       pic: ph.pic,
-      categorys: { name: ph.category },
       description: ph.description,
-      featured: ph.featured,
+      categoryid: ph.categoryid,
+      categorys: { name: ph.name },
     }))
-    const featured = photos.find((ph) => ph.featured === 1)
-    const strip = ({ featured: _f, ...photo }: (typeof photos)[number]) => photo
     const detail: RecommendDetail = {
       id: row.id,
       nickname: row.nickname,
@@ -121,9 +122,11 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
       ]),
       height: num(p, 'height') ?? '',
       sidelike: swipeOf(db, req.user.id, row.id) === 'right' ? 1 : 0,
-      userlifeone: featured ? strip(featured) : null,
-      userlife: photos.filter((ph) => ph !== featured).map(strip),
-      videolist: s.videos.all(row.id).map((v) => ({ url: v.url, coverimge: v.cover, desc: v.caption })),
+      userlifeone: photos[0] ?? null,
+      userlife: photos.slice(1),
+      videolist: s.videos
+        .all(row.id)
+        .map((v) => ({ id: v.id, url: v.url, coverimge: v.coverimge, desc: v.title })),
       rzlist: verifications(row).map((v) => ({ uid: row.id, rztype: v.kind, rztype_text: v.name })),
       actlist: [],
     }

@@ -5,8 +5,12 @@ import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
 import forum from './forum'
+
+import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
+import officialAccount from './official-account'
+import paidSlots from './paid-slots'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -24,8 +28,12 @@ const userController: FastifyPluginAsync = async (app) => {
     chatMenu,
     filter,
     forum,
+
+    lifePhotos,
     me,
     moments,
+    officialAccount,
+    paidSlots,
     pay,
     people,
     profile,
