@@ -123,7 +123,9 @@ describe('the card', () => {
   })
 
   it('plays a video from the video sheet with its caption over it', async () => {
-    serve(detail({ videolist: [{ id: 1, url: 'https://v.test/a.mp4', coverimge: '/c.png', desc: '周末徒步' }] }))
+    serve(
+      detail({ videolist: [{ id: 1, url: 'https://v.test/a.mp4', coverimge: '/c.png', desc: '周末徒步' }] }),
+    )
     await open()
     await tap('[data-test="videos"]')
     await tap('[data-test="video-cover"]')
