@@ -69,10 +69,12 @@ export function textField(source: Record<string, unknown>, key: string): string 
   return ''
 }
 
-/** A field as a whole number, or null when it is missing or not one. */
+/** A field as a whole number, or null when it is missing, not one, or too large to count with. */
 export function intField(source: Record<string, unknown>, key: string): number | null {
   const t = textField(source, key)
-  return /^-?\d+$/.test(t) ? Number(t) : null
+  if (!/^-?\d{1,16}$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
 }
 
 /** The app stores the token as JSON text, so it may arrive quoted: `"abc"` is `abc`. */

@@ -4,6 +4,11 @@ import { perDatabase } from './statements'
 
 /** The feed shows this many moments a page. */
 export const PAGE_SIZE = 10
+/** A feed entry previews this many comments and names this many likers. */
+export const PREVIEW_COMMENTS = 3
+export const PREVIEW_LIKERS = 20
+/** The detail shows comments in pages of this many, the latest page first. */
+export const COMMENT_PAGE_SIZE = 50
 
 export interface MomentRow {
   id: number
@@ -13,6 +18,8 @@ export interface MomentRow {
   media: string
   poster: string
   created_at: number
+  like_count: number
+  comment_count: number
   nickname: string
   avatar: string
 }
@@ -35,23 +42,25 @@ export const momentStatements = perDatabase((db: Database.Database) => ({
      ORDER BY m.created_at DESC, m.id DESC LIMIT ${PAGE_SIZE}`,
   ),
   one: db.prepare<[number], MomentRow>(`${SELECT} WHERE m.id = ?`),
-  likeCount: db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?',
-  ),
   likedBy: db.prepare<[number, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ? AND user_id = ?',
   ),
-  likers: db.prepare<[number], { nickname: string; avatar: string }>(
+  likers: db.prepare<[number, number], { nickname: string; avatar: string }>(
     `SELECT u.nickname, u.avatar FROM moment_likes l JOIN users u ON u.id = l.user_id
-     WHERE l.moment_id = ? ORDER BY l.created_at, l.user_id`,
+     WHERE l.moment_id = ? ORDER BY l.created_at, l.user_id LIMIT ?`,
   ),
-  commentCount: db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ?',
-  ),
-  comments: db.prepare<[number], CommentRow>(
+  previewComments: db.prepare<[number], CommentRow>(
     `SELECT c.user_id, u.nickname, u.avatar, c.parent_uid, p.nickname AS parent_nickname, c.content, c.created_at
      FROM moment_comments c JOIN users u ON u.id = c.user_id LEFT JOIN users p ON p.id = c.parent_uid
-     WHERE c.moment_id = ? ORDER BY c.id`,
+     WHERE c.moment_id = ? ORDER BY c.id LIMIT ${PREVIEW_COMMENTS}`,
+  ),
+  // A page counted from the newest comment back, given oldest first.
+  commentPage: db.prepare<[number, number], CommentRow>(
+    `SELECT * FROM (
+       SELECT c.id, c.user_id, u.nickname, u.avatar, c.parent_uid, p.nickname AS parent_nickname, c.content, c.created_at
+       FROM moment_comments c JOIN users u ON u.id = c.user_id LEFT JOIN users p ON p.id = c.parent_uid
+       WHERE c.moment_id = ? ORDER BY c.id DESC LIMIT ${COMMENT_PAGE_SIZE} OFFSET ?
+     ) ORDER BY id`,
   ),
   wroteOn: db.prepare<[{ moment: number; user: number }], { n: number }>(
     `SELECT (EXISTS (SELECT 1 FROM moments WHERE id = @moment AND user_id = @user)

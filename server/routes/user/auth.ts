@@ -12,10 +12,13 @@ import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
 import { registrationStatements } from '../../data/registration'
 import { values } from '../../api/schema'
+import { RateCounter } from '../../api/rate'
 
 const YI_NATION = '彝族'
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{8,15}$/
 const MAX_PASSWORD_FAILURES = 5
+/** No password the rule allows is longer; a longer one is wrong without being hashed. */
+const MAX_PASSWORD_LENGTH = 64
 const PASSWORD_WINDOW_MS = 15 * 60_000
 
 /** A new session for the account, as the sign-in reply carries it. */
@@ -33,10 +36,13 @@ function signedIn(db: Database.Database, row: AccountRow) {
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
-  // Wrong passwords per number, so that a password cannot be guessed at leisure.
-  const passwordFailures = new Map<string, number[]>()
-  const recentFailures = (mobile: string, now: number) =>
-    (passwordFailures.get(mobile) ?? []).filter((t) => now - t < PASSWORD_WINDOW_MS)
+  // Wrong passwords per number, so that a password cannot be guessed at leisure; only real numbers
+  // are counted, each for its window, so the counter cannot be grown without end.
+  const passwordFailures = new RateCounter({
+    limit: MAX_PASSWORD_FAILURES,
+    windowMs: PASSWORD_WINDOW_MS,
+    maxKeys: 50_000,
+  })
 
   route(app, 'user/mobilelogin', { auth: false, fields: values('username', 'code') }, (req) => {
     const body = fields(req)
@@ -44,10 +50,11 @@ const routes: RouteModule = (app, ctx) => {
     const code = textField(body, 'code')
     if (!mobile) return fail('请输入手机号')
     if (!isMobile(mobile)) return fail('手机号格式错误')
+    // The code is checked first: whether a number has an account is told only to its owner.
     const account = accountByMobile(db, mobile)
-    if (!account) return fail('该手机号未注册，请先注册')
-    const check = checkCode(db, mobile, code, '', { consume: true })
+    const check = checkCode(db, mobile, code, '', { consume: account !== undefined })
     if (!check.ok) return fail(check.msg)
+    if (!account) return fail('该手机号未注册，请先注册')
     return signedIn(db, account)
   })
 
@@ -57,16 +64,14 @@ const routes: RouteModule = (app, ctx) => {
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
     if (!mobile) return fail('请输入手机号')
     if (!pwd) return fail('请输入密码')
-    const now = Date.now()
-    const failures = recentFailures(mobile, now)
-    if (failures.length >= MAX_PASSWORD_FAILURES)
-      return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
+    if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
+    if (passwordFailures.exhausted(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
     const account = accountByMobile(db, mobile)
     if (!account || !account.password_hash || !verifyPassword(pwd, account.password_hash)) {
-      passwordFailures.set(mobile, [...failures, now])
+      passwordFailures.take(mobile)
       return fail('手机号或密码错误')
     }
-    passwordFailures.delete(mobile)
+    passwordFailures.forget(mobile)
     return signedIn(db, account)
   })
 

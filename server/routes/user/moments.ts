@@ -11,13 +11,17 @@ import { fail, fields, intField, ok, textField } from '../../context'
 import { UPLOAD_TYPES } from '../../uploads'
 import { absolute } from '../../data/users'
 import { route } from '../../api/route'
-import { momentStatements, type MomentRow } from '../../data/moments'
+import { COMMENT_PAGE_SIZE, momentStatements, PREVIEW_LIKERS, type MomentRow } from '../../data/moments'
+import { pageOf as pageOfFields } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../api/rate'
 import { values } from '../../api/schema'
 
 export const MAX_CONTENT = 1000
 export const MAX_COMMENT = 500
 const MAX_PICTURES = 9
-const PREVIEW_COMMENTS = 3
+/** What one user may do in a minute: comments, likes and unlikes, published moments. */
+const COMMENTS_PER_MINUTE = 10
+const LIKES_PER_MINUTE = 60
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -69,11 +73,10 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   const {
     pageOf,
     one,
-    likeCount,
     likedBy,
     likers,
-    commentCount,
-    comments,
+    previewComments,
+    commentPage,
     wroteOn,
     insertMoment,
     like,
@@ -81,6 +84,9 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     insertComment,
     remove,
   } = momentStatements(ctx.db)
+
+  const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
+  const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
 
   function base(row: MomentRow, viewer: number, now: number): MomentBase {
     const media = mediaList(row).map(abs)
@@ -97,27 +103,25 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       mediaUrl: kind === 'video' ? (media[0] ?? '') : '',
       poster: kind === 'video' ? abs(row.poster) : '',
       isLiked: (likedBy.get(row.id, viewer)?.n ?? 0) > 0,
-      likeCount: likeCount.get(row.id)?.n ?? 0,
-      commentCount: commentCount.get(row.id)?.n ?? 0,
+      likeCount: row.like_count,
+      commentCount: row.comment_count,
     }
   }
 
   function listForm(row: MomentRow, viewer: number, now: number): Moment {
     return {
       ...base(row, viewer, now),
-      likes: likers.all(row.id).map((l) => l.nickname),
-      comments: comments
-        .all(row.id)
-        .slice(0, PREVIEW_COMMENTS)
-        .map((c) => ({ username: c.nickname, content: c.content })),
+      likes: likers.all(row.id, PREVIEW_LIKERS).map((l) => l.nickname),
+      comments: previewComments.all(row.id).map((c) => ({ username: c.nickname, content: c.content })),
     }
   }
 
-  function detailForm(row: MomentRow, viewer: number, now: number): MomentDetail {
+  function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
+    const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
     return {
       ...base(row, viewer, now),
-      likes: likers.all(row.id).map((l) => ({ avatar: abs(l.avatar) })),
-      comments: comments.all(row.id).map((c): MomentComment => ({
+      likes: likers.all(row.id, COMMENT_PAGE_SIZE).map((l) => ({ avatar: abs(l.avatar) })),
+      comments: commentPage.all(row.id, offset).map((c): MomentComment => ({
         uid: c.user_id,
         nickname: c.nickname,
         avatar: abs(c.avatar),
@@ -147,11 +151,13 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     ok(page(req.user.id, req.user.id, textField(fields(req), 'last_time'))),
   )
 
-  route(app, 'user/dynamic_info', { auth: true, fields: values('id') }, (req) => {
+  // Comments come a page at a time: `page` 1 (the default) holds the latest ones.
+  route(app, 'user/dynamic_info', { auth: true, fields: values('id', 'page') }, (req) => {
     const { user } = req
-    const row = one.get(intField(fields(req), 'id') ?? 0)
+    const f = fields(req)
+    const row = one.get(intField(f, 'id') ?? 0)
     if (!row) return fail('动态不存在')
-    return ok({ list: detailForm(row, user.id, Date.now()) })
+    return ok({ list: detailForm(row, user.id, Date.now(), pageOfFields(f).page) })
   })
 
   route(app, 'user/dynamic_like', { auth: true, fields: values('pid', 'type') }, (req) => {
@@ -160,6 +166,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     const id = intField(f, 'pid') ?? 0
     const type = intField(f, 'type')
     if (!one.get(id)) return fail('动态不存在')
+    if ((type === 1 || type === 2) && !likesBy.take(String(user.id))) return fail(TOO_FAST)
     if (type === 1) like.run(id, user.id, Date.now())
     else if (type === 2) unlike.run(id, user.id)
     else return fail('参数错误')
@@ -182,6 +189,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       // A reply answers someone who wrote on this moment (its author or a commenter).
       if (parent !== 0 && !(wroteOn.get({ moment: id, user: parent })?.n ?? 0))
         return fail('回复的用户不存在')
+      if (!commentsBy.take(String(user.id))) return fail(TOO_FAST)
       insertComment.run(id, user.id, parent, content, Date.now())
       return ok(null, '评论成功')
     },
