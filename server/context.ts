@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type Database from 'better-sqlite3'
 import type { ApiReply } from '../src/api/types'
 import { sessionUser } from './data/sessions'
+import type { RelayLimits } from './im/relay'
 
 export interface ServerConfig {
   port: number
@@ -21,6 +22,8 @@ export interface ServerConfig {
   distDir: string
   /** Public origin used to build absolute addresses (fullurl). */
   publicOrigin: string
+  /** Limits of the messaging relay other than its defaults (tests). */
+  relayLimits?: Partial<RelayLimits>
 }
 
 export interface SessionUser {

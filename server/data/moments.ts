@@ -34,11 +34,24 @@ export interface CommentRow {
   created_at: number
 }
 
+export interface FeedQuery {
+  /** Only this author's moments; 0 for everyone's. */
+  author: number
+  viewer: number
+  /** The cursor: moments before this time and id. */
+  at: number
+  id: number
+}
+
 const SELECT = `SELECT m.*, u.nickname, u.avatar FROM moments m JOIN users u ON u.id = m.user_id`
 
 export const momentStatements = perDatabase((db: Database.Database) => ({
-  pageOf: db.prepare<[number, number, number, number, number], MomentRow>(
-    `${SELECT} WHERE (? = 0 OR m.user_id = ?) AND (m.created_at < ? OR (m.created_at = ? AND m.id < ?))
+  // Moments of users who blocked the viewer, or whom the viewer blocked, are left out.
+  pageOf: db.prepare<[FeedQuery], MomentRow>(
+    `${SELECT} WHERE (@author = 0 OR m.user_id = @author)
+       AND (m.created_at < @at OR (m.created_at = @at AND m.id < @id))
+       AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.user_id = m.user_id AND b.target_id = @viewer)
+                                              OR (b.user_id = @viewer AND b.target_id = m.user_id))
      ORDER BY m.created_at DESC, m.id DESC LIMIT ${PAGE_SIZE}`,
   ),
   one: db.prepare<[number], MomentRow>(`${SELECT} WHERE m.id = ?`),

@@ -20,3 +20,21 @@ CREATE TRIGGER moment_comments_count_down AFTER DELETE ON moment_comments BEGIN
 END;
 
 CREATE INDEX moment_likes_time ON moment_likes(moment_id, created_at, user_id);
+
+-- One block store: what the messaging relay kept apart moves into the app's block list.
+INSERT OR IGNORE INTO blocks (user_id, target_id)
+  SELECT o.id, t.id FROM im_blacklist b
+  JOIN users o ON o.id = CAST(b.owner_id AS INTEGER) AND b.owner_id NOT GLOB '*[^0-9]*'
+  JOIN users t ON t.id = CAST(b.blocked_id AS INTEGER) AND b.blocked_id NOT GLOB '*[^0-9]*';
+
+-- An app user's messaging profile is the app profile; names and avatars clients set are dropped.
+DELETE FROM im_profiles WHERE user_id GLOB '[1-9]*' AND user_id NOT GLOB '*[^0-9]*';
+
+-- Messages each user sent through the relay per day (UTC), for the daily limit of non-members.
+CREATE TABLE im_daily_sent (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  day     TEXT NOT NULL,
+  count   INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (user_id, day)
+);
+CREATE INDEX gift_sends_opening ON gift_sends(sender_id, receiver_id, type);

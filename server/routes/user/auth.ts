@@ -4,9 +4,10 @@ import type Database from 'better-sqlite3'
 import type { UserInfo } from '../../../src/api/types'
 import { hashPassword, verifyPassword } from '../../accounts'
 import { accountById, accountByMobile, type AccountRow } from '../../data/accounts'
-import { createSession } from '../../data/sessions'
+import { createSession, endOtherSessions } from '../../data/sessions'
+import { endSignedOutRelaySessions } from '../../im/relay'
 import { setPasswordHash } from '../../data/users'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, fields, intField, ok, textField, tokenFrom, type RouteModule } from '../../context'
 import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
@@ -176,7 +177,12 @@ const routes: RouteModule = (app, ctx) => {
     if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
     const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
     if (!check.ok) return fail(check.msg)
-    setPasswordHash(db, user.id, hashPassword(pwd))
+    // A new password ends every other session (and their messaging), in case the old one leaked.
+    db.transaction(() => {
+      setPasswordHash(db, user.id, hashPassword(pwd))
+      endOtherSessions(db, user.id, tokenFrom(req))
+    })()
+    endSignedOutRelaySessions(ctx, user.id)
     return ok(null, '密码设置成功')
   })
 }

@@ -10,6 +10,7 @@ import type { RouteModule, ServerContext } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
 import { UPLOAD_TYPES } from '../../uploads'
 import { absolute } from '../../data/users'
+import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
 import { COMMENT_PAGE_SIZE, momentStatements, PREVIEW_LIKERS, type MomentRow } from '../../data/moments'
 import { pageOf as pageOfFields } from '../../api/paging'
@@ -135,7 +136,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
 
   function page(author: number, viewer: number, cursorText: string): MomentPage {
     const cursor = parseCursor(cursorText) ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER }
-    const rows = pageOf.all(author, author, cursor.at, cursor.at, cursor.id)
+    const rows = pageOf.all({ author, viewer, at: cursor.at, id: cursor.id })
     const now = Date.now()
     const last = rows.at(-1)
     return {
@@ -156,7 +157,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     const { user } = req
     const f = fields(req)
     const row = one.get(intField(f, 'id') ?? 0)
-    if (!row) return fail('动态不存在')
+    if (!row || blockedEitherWay(ctx.db, row.user_id, user.id)) return fail('动态不存在')
     return ok({ list: detailForm(row, user.id, Date.now(), pageOfFields(f).page) })
   })
 
