@@ -38,3 +38,15 @@ CREATE TABLE im_daily_sent (
   PRIMARY KEY (user_id, day)
 );
 CREATE INDEX gift_sends_opening ON gift_sends(sender_id, receiver_id, type);
+
+-- Who stored each upload and how large it is: uploads are kept against a quota, and a picture an
+-- endpoint takes must be one the acting user stored. Registration avatars belong to a number.
+CREATE TABLE uploads (
+  name       TEXT PRIMARY KEY,                  -- "<random>.<ext>" under the upload folder
+  user_id    INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  mobile     TEXT NOT NULL DEFAULT '',          -- the number of a registration upload
+  bytes      INTEGER NOT NULL,
+  created_at INTEGER NOT NULL                   -- epoch ms
+);
+CREATE INDEX uploads_user ON uploads(user_id);
+CREATE INDEX uploads_mobile ON uploads(mobile) WHERE mobile != '';

@@ -13,6 +13,8 @@ import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
 import { registrationStatements } from '../../data/registration'
 import { values } from '../../api/schema'
+import { ownPicture } from '../../uploads'
+import { adoptUploads } from '../../data/uploads'
 import { RateCounter } from '../../api/rate'
 
 const YI_NATION = '彝族'
@@ -115,8 +117,10 @@ const routes: RouteModule = (app, ctx) => {
       const nickname = textField(body, 'nickname')
       const nameProblem = nicknameProblem(db, nickname)
       if (nameProblem) return fail(nameProblem)
-      const avatar = textField(body, 'avatar')
-      if (!isPicturePath(avatar)) return fail('头像地址不正确')
+      // The avatar is one this number uploaded while registering, or a picture of this server.
+      const given = textField(body, 'avatar')
+      const avatar = given === '' || !isPicturePath(given) ? given : ownPicture(ctx, given, { mobile })
+      if (avatar === null || !isPicturePath(avatar)) return fail('头像地址不正确')
       const gender = intField(body, 'gender')
       if (gender !== 1 && gender !== 2) return fail('请选择性别')
       const birthday = textField(body, 'birthday')
@@ -158,6 +162,7 @@ const routes: RouteModule = (app, ctx) => {
           insertUser.run(mobile, nickname, avatar, gender, JSON.stringify(profile)).lastInsertRowid,
         )
         markUsed(db, checkId)
+        adoptUploads(db, mobile, newId)
         return newId
       })()
       const account = accountById(db, id)

@@ -2,13 +2,10 @@
 // its flat comment list, comments and replies, publishing and deleting. The acting user is the
 // token's; only a moment's author deletes it, and a published moment carries only this server's
 // own uploads.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-
 import type { Moment, MomentBase, MomentComment, MomentDetail, MomentPage } from '../../../src/api/types'
-import type { RouteModule, ServerContext } from '../../context'
+import type { RouteModule } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
-import { UPLOAD_TYPES } from '../../uploads'
+import { ownUploadPath } from '../../uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
@@ -50,21 +47,6 @@ function mediaList(row: MomentRow): string[] {
   } catch {
     return []
   }
-}
-
-/**
- * The stored path of an upload address of this server ("/uploads/<random>.<ext>"), when the file
- * exists and is of the kind asked for; null for anything else (other hosts, made-up names).
- */
-export function ownUpload(ctx: ServerContext, address: string, kind: 'picture' | 'video'): string | null {
-  let path = address.trim()
-  const origin = ctx.config.publicOrigin
-  if (path.startsWith(`${origin}/`)) path = path.slice(origin.length)
-  const m = /^\/uploads\/([0-9a-f]{32})\.([a-z0-9]+)$/.exec(path)
-  if (!m) return null
-  const type = UPLOAD_TYPES[m[2]!]
-  if (!type || type.kind !== kind) return null
-  return existsSync(join(ctx.config.uploadDir, `${m[1]}.${m[2]}`)) ? path : null
 }
 
 const momentsRoutes: RouteModule = (app, ctx) => {
@@ -226,7 +208,9 @@ const momentsRoutes: RouteModule = (app, ctx) => {
         if (kind !== 'image' && kind !== 'video') return fail('不支持的动态类型')
         if (kind === 'image' && addresses.length > MAX_PICTURES) return fail(`最多${MAX_PICTURES}张图片`)
         if (kind === 'video' && addresses.length !== 1) return fail('一条动态只能发布一个视频')
-        const paths = addresses.map((a) => ownUpload(ctx, a, kind === 'image' ? 'picture' : 'video'))
+        const paths = addresses.map((a) =>
+          ownUploadPath(ctx, a, { userId: user.id }, kind === 'image' ? 'picture' : 'video'),
+        )
         if (paths.some((p) => p === null)) return fail('请重新上传图片或视频')
         media = paths as string[]
         mediaType = kind
