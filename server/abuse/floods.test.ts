@@ -112,6 +112,14 @@ describe('bursts from one account or one address', () => {
     expect(likes).toBe(5000)
   })
 
+  it('makes only a few new clans an hour for one address, and still finds the ones that exist', async () => {
+    const save = (name: string) => call('index/savefamilyext', { name })
+    const made: number[] = []
+    for (let i = 0; i < 5; i++) made.push((await save(`新家族${i}`)).data as number)
+    expect(await save('又一个家族')).toMatchObject({ code: 0, msg: TOO_FAST })
+    expect(await save('新家族0')).toMatchObject({ code: 1, data: made[0] })
+  })
+
   it('refuses blessings to one work past a few a minute from one address', async () => {
     const work = newWork('barrage_switch')
     const bless = () => call('invite/add_work_blessing', { work_id: work, name: '阿明', content: '新婚快乐' })
