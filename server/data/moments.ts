@@ -24,6 +24,13 @@ export interface MomentRow {
   avatar: string
 }
 
+/** A feed entry: the moment with what its preview shows, as JSON lists. */
+export interface FeedRow extends MomentRow {
+  liked: number
+  liker_names: string
+  preview: string
+}
+
 export interface CommentRow {
   user_id: number
   nickname: string
@@ -46,9 +53,20 @@ export interface FeedQuery {
 const SELECT = `SELECT m.*, u.nickname, u.avatar FROM moments m JOIN users u ON u.id = m.user_id`
 
 export const momentStatements = perDatabase((db: Database.Database) => ({
-  // Moments of users who blocked the viewer, or whom the viewer blocked, are left out.
-  pageOf: db.prepare<[FeedQuery], MomentRow>(
-    `${SELECT} WHERE (@author = 0 OR m.user_id = @author)
+  // One statement a page: each moment with whether the viewer liked it, the first likers' names and
+  // the preview comments as JSON lists, read by index a few rows each. Moments of users who blocked
+  // the viewer, or whom the viewer blocked, are left out.
+  pageOf: db.prepare<[FeedQuery], FeedRow>(
+    `SELECT m.*, u.nickname, u.avatar,
+       EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewer) AS liked,
+       (SELECT json_group_array(nickname) FROM (
+          SELECT lu.nickname FROM moment_likes l JOIN users lu ON lu.id = l.user_id
+          WHERE l.moment_id = m.id ORDER BY l.created_at, l.user_id LIMIT ${PREVIEW_LIKERS})) AS liker_names,
+       (SELECT json_group_array(json_object('username', nickname, 'content', content)) FROM (
+          SELECT cu.nickname, c.content FROM moment_comments c JOIN users cu ON cu.id = c.user_id
+          WHERE c.moment_id = m.id ORDER BY c.id LIMIT ${PREVIEW_COMMENTS})) AS preview
+     FROM moments m JOIN users u ON u.id = m.user_id
+     WHERE (@author = 0 OR m.user_id = @author)
        AND (m.created_at < @at OR (m.created_at = @at AND m.id < @id))
        AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.user_id = m.user_id AND b.target_id = @viewer)
                                               OR (b.user_id = @viewer AND b.target_id = m.user_id))
@@ -61,11 +79,6 @@ export const momentStatements = perDatabase((db: Database.Database) => ({
   likers: db.prepare<[number, number], { nickname: string; avatar: string }>(
     `SELECT u.nickname, u.avatar FROM moment_likes l JOIN users u ON u.id = l.user_id
      WHERE l.moment_id = ? ORDER BY l.created_at, l.user_id LIMIT ?`,
-  ),
-  previewComments: db.prepare<[number], CommentRow>(
-    `SELECT c.user_id, u.nickname, u.avatar, c.parent_uid, p.nickname AS parent_nickname, c.content, c.created_at
-     FROM moment_comments c JOIN users u ON u.id = c.user_id LEFT JOIN users p ON p.id = c.parent_uid
-     WHERE c.moment_id = ? ORDER BY c.id LIMIT ${PREVIEW_COMMENTS}`,
   ),
   // A page counted from the newest comment back, given oldest first.
   commentPage: db.prepare<[number, number], CommentRow>(

@@ -9,7 +9,7 @@ import { ownUploadPath } from '../../uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
-import { COMMENT_PAGE_SIZE, momentStatements, PREVIEW_LIKERS, type MomentRow } from '../../data/moments'
+import { COMMENT_PAGE_SIZE, momentStatements, type FeedRow, type MomentRow } from '../../data/moments'
 import { pageOf as pageOfFields } from '../../api/paging'
 import { RateCounter, TOO_FAST } from '../../api/rate'
 import { values } from '../../api/schema'
@@ -58,7 +58,6 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     one,
     likedBy,
     likers,
-    previewComments,
     commentPage,
     wroteOn,
     insertMoment,
@@ -71,7 +70,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
   const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
 
-  function base(row: MomentRow, viewer: number, now: number): MomentBase {
+  function base(row: MomentRow, liked: boolean, now: number): MomentBase {
     const media = mediaList(row).map(abs)
     const kind = row.media_type
     return {
@@ -85,24 +84,24 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       media_url: kind === 'invite' ? (media[0] ?? '') : kind === 'video' ? [] : media,
       mediaUrl: kind === 'video' ? (media[0] ?? '') : '',
       poster: kind === 'video' ? abs(row.poster) : '',
-      isLiked: (likedBy.get(row.id, viewer)?.n ?? 0) > 0,
+      isLiked: liked,
       likeCount: row.like_count,
       commentCount: row.comment_count,
     }
   }
 
-  function listForm(row: MomentRow, viewer: number, now: number): Moment {
+  function listForm(row: FeedRow, now: number): Moment {
     return {
-      ...base(row, viewer, now),
-      likes: likers.all(row.id, PREVIEW_LIKERS).map((l) => l.nickname),
-      comments: previewComments.all(row.id).map((c) => ({ username: c.nickname, content: c.content })),
+      ...base(row, row.liked === 1, now),
+      likes: JSON.parse(row.liker_names) as string[],
+      comments: JSON.parse(row.preview) as Moment['comments'],
     }
   }
 
   function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
     const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
     return {
-      ...base(row, viewer, now),
+      ...base(row, (likedBy.get(row.id, viewer)?.n ?? 0) > 0, now),
       likes: likers.all(row.id, COMMENT_PAGE_SIZE).map((l) => ({ avatar: abs(l.avatar) })),
       comments: commentPage.all(row.id, offset).map((c): MomentComment => ({
         uid: c.user_id,
@@ -122,7 +121,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     const now = Date.now()
     const last = rows.at(-1)
     return {
-      list: rows.map((r) => listForm(r, viewer, now)),
+      list: rows.map((r) => listForm(r, now)),
       last_time: last ? `${last.created_at}:${last.id}` : cursorText,
     }
   }
