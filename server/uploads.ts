@@ -189,6 +189,7 @@ export async function receiveUpload(
       const allowed = 'mobile' in owner ? kinds.filter((k) => k === 'picture') : kinds
       const quota = 'mobile' in owner ? REGISTRATION_QUOTA_BYTES : USER_QUOTA_BYTES
       const flight = flightOf(ctx.db, 'userId' in owner ? `u${owner.userId}` : `m${owner.mobile}`)
+      let size = 0
       flight.f.count++
       release = () => {
         flight.f.bytes -= size
@@ -197,7 +198,6 @@ export async function receiveUpload(
       if (flight.f.count > UPLOADS_AT_ONCE) refused = '上传过于频繁，请稍后再试'
       const used = refused ? 0 : storedBytes(ctx.db, owner)
       let head: Buffer[] = []
-      let size = 0
       let ext: string | null = null
       let limit = MAX_UPLOAD_BYTES
       const judge = (bytes: Buffer) => {
