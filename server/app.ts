@@ -19,6 +19,7 @@ import { runSeeds } from './seed'
 import { MAX_UPLOAD_BYTES } from './uploads'
 import { registerRelay } from './im/relay'
 import { registerAuth } from './api/auth'
+import { wellFormedDeep } from './api/well-formed'
 import { pathOf, registerErrorReplies } from './api/errors'
 import userController from './routes/user'
 import indexController from './routes/index'
@@ -70,13 +71,19 @@ export function normalizeUrl(url: string): string {
   return (path || '/') + query
 }
 
-/** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. */
+/** A form body may carry this many fields in all; a longer one is refused, not parsed. */
+export const MAX_FORM_FIELDS = 1000
+
+/** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. Linear in the body. */
 export function parseForm(body: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {}
+  const out: Record<string, string | string[]> = Object.create(null) as Record<string, string | string[]>
+  let count = 0
   for (const [key, value] of new URLSearchParams(body)) {
+    if (++count > MAX_FORM_FIELDS) throw Object.assign(new Error('too many form fields'), { statusCode: 400 })
     const prev = out[key]
     if (prev === undefined) out[key] = value
-    else out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value]
+    else if (Array.isArray(prev)) prev.push(value)
+    else out[key] = [prev, value]
   }
   return out
 }
@@ -137,13 +144,21 @@ export async function buildApp(
   })
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseForm(String(body)))
+    try {
+      done(null, parseForm(String(body)))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
   })
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   })
 
   registerErrorReplies(app)
+  app.addHook('preValidation', async (req) => {
+    wellFormedDeep(req.body)
+    wellFormedDeep(req.query)
+  })
   registerAuth(app, ctx)
 
   // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on.

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cardPayload, isServerCard } from '../../src/platform/im/cards'
 import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../src/platform/im/types'
 import { injectCustomMessage, injectTextMessage } from './relay'
-import { makeSign } from './sign'
+import { makeSign, sessionRef } from './sign'
 import { RelayImClient } from '../../src/platform/im/client'
 import {
   rawSocket,
@@ -70,8 +70,14 @@ describe('sign-in', () => {
   const secret = () => sb.app.sandbox.config.imSecret
   it.each([
     ['another user’s signature', (u: RelayUser, other: RelayUser) => other.sign],
-    ['a signature made with another secret', (u: RelayUser) => makeSign('not-the-secret', u.userID)],
-    ['an expired signature', (u: RelayUser) => makeSign(secret(), u.userID, Date.now(), -1)],
+    [
+      'a signature made with another secret',
+      (u: RelayUser) => makeSign('not-the-secret', u.userID, sessionRef(u.token)),
+    ],
+    [
+      'an expired signature',
+      (u: RelayUser) => makeSign(secret(), u.userID, sessionRef(u.token), Date.now(), -1),
+    ],
     [
       'a signature with its expiry pushed on',
       (u: RelayUser) => u.sign.replace(/^\d+/, (n) => String(Number(n) + 1000)),
@@ -88,7 +94,11 @@ describe('sign-in', () => {
   it('refuses a valid-looking signature for a user that does not exist', async () => {
     const ghost = '99999999'
     const raw = await rawSocket(sb.url)
-    raw.send({ id: 1, op: 'login', args: { userID: ghost, userSig: makeSign(secret(), ghost) } })
+    raw.send({
+      id: 1,
+      op: 'login',
+      args: { userID: ghost, userSig: makeSign(secret(), ghost, sessionRef('no-such-token')) },
+    })
     expect(await raw.next((f) => f.id === 1)).toMatchObject({ code: IM_ERROR.BAD_SIGNATURE })
     raw.send({ id: 2, op: 'conversations' })
     expect(await raw.next((f) => f.id === 2)).toMatchObject({ code: IM_ERROR.NOT_SIGNED_IN })
@@ -125,7 +135,7 @@ describe('sign-in', () => {
 
   it('a signature that ran out while the connection was down ends in a kick-out, not in retries', async () => {
     const u = sb.user()
-    const shortLived = { ...u, sign: makeSign(secret(), u.userID, Date.now(), 2) }
+    const shortLived = { ...u, sign: makeSign(secret(), u.userID, sessionRef(u.token), Date.now(), 2) }
     const c = await sb.client(shortLived, { reconnectDelaysMs: [50] })
     await new Promise((r) => setTimeout(r, 2100))
     const kicked = c.next('kickedOut')
@@ -602,20 +612,22 @@ describe('conversations', () => {
     })
   })
 
-  it('shows the pushed own profile to peers, in place of the account nickname', async () => {
+  it('shows peers the account’s own profile, whatever a client pushes as its own', async () => {
     const a = sb.user('旧名字')
-    const b = sb.user()
+    const b = sb.user('别人')
     const ca = await sb.client(a)
     const cb = await sb.client(b)
     expect((await ca.im.getMyProfile()).data).toEqual({ userID: a.userID, nick: '旧名字', avatar: '' })
-    await ca.im.updateMyProfile({ nick: '新名字', avatar: 'http://127.0.0.1/uploads/a.png' })
+    // Another user's name and face are not taken, nor is a name the account does not have.
+    await ca.im.updateMyProfile({ nick: '别人', avatar: 'http://127.0.0.1/uploads/a.png' })
     await expect(ca.im.updateMyProfile({ avatar: 'javascript:alert(1)' })).rejects.toBeInstanceOf(ImError)
     const { conversation } = (await cb.im.getConversationProfile(`C2C${a.id}`)).data
-    expect(conversation.userProfile).toEqual({
-      userID: a.userID,
-      nick: '新名字',
-      avatar: 'http://127.0.0.1/uploads/a.png',
-    })
+    expect(conversation.userProfile).toEqual({ userID: a.userID, nick: '旧名字', avatar: '' })
+    // A saved app profile is what peers see next.
+    sb.app.sandbox.db.prepare("UPDATE users SET nickname = '新名字' WHERE id = ?").run(a.id)
+    expect((await cb.im.getConversationProfile(`C2C${a.id}`)).data.conversation.userProfile?.nick).toBe(
+      '新名字',
+    )
   })
 
   it('looks users up by id: the ones that exist, an empty list when none does', async () => {

@@ -20,8 +20,11 @@ import {
 } from '../../src/platform/im/protocol'
 import { IM_ERROR } from '../../src/platform/im/types'
 
-import { verifySign } from './sign'
-import { ImStore, type NewMessage } from '../data/messages'
+import { sessionRef, verifySign } from './sign'
+import { ImStore, SYSTEM_ACCOUNTS, type NewMessage } from '../data/messages'
+import { liveTokens, sessionUser } from '../data/sessions'
+import { chatRefusal, countSent } from '../data/chat-gate'
+import { RateCounter } from '../api/rate'
 import { messageId, outgoingMessage, parseFrame, peerOf, profileUpdate, userId, userIdList } from './validate'
 import { randomBytes } from 'node:crypto'
 
@@ -36,6 +39,8 @@ export interface InjectedMessage {
 interface Session {
   socket: WebSocket
   userID: string
+  /** The app session the signature was issued to; the relay session lasts only as long as it. */
+  token: string
   instance: string
   alive: boolean
   /** Signed out by a later sign-in: its socket is closing and may do nothing more. */
@@ -51,17 +56,42 @@ class RelayError extends Error {
   }
 }
 
+/** Limits of the relay's sockets and senders. */
+export interface RelayLimits {
+  /** A socket that has not signed in by then is closed. */
+  loginDeadlineMs: number
+  /** Sockets of one address that have not signed in yet, and sockets of one address in all. */
+  unsignedPerAddress: number
+  socketsPerAddress: number
+  /** Messages one user may send in one window. */
+  messagesPerWindow: number
+  messageWindowMs: number
+}
+
+export const RELAY_LIMITS: RelayLimits = {
+  loginDeadlineMs: 10_000,
+  unsignedPerAddress: 32,
+  socketsPerAddress: 500,
+  messagesPerWindow: 100,
+  messageWindowMs: 10_000,
+}
+
 /** One relay per database: sessions are live sockets, everything else is in SQLite. */
 class Relay {
   readonly store: ImStore
   readonly sessions = new Map<string, Set<Session>>()
   private heartbeat: ReturnType<typeof setInterval> | null = null
+  /** Open sockets per address: all of them, and those not signed in yet. */
+  private readonly perAddress = new Map<string, { all: number; unsigned: number }>()
+  private readonly sent: RateCounter
 
   constructor(
-    db: Database.Database,
+    private readonly db: Database.Database,
     private readonly secret: () => string,
+    private readonly limits: RelayLimits,
   ) {
     this.store = new ImStore(db)
+    this.sent = new RateCounter({ limit: limits.messagesPerWindow, windowMs: limits.messageWindowMs })
   }
 
   startHeartbeat(): void {
@@ -110,7 +140,28 @@ class Relay {
     return wire
   }
 
-  attach(socket: WebSocket): void {
+  attach(socket: WebSocket, address: string): void {
+    const open = this.perAddress.get(address) ?? { all: 0, unsigned: 0 }
+    if (open.all >= this.limits.socketsPerAddress || open.unsigned >= this.limits.unsignedPerAddress) {
+      socket.close(1013, 'too many connections')
+      return
+    }
+    open.all++
+    open.unsigned++
+    this.perAddress.set(address, open)
+    let signedInOnce = false
+    const signedIn = () => {
+      if (signedInOnce) return
+      signedInOnce = true
+      open.unsigned--
+      clearTimeout(deadline)
+    }
+    // A socket that never signs in holds a file and memory for nothing.
+    const deadline = setTimeout(() => {
+      if (!signedInOnce) socket.terminate()
+    }, this.limits.loginDeadlineMs)
+    deadline.unref?.()
+
     let session: Session | null = null
     socket.on('pong', () => {
       if (session) session.alive = true
@@ -131,9 +182,17 @@ class Relay {
       try {
         if (frame.op === 'login') {
           session = this.login(socket, session, frame.args ?? {}, frame.id)
+          signedIn()
           return
         }
         if (!session || session.ended) throw new RelayError(IM_ERROR.NOT_SIGNED_IN, 'not signed in')
+        if (!sessionUser(this.db, session.token)) {
+          // The app session ended (log-out, password, deletion, age): answer, then close.
+          socket.send(JSON.stringify({ id: frame.id, code: IM_ERROR.NOT_SIGNED_IN, message: 'signed out' }))
+          this.end(session)
+          session = null
+          return
+        }
         const data = this.handle(session, frame)
         if (frame.op === 'logout') session = null
         socket.send(JSON.stringify({ id: frame.id, code: 0, data }))
@@ -145,12 +204,29 @@ class Relay {
       }
     })
     socket.on('close', () => {
+      clearTimeout(deadline)
+      open.all--
+      if (!signedInOnce) open.unsigned--
+      if (open.all <= 0) this.perAddress.delete(address)
       if (session) this.forget(session)
       session = null
     })
     socket.on('error', () => {
       /* the close event follows */
     })
+  }
+
+  /** Ends a relay session whose app session has ended: the client is told and the socket closed. */
+  private end(session: Session): void {
+    this.forget(session)
+    session.ended = true
+    this.push(session.socket, 'kickedOut', { reason: 'signatureExpired' })
+    session.socket.close(4003, 'signed out')
+  }
+
+  /** Ends the user's relay sessions whose app sessions have ended (log-out, password, deletion). */
+  endSignedOut(user: string): void {
+    for (const s of [...(this.sessions.get(user) ?? [])]) if (!sessionUser(this.db, s.token)) this.end(s)
   }
 
   private forget(session: Session): void {
@@ -170,11 +246,16 @@ class Relay {
     const sign = typeof args.userSig === 'string' ? args.userSig : ''
     const instance = typeof args.instance === 'string' && args.instance.length <= 64 ? args.instance : ''
     if (!user) throw new RelayError(IM_ERROR.BAD_SIGNATURE, 'bad user id')
-    const check = verifySign(this.secret(), user, sign)
-    if (check !== 'ok' || !this.store.knownUser(user)) {
+    const verified = verifySign(this.secret(), user, sign)
+    // The signature counts only while the session it was issued to is live.
+    const token =
+      verified.check === 'ok' && /^[1-9]\d{0,15}$/.test(user) && this.store.knownUser(user)
+        ? liveTokens(this.db, Number(user)).find((t) => sessionRef(t) === verified.session)
+        : undefined
+    if (!token) {
       throw new RelayError(
         IM_ERROR.BAD_SIGNATURE,
-        check === 'expired' ? 'signature expired' : 'signature refused',
+        verified.check === 'expired' ? 'signature expired' : 'signature refused',
       )
     }
     if (current) this.forget(current)
@@ -188,7 +269,7 @@ class Relay {
         this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
       other.socket.close(4001, 'signed in elsewhere')
     }
-    const session: Session = { socket, userID: user, instance, alive: true }
+    const session: Session = { socket, userID: user, token, instance, alive: true }
     set.add(session)
     this.sessions.set(user, set)
     const since =
@@ -263,11 +344,20 @@ class Relay {
           if (known.from_id !== me) throw new RelayError(IM_ERROR.DUPLICATE_ID, 'message id taken')
           return store.wire(known, me)
         }
-        if (m.to === me || !store.knownUser(m.to)) {
+        // The service's own senders take no answers; only app users receive messages from users.
+        if (m.to === me || SYSTEM_ACCOUNTS.has(m.to) || !store.knownUser(m.to)) {
           throw new RelayError(IM_ERROR.UNKNOWN_PEER, 'unknown recipient')
         }
         if (store.hasBlocked(m.to, me)) throw new RelayError(IM_ERROR.BLOCKED, 'blocked by the recipient')
-        return this.deliver({ ...m, from: me, serverMark: false }, session.socket)
+        if (this.sent.exhausted(me)) throw new RelayError(IM_ERROR.RATE_LIMITED, 'too many messages')
+        const now = new Date()
+        const refusal = chatRefusal(this.db, Number(me), Number(m.to), now)
+        if (refusal === 'gift') throw new RelayError(IM_ERROR.GIFT_REQUIRED, 'a gift opens this chat')
+        if (refusal === 'daily') throw new RelayError(IM_ERROR.DAILY_LIMIT, 'daily messages used up')
+        this.sent.take(me)
+        const wire = this.deliver({ ...m, from: me, serverMark: false }, session.socket)
+        countSent(this.db, Number(me), now)
+        return wire
       }
       case 'revoke': {
         const id = messageId(args.messageID)
@@ -329,7 +419,7 @@ const relays = new WeakMap<Database.Database, Relay>()
 function relayOf(ctx: ServerContext): Relay {
   let relay = relays.get(ctx.db)
   if (!relay) {
-    relay = new Relay(ctx.db, () => ctx.config.imSecret)
+    relay = new Relay(ctx.db, () => ctx.config.imSecret, { ...RELAY_LIMITS, ...ctx.config.relayLimits })
     relays.set(ctx.db, relay)
   }
   return relay
@@ -345,10 +435,15 @@ export function registerRelay(app: FastifyInstance, ctx: ServerContext): void {
   // ws closes a connection only above this; frames above MAX_FRAME_BYTES get an error event instead.
   app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
   app.register(async (scope) => {
-    scope.get('/im', { websocket: true }, (socket) => relay.attach(socket))
+    scope.get('/im', { websocket: true }, (socket, req) => relay.attach(socket, req.ip))
   })
   relay.startHeartbeat()
   app.addHook('preClose', async () => relay.stop())
+}
+
+/** Ends the user's relay sessions whose app sessions are over (after log-out, password, deletion). */
+export function endSignedOutRelaySessions(ctx: ServerContext, userId: number): void {
+  relayOf(ctx).endSignedOut(String(userId))
 }
 
 /** Server-built message (cards, texts) stamped with the server mark, delivered and stored. */

@@ -54,7 +54,7 @@ export interface Endpoints {
   }
   'user/user_dynamic_list': { request: Token & { pagesize: number; last_time: string }; reply: T.MomentPage }
   'user/dynamic_like': { request: Token & { pid: number; type: 1 | 2 }; reply: null }
-  'user/dynamic_info': { request: Token & { id: Id }; reply: T.MomentDetailReply }
+  'user/dynamic_info': { request: Token & { id: Id; page?: number }; reply: T.MomentDetailReply }
   'user/add_dynamic_comment': {
     request: Token & { post_id: Id; content: string; parent_id: Id }
     reply: null

@@ -13,7 +13,7 @@ import type {
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
 import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
-import { likedBy, recommendable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { blockedEitherWay, likedBy, recommendable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
 import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
 import {
@@ -25,6 +25,7 @@ import {
   profileJson,
   text,
   userRow,
+  visibleLoveGoal,
   type UserRow,
   textsOf,
 } from '../../data/users'
@@ -39,7 +40,12 @@ function verifications(row: UserRow): VerificationMark[] {
   return row.realname_ok ? [{ rztype: 83, rztype_text: '身份认证' }] : []
 }
 
-export function recommendedUser(db: Database.Database, origin: string, row: UserRow): RecommendedUser {
+export function recommendedUser(
+  db: Database.Database,
+  origin: string,
+  row: UserRow,
+  viewer: UserRow | undefined,
+): RecommendedUser {
   const p = profileJson(row)
   const rule = giftChatInfo(db, origin, row.id)
   return {
@@ -59,11 +65,11 @@ export function recommendedUser(db: Database.Database, origin: string, row: User
       'car',
       'company',
       'constellation',
-      'lovemb',
       'occupation',
       'room',
       'workplace',
     ]),
+    lovemb: visibleLoveGoal(row, viewer),
     rzlist: verifications(row),
     high_tag: text(p, 'high_tag'),
     avatar_status: row.avatar_state,
@@ -87,7 +93,7 @@ const routes: RouteModule = (app, ctx) => {
     const me = viewer ? userRow(db, viewer.id) : undefined
     const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
     const rows = recommendable(db, { me: me?.id ?? 0, wanted, limit, offset })
-    return ok(rows.map((row) => recommendedUser(db, origin, row)))
+    return ok(rows.map((row) => recommendedUser(db, origin, row, me)))
   })
 
   route(app, 'index/slide', { auth: true, fields: values('type', 'likeuid', 'dislikeuid') }, (req) => {
@@ -186,10 +192,11 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
+  // Whoever blocked the viewer, or was blocked by them, is nobody the viewer can look at.
   route(app, 'index/newRecommendDetail', { auth: true, fields: values('uid') }, (req) => {
     const targetId = intField(fields(req), 'uid')
     const row = targetId === null ? undefined : userRow(db, targetId)
-    if (!row) return fail('用户不存在')
+    if (!row || blockedEitherWay(db, row.id, req.user.id)) return fail('用户不存在')
     const rule = giftChatInfo(db, origin, row.id)
     const detail: UserDetail = {
       id: row.id,
@@ -199,7 +206,7 @@ const routes: RouteModule = (app, ctx) => {
       age: ageFrom(text(profileJson(row), 'birthday')) ?? 0,
       need_gift_chat: rule ? 1 : 0,
       gift_chat_info: rule,
-      ...userDetailExtras(db, origin, row),
+      ...userDetailExtras(db, origin, row, userRow(db, req.user.id)),
     }
     return ok(detail)
   })

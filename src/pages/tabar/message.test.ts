@@ -173,8 +173,17 @@ describe('rows', () => {
     ],
     [
       'a flower',
-      last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      last({
+        kind: 'custom',
+        payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' },
+        serverMark: true,
+      }),
       '这是鲜花',
+    ],
+    [
+      'a flower a client built',
+      last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      '',
     ],
     [
       'a custom message without description',

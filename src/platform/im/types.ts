@@ -32,6 +32,12 @@ export const IM_ERROR = {
   UPLOAD_FAILED: 7012,
   UNKNOWN_OPERATION: 7013,
   DUPLICATE_ID: 7014,
+  /** The receiver asks for a gift before a chat, and none was sent. */
+  GIFT_REQUIRED: 7015,
+  /** A non-member's messages of the day are used up. */
+  DAILY_LIMIT: 7016,
+  /** Too many messages too fast. */
+  RATE_LIMITED: 7017,
 } as const
 
 export const IM_TYPES = {
