@@ -10,10 +10,13 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-async function uploadPicture(): Promise<string> {
+async function uploadPicture(token: string): Promise<string> {
   const { payload, headers } = multipart(
     encodePng(8, 8, () => [200, 80, 120]),
-    { filename: 'a.png' },
+    {
+      filename: 'a.png',
+      fields: { token },
+    },
   )
   const res = await sb.app.inject({ method: 'POST', url: '/api/common/upload/', payload, headers })
   return res.json<{ data: { url: string } }>().data.url
@@ -69,7 +72,7 @@ describe('groups and posts', () => {
 
   it('publishes a verified user’s post with its own uploads in the order sent', async () => {
     const author = sb.newUser({ nickname: '发帖人' })
-    const pictures = [await uploadPicture(), await uploadPicture()]
+    const pictures = [await uploadPicture(author.token), await uploadPicture(author.token)]
     expect((await publish(author.token, { title: '新帖', pic: pictures.join(',') })).code).toBe(1)
     const top = (await postsOf(author.token, 1, 11))[0]!
     expect([top.title, top.user?.nickname, top.pic]).toEqual(['新帖', '发帖人', pictures.join(',')])

@@ -10,7 +10,8 @@ import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 import { ageFrom, userRow } from '../../data/users'
 import { forumStatements, type CommentRow } from '../../data/forum'
-import { ownUpload, timeText } from '../user/moments'
+import { timeText } from '../user/moments'
+import { ownUploadPath } from '../../uploads'
 import { postListForm, wirePictures } from './posts'
 
 export const MAX_TITLE = 50
@@ -195,7 +196,7 @@ const forumRoutes: RouteModule = (app, ctx) => {
         .map((p) => p.trim())
         .filter(Boolean)
       if (addresses.length > MAX_PICTURES) return fail(`最多${MAX_PICTURES}张图片`)
-      const paths = addresses.map((a) => ownUpload(ctx, a, 'picture'))
+      const paths = addresses.map((a) => ownUploadPath(ctx, a, { userId: req.user.id }, 'picture'))
       if (paths.some((p) => p === null)) return fail('请重新上传图片')
       s.insertPost.run(group.id, category, req.user.id, title, body, paths.join(','), Date.now())
       return ok(null, '发布成功')

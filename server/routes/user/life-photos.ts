@@ -13,7 +13,7 @@ import {
   removeLifePhoto,
   type LifePhotoRow,
 } from '../../data/life-photos'
-import { storedUpload } from '../../stored-uploads'
+import { ownUploadPath } from '../../uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -36,7 +36,7 @@ const routes: RouteModule = (app, ctx) => {
     const description = typeof body.description === 'string' ? body.description.trim() : ''
     if (description === '') return '请先输入描述内容'
     if ([...description].length > MAX_CAPTION) return `描述不能超过${MAX_CAPTION}个字`
-    const pic = storedUpload(ctx, typeof body.pic === 'string' ? body.pic.trim() : '', 'picture', userId)
+    const pic = ownUploadPath(ctx, typeof body.pic === 'string' ? body.pic.trim() : '', { userId }, 'picture')
     if (!pic) return '请先上传照片'
     return { pic, description }
   }

@@ -19,7 +19,7 @@ import {
   videoSlots,
   type VideoSlotRow,
 } from '../../data/paid-slots'
-import { storedUpload } from '../../stored-uploads'
+import { ownUploadPath } from '../../uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -46,7 +46,7 @@ function coverOf(ctx: ServerContext, address: string, userId: number): string {
     address.startsWith(origin)
   )
     return address
-  const own = storedUpload(ctx, address, 'picture', userId)
+  const own = ownUploadPath(ctx, address, { userId }, 'picture')
   return own ? `${origin}${own}` : ''
 }
 
@@ -126,7 +126,12 @@ const routes: RouteModule = (app, ctx) => {
     if (title.length > MAX_TITLE) return fail(`标题不能超过${MAX_TITLE}个字`)
     const slot = ownVideoSlot(db, req.user.id, id)
     if (!slot) return fail(id === 0 ? '没有空的视频位，请先购买视频位' : '视频位不存在')
-    const url = storedUpload(ctx, typeof body.url === 'string' ? body.url : '', 'video', req.user.id)
+    const url = ownUploadPath(
+      ctx,
+      typeof body.url === 'string' ? body.url : '',
+      { userId: req.user.id },
+      'video',
+    )
     if (!url) return fail('请上传视频')
     const cover = coverOf(ctx, typeof body.coverimge === 'string' ? body.coverimge : '', req.user.id)
     fillVideoSlot(db, req.user.id, slot.id, { url, coverimge: cover, title })
