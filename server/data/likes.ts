@@ -34,12 +34,6 @@ const statements = perDatabase((db) => ({
   ),
   // The people `me` has not acted on yet: liked, passed, collected and blocked users (either way)
   // drop out; a saved age range narrows the list, users without a birthday stay in it.
-  located: db.prepare<[{ me: number; wanted: number }], UserRow & { lon: number; lat: number }>(
-    `SELECT u.*, l.lon, l.lat FROM user_locations l JOIN users u ON u.id = l.user_id
-     WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
-       AND NOT EXISTS (SELECT 1 FROM blocks b
-                       WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))`,
-  ),
   recommendable: db.prepare<[Recommending], UserRow>(
     `SELECT u.* FROM users u
      LEFT JOIN filter_prefs f ON f.user_id = @me
@@ -134,13 +128,4 @@ export function tuckedIds(
 /** Records a liker unlocked with diamonds, at the price paid. */
 export function unlockLiker(db: Database.Database, userId: number, likerId: number, price: number): void {
   statements(db).unlock.run(userId, likerId, price)
-}
-
-/** Everyone with a known position whom `me` may see: of the `wanted` gender (0 any), never a block. */
-export function locatedUsers(
-  db: Database.Database,
-  me: number,
-  wanted: number,
-): (UserRow & { lon: number; lat: number })[] {
-  return statements(db).located.all({ me, wanted })
 }
