@@ -51,7 +51,7 @@ export async function makeLargeData(file = LARGE_DB): Promise<void> {
   const place = db.prepare<[number, number, number]>(
     'INSERT INTO user_locations (user_id, lon, lat) VALUES (?, ?, ?)',
   )
-  const message = db.prepare<[number, string, string, string, string, string, number]>(
+  const message = db.prepare<[number, string, string, string, string, string, string, number]>(
     `INSERT INTO im_messages (seq, id, pair, from_id, to_id, kind, payload, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const conversation = db.prepare<[string, string, number, number, number]>(
