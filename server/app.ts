@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
   type FastifyError,
 } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
@@ -16,10 +17,12 @@ import { createContext, type RouteModule, type ServerConfig, type ServerContext 
 import { loadConfig } from './config'
 import { migrate, openDatabase } from './db'
 import { runSeeds } from './seed'
+import { closeReadPool } from './data/read-pool'
 import { MAX_UPLOAD_BYTES } from './uploads'
 import { registerRelay } from './im/relay'
 import { registerAuth } from './api/auth'
 import { pathOf, registerErrorReplies } from './api/errors'
+import { serializeReply } from './api/json-text'
 import userController from './routes/user'
 import indexController from './routes/index'
 import inviteController from './routes/invite'
@@ -129,7 +132,8 @@ export async function buildApp(
     ajv: { customOptions: { allowUnionTypes: true } },
   })
   app.decorate('sandbox', ctx)
-  app.addHook('onClose', () => {
+  app.addHook('onClose', async () => {
+    await closeReadPool(db)
     db.close()
     options.onClose?.()
   })
@@ -141,24 +145,30 @@ export async function buildApp(
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   })
 
+  app.setReplySerializer(serializeReply)
   registerErrorReplies(app)
   registerAuth(app, ctx)
 
-  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on.
-  for (const plugin of [
-    userController,
-    indexController,
-    inviteController,
-    smsController,
-    imController,
-    commonController,
-    qcloudController,
-    health,
-    pictures,
-    siteDocuments,
-    devTools,
-  ])
-    await app.register(plugin)
+  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on. Their
+  // replies of 1 kB and more go out compressed to a client that takes it; the built files are
+  // compressed when they are built and served as they are.
+  await app.register(async (api) => {
+    await api.register(compress, { threshold: 1024 })
+    for (const plugin of [
+      userController,
+      indexController,
+      inviteController,
+      smsController,
+      imController,
+      commonController,
+      qcloudController,
+      health,
+      pictures,
+      siteDocuments,
+      devTools,
+    ])
+      await api.register(plugin)
+  })
   for (const mod of options.routes ?? []) mod(app, ctx)
   registerRelay(app, ctx)
 
