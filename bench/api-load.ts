@@ -34,29 +34,34 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 
 const server = await startServer(await largeData(), ['13800000001'])
 const token = server.users[0]!.token
+const load = (connections: number, duration: number) =>
+  autocannon({
+    url: `http://127.0.0.1:${server.port}`,
+    connections,
+    duration,
+    requests: bench.bodies.map((body) => ({
+      method: 'POST',
+      path: bench.path,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+      body,
+    })),
+  })
 try {
+  // The read workers start with the first requests, and the page cache fills: not measured.
+  await load(20, 2)
   for (const run of bench.runs) {
-    const result = await autocannon({
-      url: `http://127.0.0.1:${server.port}`,
-      connections: run.connections,
-      duration: SECONDS,
-      requests: bench.bodies.map((body) => ({
-        method: 'POST',
-        path: bench.path,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
-        body,
-      })),
-    })
+    const result = await load(run.connections, SECONDS)
     const l = result.latency
     console.log(
       `${bench.path} on 100,000 users, ${run.connections} connections, ${SECONDS} s: ${result.requests.average.toFixed(0)} req/s, ` +
         `mean ${l.mean.toFixed(2)} ms, p50 ${l.p50} ms, p99 ${l.p99} ms, errors ${result.errors + result.non2xx}`,
     )
-    report(
-      `${run.figure} at ${run.connections} connections`,
-      run.figure === 'mean' ? l.mean : l.p99,
-      run.goal,
-    )
+    if (run.goal)
+      report(
+        `${run.figure} at ${run.connections} connections`,
+        run.figure === 'mean' ? l.mean : l.p99,
+        run.goal,
+      )
     if (result.errors + result.non2xx) process.exitCode = 1
   }
 } finally {

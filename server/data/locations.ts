@@ -2,7 +2,8 @@
 // box around it, the box grows until it holds enough of them, and only ids and positions are read
 // until the page is known.
 import type Database from 'better-sqlite3'
-import type { UserRow } from './users'
+import type { NearbyUser } from '../../src/api/types'
+import { userRow, userSummary, type UserRow } from './users'
 import { perDatabase } from './statements'
 
 const EARTH_KM = 6371
@@ -112,4 +113,35 @@ export function summaryRows(db: Database.Database, ids: number[]): SummaryRow[] 
       .map((r) => [r.id, r]),
   )
   return ids.flatMap((id) => byId.get(id) ?? [])
+}
+
+export function distanceText(km: number): string {
+  const metres = Math.max(10, Math.round((km * 1000) / 10) * 10)
+  if (metres < 1000) return `${metres}m`
+  return `${km.toFixed(1)}km`
+}
+
+/**
+ * One page of the people nearest to the viewer's fix, as the app lists them: the same people the
+ * cards offer, the other gender when the viewer's is known, never a block.
+ */
+export function nearbyPage(
+  db: Database.Database,
+  q: { viewer: number; lon: number; lat: number; withinKm: number; page: number; size: number },
+): NearbyUser[] {
+  const gender = userRow(db, q.viewer)?.gender
+  const wanted = gender === 1 ? 2 : gender === 2 ? 1 : 0
+  const nearest = nearestUsers(db, {
+    me: q.viewer,
+    wanted,
+    lon: q.lon,
+    lat: q.lat,
+    withinKm: q.withinKm,
+    count: q.page * q.size,
+  }).slice((q.page - 1) * q.size)
+  const km = new Map(nearest.map((n) => [n.id, n.km]))
+  return summaryRows(
+    db,
+    nearest.map((n) => n.id),
+  ).map((row) => ({ ...userSummary(row), distance_display: distanceText(km.get(row.id) ?? 0) }))
 }

@@ -32,6 +32,26 @@ const recommend = async (app: FastifyInstance, token: string) =>
   ).json<{ code: number; data: RecommendedUser[] }>()
 
 describe('reads on worker threads', () => {
+  it.each([
+    ['index/recommend', { page: 2, pagesize: 5 }],
+    ['index/nearbypeople', { lon: 104.0665, lat: 30.5723, page: 1, pagesize: 50 }],
+  ])('answer %s as the main thread does', async (path, form) => {
+    const ask = (app: FastifyInstance, token: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: form,
+      })
+    const fromWorkers = (await ask(onDisk, signedInUser(onDisk).token)).json<{
+      code: number
+      data: unknown[]
+    }>()
+    expect(fromWorkers.code).toBe(1)
+    expect(fromWorkers.data.length).toBeGreaterThan(3)
+    expect(fromWorkers).toEqual((await ask(inMemory, signedInUser(inMemory).token)).json())
+  })
+
   it('answer as the main thread does and see what was committed before them', async () => {
     const disk = signedInUser(onDisk, '13911112222')
     const memory = signedInUser(inMemory, '13911112222')

@@ -22,7 +22,7 @@ interface PoolWorker {
 const TSX_API = import.meta.resolve('tsx/esm/api')
 const WORKER_URL = new URL('./read-worker.ts', import.meta.url).href
 const BOOT = `import(${JSON.stringify(TSX_API)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(WORKER_URL)}) })`
-const MAX_WORKERS = 4
+const MAX_WORKERS = 6
 
 export class ReadPool {
   private readonly workers: PoolWorker[] = []

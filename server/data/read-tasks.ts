@@ -5,9 +5,11 @@ import type { RecommendedUser } from '../../src/api/types'
 import { recommendedUser } from './recommended-user'
 import { chatRuleOf, recommendable } from './likes'
 import { userRow } from './users'
+import { nearbyPage } from './locations'
 import { giftChatView } from './gifts'
 
 export const readTasks = {
+  nearby: nearbyPage,
   /** A page of recommended people as the app shows them; viewer 0 for nobody signed in. */
   recommend(
     db: Database.Database,
