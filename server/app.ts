@@ -34,6 +34,7 @@ import health from './routes/health'
 import pictures from './routes/pictures'
 import siteDocuments from './routes/site-documents'
 import devTools from './routes/sandbox'
+import oauthPages from './routes/sandbox-oauth'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
 const HYBRID_DIR = resolve(SERVER_DIR, '../hybrid/html')
@@ -166,6 +167,7 @@ export async function buildApp(
       pictures,
       siteDocuments,
       devTools,
+      oauthPages,
     ])
       await api.register(plugin)
   })
