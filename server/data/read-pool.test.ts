@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { RecommendedUser } from '../../src/api/types'
 import { signedInUser, testApp } from '../testing'
-import { readPool } from './read-pool'
+import { migrate, openDatabase } from '../db'
+import { ReadPool, readPool } from './read-pool'
 
 let dir = ''
 let onDisk: FastifyInstance
@@ -79,5 +80,22 @@ describe('reads on worker threads', () => {
     await expect(pool.run('recommend', { viewer: 0, limit: 1, offset: 0, origin: '' })).resolves.toHaveLength(
       1,
     )
+  })
+
+  it('fall back to the main thread where workers cannot open the file', async () => {
+    const file = join(dir, 'gone.sqlite')
+    const db = openDatabase(file)
+    migrate(db)
+    // The open connection keeps the file it has; a worker finds none.
+    rmSync(file)
+    const pool = new ReadPool(db, 2)
+    const ask = () => pool.run('nearby', { viewer: 1, lon: 0, lat: 0, withinKm: 1, page: 1, size: 5 })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // The reads asked for while the workers failed, and those after, are answered all the same.
+    await expect(Promise.all([ask(), ask()])).resolves.toEqual([[], []])
+    await expect(ask()).resolves.toEqual([])
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('could not start'), expect.any(String))
+    errors.mockRestore()
+    db.close()
   })
 })

@@ -11,11 +11,16 @@ import { runTask, type ReadArgs, type ReadResult, type ReadTaskName } from './re
 interface Pending {
   resolve: (value: unknown) => void
   reject: (err: Error) => void
+  task: ReadTaskName
+  args: unknown
+  json: boolean
 }
 
 interface PoolWorker {
   worker: Worker
   pending: Map<number, Pending>
+  /** It has answered at least once, so it did start. */
+  answered: boolean
 }
 
 // The server runs from its TypeScript sources: a worker first registers the same loader.
@@ -27,6 +32,8 @@ const MAX_WORKERS = 6
 export class ReadPool {
   private readonly workers: PoolWorker[] = []
   private nextId = 1
+  /** Workers could not start here: the reads run on the main thread instead. */
+  private broken = false
 
   constructor(
     private readonly db: Database.Database,
@@ -44,41 +51,67 @@ export class ReadPool {
   }
 
   private ask<N extends ReadTaskName>(task: N, args: ReadArgs<N>, json: boolean): Promise<unknown> {
-    if (this.db.memory || this.size === 0) {
-      const value = runTask(this.db, task, args)
-      return Promise.resolve(json ? JSON.stringify(value) : value)
-    }
+    if (this.db.memory || this.size === 0 || this.broken) return Promise.resolve(this.here(task, args, json))
     if (!this.workers.length) for (let i = 0; i < this.size; i++) this.workers.push(this.start())
     const target = this.workers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
     const id = this.nextId++
     return new Promise((resolve, reject) => {
-      target.pending.set(id, { resolve, reject })
+      target.pending.set(id, { resolve, reject, task, args, json })
       target.worker.postMessage({ id, task, args, json })
     })
   }
 
   async close(): Promise<void> {
     const workers = this.workers.splice(0)
+    for (const w of workers) for (const p of w.pending.values()) p.reject(new Error('closing'))
     await Promise.all(workers.map((w) => w.worker.terminate()))
+  }
+
+  /** A read on the main thread's own connection. */
+  private here(task: ReadTaskName, args: unknown, json: boolean): unknown {
+    const value = runTask(this.db, task, args as never)
+    return json ? JSON.stringify(value) : value
   }
 
   private start(): PoolWorker {
     const worker = new Worker(BOOT, { eval: true, workerData: { file: this.db.name } })
     worker.unref()
-    const entry: PoolWorker = { worker, pending: new Map() }
+    const entry: PoolWorker = { worker, pending: new Map(), answered: false }
     worker.on('message', (msg: { id: number; value?: unknown; error?: string }) => {
       const p = entry.pending.get(msg.id)
+      entry.answered = true
       if (!p) return
       entry.pending.delete(msg.id)
       if (msg.error !== undefined) p.reject(new Error(msg.error))
       else p.resolve(msg.value)
     })
-    const fail = (err: Error) => {
+    const fail = (thrown: unknown) => {
+      const err = thrown instanceof Error ? thrown : new Error(String(thrown))
+      const at = this.workers.indexOf(entry)
+      if (at === -1) return
+      if (!entry.answered) {
+        // One that never started will not start again: the main thread takes the reads over,
+        // those already asked for too.
+        console.error('read workers could not start; reads stay on the main thread', String(err.message))
+        this.broken = true
+        const workers = this.workers.splice(0)
+        for (const w of workers) {
+          for (const p of w.pending.values()) {
+            try {
+              p.resolve(this.here(p.task, p.args, p.json))
+            } catch (e) {
+              p.reject(e instanceof Error ? e : new Error(String(e)))
+            }
+          }
+          w.pending.clear()
+          void w.worker.terminate()
+        }
+        return
+      }
+      // A worker that died is replaced for the reads that come next; what it was reading fails.
       for (const p of entry.pending.values()) p.reject(err)
       entry.pending.clear()
-      // A worker that died is replaced for the reads that come next.
-      const at = this.workers.indexOf(entry)
-      if (at !== -1) this.workers.splice(at, 1, this.start())
+      this.workers.splice(at, 1, this.start())
     }
     worker.on('error', fail)
     worker.on('exit', (code) => {

@@ -62,6 +62,20 @@ describe('the writes of one turn', () => {
     expect(db.prepare('SELECT count(*) FROM notes').pluck().get()).toBe(0)
   })
 
+  it('tells the waiting steps when the database closed before the turn ended', async () => {
+    const db = database()
+    const turn = new TurnCommit(db)
+    const outcome: string[] = []
+    turn.write(() => db.prepare("INSERT INTO notes (parent, text) VALUES (1, 'late')").run())
+    turn.afterCommit(
+      () => outcome.push('stored'),
+      (err) => outcome.push(String(err)),
+    )
+    db.close()
+    await turnEnd()
+    expect(outcome).toEqual(['Error: the database is closed'])
+  })
+
   it('joins a transaction someone else opened instead of opening its own', () => {
     const db = database()
     const turn = new TurnCommit(db)

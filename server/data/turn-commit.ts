@@ -47,6 +47,11 @@ export class TurnCommit {
     this.open = false
     const waiting = this.waiting
     this.waiting = []
+    if (!this.db.open) {
+      // The database closed with the turn still open: nothing of it was stored.
+      for (const w of waiting) settle(() => w.failed(new Error('the database is closed')))
+      return
+    }
     const s = statements(this.db)
     try {
       s.commit.run()
