@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { buildApp } from '../server/app'
 import { createSession } from '../server/data/sessions'
 import { makeSign } from '../server/im/sign'
+import { readPool } from '../server/data/read-pool'
 
 const [file = '', mobiles = '', fresh = '0'] = process.argv.slice(2)
 const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-bench-'))
@@ -33,6 +34,7 @@ const users = ids.map((id) => ({
   sign: makeSign(config.imSecret, String(id)),
 }))
 await app.listen({ port: 0, host: '127.0.0.1' })
+readPool(db).warm()
 const address = app.server.address()
 console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0, users }))
 process.on('SIGTERM', () => void app.close().then(() => process.exit(0)))

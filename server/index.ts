@@ -2,6 +2,7 @@
 import { verifyPassword } from './accounts'
 import { buildApp } from './app'
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config'
+import { readPool } from './data/read-pool'
 
 const config = loadConfig(process.env)
 const app = await buildApp(config, { logger: process.env.SANDBOX_LOG !== '0' })
@@ -13,6 +14,7 @@ const demo = app.sandbox.db
   .all()
 
 await app.listen({ port: config.port, host: config.host })
+readPool(app.sandbox.db).warm()
 
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {

@@ -52,13 +52,19 @@ export class ReadPool {
 
   private ask<N extends ReadTaskName>(task: N, args: ReadArgs<N>, json: boolean): Promise<unknown> {
     if (this.db.memory || this.size === 0 || this.broken) return Promise.resolve(this.here(task, args, json))
-    if (!this.workers.length) for (let i = 0; i < this.size; i++) this.workers.push(this.start())
+    this.warm()
     const target = this.workers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
     const id = this.nextId++
     return new Promise((resolve, reject) => {
       target.pending.set(id, { resolve, reject, task, args, json })
       target.worker.postMessage({ id, task, args, json })
     })
+  }
+
+  /** Starts the workers (when there is a file to share), so the first reads need not wait for them. */
+  warm(): void {
+    if (this.db.memory || this.broken || this.workers.length) return
+    for (let i = 0; i < this.size; i++) this.workers.push(this.start())
   }
 
   async close(): Promise<void> {
