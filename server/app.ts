@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
   type FastifyError,
 } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
@@ -16,11 +17,13 @@ import { createContext, type RouteModule, type ServerConfig, type ServerContext 
 import { loadConfig } from './config'
 import { migrate, openDatabase } from './db'
 import { runSeeds } from './seed'
+import { closeReadPool } from './data/read-pool'
 import { MAX_UPLOAD_BYTES } from './uploads'
 import { registerRelay } from './im/relay'
 import { registerAuth } from './api/auth'
 import { wellFormedDeep } from './api/well-formed'
 import { pathOf, registerErrorReplies } from './api/errors'
+import { serializeReply } from './api/json-text'
 import userController from './routes/user'
 import indexController from './routes/index'
 import interestController from './routes/interest'
@@ -138,7 +141,8 @@ export async function buildApp(
     ajv: { customOptions: { allowUnionTypes: true } },
   })
   app.decorate('sandbox', ctx)
-  app.addHook('onClose', () => {
+  app.addHook('onClose', async () => {
+    await closeReadPool(db)
     db.close()
     options.onClose?.()
   })
@@ -154,6 +158,7 @@ export async function buildApp(
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   })
 
+  app.setReplySerializer(serializeReply)
   registerErrorReplies(app)
   app.addHook('preValidation', async (req) => {
     wellFormedDeep(req.body)
@@ -161,23 +166,28 @@ export async function buildApp(
   })
   registerAuth(app, ctx)
 
-  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on.
-  for (const plugin of [
-    userController,
-    indexController,
-    interestController,
-    inviteController,
-    smsController,
-    imController,
-    commonController,
-    qcloudController,
-    health,
-    pictures,
-    siteDocuments,
-    devTools,
-    oauthPages,
-  ])
-    await app.register(plugin)
+  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on. Their
+  // replies of 1 kB and more go out compressed to a client that takes it; the built files are
+  // compressed when they are built and served as they are.
+  await app.register(async (api) => {
+    await api.register(compress, { threshold: 1024 })
+    for (const plugin of [
+      userController,
+      indexController,
+      interestController,
+      inviteController,
+      smsController,
+      imController,
+      commonController,
+      qcloudController,
+      health,
+      pictures,
+      siteDocuments,
+      devTools,
+      oauthPages,
+    ])
+      await api.register(plugin)
+  })
   for (const mod of options.routes ?? []) mod(app, ctx)
   registerRelay(app, ctx)
 

@@ -3,6 +3,7 @@ import { verifyPassword } from './accounts'
 import { buildApp } from './app'
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config'
 import { startupProblem } from './startup'
+import { readPool } from './data/read-pool'
 
 const config = loadConfig(process.env)
 /** A known start-up failure ends the process with one line; anything else is thrown as it is. */
@@ -21,6 +22,7 @@ const demo = app.sandbox.db
   .all()
 
 await app.listen({ port: config.port, host: config.host }).catch(startFailed)
+readPool(app.sandbox.db).warm()
 
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {

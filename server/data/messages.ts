@@ -38,6 +38,7 @@ interface MessageRow {
 interface ConversationRow extends Partial<MessageRow> {
   peer: string
   unread: number
+  last_seq: number
   p_nick: string | null
   p_avatar: string | null
   u_nick: string | null
@@ -68,7 +69,7 @@ function blankPayload(kind: MessageKind): PayloadOf[MessageKind] {
 }
 
 const CONVERSATION_SELECT = `
-  SELECT c.peer_id AS peer, c.unread AS unread,
+  SELECT c.peer_id AS peer, c.unread AS unread, c.last_seq AS last_seq,
          m.seq, m.id, m.from_id, m.to_id, m.kind, m.payload, m.time, m.revoked, m.server_mark,
          p.nick AS p_nick, p.avatar AS p_avatar, u.nickname AS u_nick, u.avatar AS u_avatar
   FROM im_conversations c
@@ -90,8 +91,12 @@ export class ImStore {
          ON CONFLICT(owner_id, peer_id) DO UPDATE SET last_seq = excluded.last_seq, unread = unread + excluded.unread, hidden = 0`,
       ),
       byId: db.prepare<[string], MessageRow>('SELECT * FROM im_messages WHERE id = ?'),
-      list: db.prepare<[string], ConversationRow>(
-        `${CONVERSATION_SELECT} ORDER BY m.time DESC, c.last_seq DESC`,
+      // The latest first: a later message has a higher order number.
+      conversations: db.prepare<[string, number, number], ConversationRow>(
+        `${CONVERSATION_SELECT} AND c.last_seq < ? ORDER BY c.last_seq DESC LIMIT ?`,
+      ),
+      unreadTotal: db.prepare<[string], { total: number }>(
+        'SELECT coalesce(sum(unread), 0) AS total FROM im_conversations WHERE owner_id = ? AND hidden = 0',
       ),
       one: db.prepare<[string, string], ConversationRow>(`${CONVERSATION_SELECT} AND c.peer_id = ?`),
       side: db.prepare<
@@ -241,8 +246,25 @@ export class ImStore {
     }
   }
 
-  conversationList(owner: string): ImConversation[] {
-    return this.s.list.all(owner).map((row) => this.view(owner, row))
+  /** Up to `count` conversations before the cursor, the latest first, and the next page's cursor. */
+  conversationPage(
+    owner: string,
+    cursor: string,
+    count: number,
+  ): { conversations: ImConversation[]; cursor: string } {
+    const before = /^\d{1,15}$/.test(cursor) ? Number(cursor) : Number.MAX_SAFE_INTEGER
+    const rows = this.s.conversations.all(owner, before, count + 1)
+    const more = rows.length > count
+    const page = rows.slice(0, count)
+    return {
+      conversations: page.map((row) => this.view(owner, row)),
+      cursor: more ? String(page.at(-1)!.last_seq) : '',
+    }
+  }
+
+  /** Unread messages over all of the owner's conversations. */
+  unreadTotal(owner: string): number {
+    return this.s.unreadTotal.get(owner)?.total ?? 0
   }
 
   /** The owner's conversation with a peer; a fresh one when they have none yet. */

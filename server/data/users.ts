@@ -197,7 +197,10 @@ export function absolute(origin: string, path: string): string {
 /** A user in the short form of people lists (likes lists, nearby people). */
 export type UserSummary = Omit<NearbyUser, 'distance_display'>
 
-export function userSummary(row: UserRow, now = new Date()): UserSummary {
+export function userSummary(
+  row: Pick<UserRow, 'id' | 'avatar' | 'nickname' | 'vip_until' | 'profile'>,
+  now = new Date(),
+): UserSummary {
   const p = profileJson(row)
   return {
     id: row.id,

@@ -8,6 +8,7 @@ import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../sr
 import { injectCustomMessage, injectTextMessage } from './relay'
 import { makeSign, sessionRef } from './sign'
 import { RelayImClient } from '../../src/platform/im/client'
+import { openDatabase } from '../db'
 import {
   rawSocket,
   relaySandbox,
@@ -709,10 +710,91 @@ describe('connection loss and restarts', () => {
   })
 })
 
+describe('conversation pages', () => {
+  it('signs in with the latest page and the unread total of all, then pages through the rest once each', async () => {
+    const me = sb.user()
+    const peers = Array.from({ length: 70 }, () => sb.user())
+    const ctx = sb.app.sandbox
+    for (const p of peers) injectTextMessage(ctx, { from: p.id, to: me.id, text: `from ${p.id}` })
+    const c = await sb.client(me)
+    const lastList = () =>
+      c.events.filter((e) => e.name === 'conversationListUpdated').at(-1)!.data as ImConversation[]
+    const firstList = lastList()
+    expect(firstList).toHaveLength(30)
+    // The latest 30: the last peers that wrote.
+    expect(new Set(firstList.map((x) => x.conversationID))).toEqual(
+      new Set(peers.slice(-30).map((p) => `C2C${p.id}`)),
+    )
+    expect(c.im.unreadTotal).toBe(70)
+    expect(c.im.hasMoreConversations()).toBe(true)
+
+    // Two asks at once load one page, not the same page twice.
+    const [one, two] = await Promise.all([c.im.loadMoreConversations(), c.im.loadMoreConversations()])
+    expect(one).toBe(two)
+    expect(lastList()).toHaveLength(60)
+    expect((await c.im.loadMoreConversations()).data.completed).toBe(true)
+    const list = lastList()
+    expect(new Set(list.map((x) => x.conversationID))).toEqual(new Set(peers.map((p) => `C2C${p.id}`)))
+    expect(list).toHaveLength(70)
+    expect(c.im.hasMoreConversations()).toBe(false)
+
+    // The total follows what happens in any conversation, loaded or not.
+    const fresh = sb.user()
+    const moved = c.next('conversationListUpdated', (e) => conversationOf(e.data, fresh) !== undefined)
+    injectTextMessage(ctx, { from: fresh.id, to: me.id, text: 'new' })
+    await moved
+    expect(c.im.unreadTotal).toBe(71)
+    const read = c.next(
+      'conversationListUpdated',
+      (e) => conversationOf(e.data, peers[0]!)?.unreadCount === 0,
+    )
+    await c.im.setMessageRead(`C2C${peers[0]!.id}`)
+    await read
+    expect(c.im.unreadTotal).toBe(70)
+
+    // A fresh list starts again from the latest page.
+    expect((await c.im.getConversationList()).data.conversationList).toHaveLength(30)
+    expect(c.im.hasMoreConversations()).toBe(true)
+  })
+})
+
 describe('persistence', () => {
   let dir = ''
   afterEach(() => {
     if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('keeps every message of a burst sent at once, each answered only once it is stored', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pavuno-relay-'))
+    const dbFile = join(dir, 'im.sqlite')
+    const first = await relaySandbox({ dbFile })
+    const target = first.user()
+    const senders = Array.from({ length: 12 }, () => first.user())
+    const clients = await Promise.all(senders.map((u) => first.client(u)))
+    const stored = first.app.sandbox.db.prepare('SELECT count(*) FROM im_messages WHERE to_id = ?').pluck()
+    await Promise.all(
+      clients.map(async (c, i) => {
+        await sendText(c, target, `burst ${i}`)
+        // The answer came after the commit: another connection to the file sees the message.
+        const other = openDatabase(dbFile)
+        try {
+          const n = other.prepare('SELECT count(*) FROM im_messages WHERE payload = ?').pluck()
+          expect(n.get(JSON.stringify({ text: `burst ${i}` }))).toBe(1)
+        } finally {
+          other.close()
+        }
+      }),
+    )
+    expect(stored.get(target.userID)).toBe(12)
+    await first.close()
+
+    const second = await relaySandbox({ dbFile })
+    try {
+      const again = await second.client(target)
+      expect(again.im.unreadTotal).toBe(12)
+    } finally {
+      await second.close()
+    }
   })
 
   it('keeps messages, unread counts and read marks across a relay restart', async () => {

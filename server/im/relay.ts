@@ -8,7 +8,9 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import {
   c2cConversationID,
+  CONVERSATION_PAGE_COUNT,
   DEFAULT_PAGE_COUNT,
+  MAX_CONVERSATION_PAGE_COUNT,
   MAX_BACKLOG,
   MAX_FRAME_BYTES,
   MAX_PAGE_COUNT,
@@ -22,6 +24,7 @@ import { IM_ERROR } from '../../src/platform/im/types'
 
 import { sessionRef, verifySign } from './sign'
 import { ImStore, SYSTEM_ACCOUNTS, type NewMessage } from '../data/messages'
+import { TurnCommit } from '../data/turn-commit'
 import { liveTokens, sessionUser } from '../data/sessions'
 import { chatRefusal, countSent } from '../data/chat-gate'
 import { RateCounter } from '../api/rate'
@@ -76,9 +79,13 @@ export const RELAY_LIMITS: RelayLimits = {
   messageWindowMs: 10_000,
 }
 
-/** One relay per database: sessions are live sockets, everything else is in SQLite. */
+/**
+ * One relay per database: sessions are live sockets, everything else is in SQLite. The operations
+ * of one event-loop turn are stored in one commit; replies and pushes leave after it.
+ */
 class Relay {
   readonly store: ImStore
+  private readonly turn: TurnCommit
   readonly sessions = new Map<string, Set<Session>>()
   private heartbeat: ReturnType<typeof setInterval> | null = null
   /** Open sockets per address: all of them, and those not signed in yet. */
@@ -92,6 +99,7 @@ class Relay {
   ) {
     this.store = new ImStore(db)
     this.sent = new RateCounter({ limit: limits.messagesPerWindow, windowMs: limits.messageWindowMs })
+    this.turn = new TurnCommit(db)
   }
 
   startHeartbeat(): void {
@@ -112,6 +120,7 @@ class Relay {
   }
 
   stop(): void {
+    this.turn.commit()
     if (this.heartbeat) clearInterval(this.heartbeat)
     this.heartbeat = null
     for (const set of this.sessions.values()) for (const s of set) s.socket.close(1001, 'server closing')
@@ -119,21 +128,44 @@ class Relay {
   }
 
   push<E extends PushName>(socket: WebSocket, event: E, data: PushData[E]): void {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ event, data }))
+    const text = JSON.stringify({ event, data })
+    this.turn.afterCommit(() => {
+      if (socket.readyState === socket.OPEN) socket.send(text)
+    })
   }
 
   /** Pushes to every session of a user, except one socket when given. */
   pushUser<E extends PushName>(user: string, event: E, data: PushData[E], except?: WebSocket): void {
-    const set = this.sessions.get(user)
-    if (!set) return
+    if (!this.sessions.has(user)) return
     const text = JSON.stringify({ event, data })
-    for (const s of set) if (s.socket !== except && s.socket.readyState === s.socket.OPEN) s.socket.send(text)
+    this.turn.afterCommit(() => {
+      for (const s of this.sessions.get(user) ?? [])
+        if (s.socket !== except && s.socket.readyState === s.socket.OPEN) s.socket.send(text)
+    })
+  }
+
+  /** A reply to a request, once what the request wrote is stored; an error reply when that failed. */
+  private reply(
+    socket: WebSocket,
+    frame: { id: number; code: number; data?: unknown; message?: string },
+  ): void {
+    const text = JSON.stringify(frame)
+    this.turn.afterCommit(
+      () => socket.send(text),
+      () => socket.send(JSON.stringify({ id: frame.id, code: IM_ERROR.NOT_STORED, message: 'not stored' })),
+    )
+  }
+
+  /** The user's unread total goes out ahead of the conversation change that moved it. */
+  private pushUnreadTotal(user: string): void {
+    if (this.sessions.has(user)) this.pushUser(user, 'unreadTotal', { total: this.store.unreadTotal(user) })
   }
 
   /** Stores and delivers a message: the message to the other sessions, each side's conversation. */
   deliver(m: Omit<NewMessage, 'time'>, senderSocket?: WebSocket): WireMessage {
-    const wire = this.store.store({ ...m, time: Math.floor(Date.now() / 1000) })
+    const wire = this.turn.write(() => this.store.store({ ...m, time: Math.floor(Date.now() / 1000) }))
     this.pushUser(m.to, 'messages', [wire])
+    this.pushUnreadTotal(m.to)
     this.pushUser(m.from, 'messages', [wire], senderSocket)
     this.pushUser(m.to, 'conversation', this.store.conversation(m.to, m.from))
     this.pushUser(m.from, 'conversation', this.store.conversation(m.from, m.to))
@@ -174,7 +206,7 @@ class Relay {
       const id = parsed && (parsed.ok ? parsed.value.id : 'id' in parsed ? parsed.id : undefined)
       const refuse = (code: number, message: string) => {
         this.push(socket, 'error', { code, message })
-        if (id !== undefined && id !== null) socket.send(JSON.stringify({ id, code, message }))
+        if (typeof id === 'number') this.reply(socket, { id, code, message })
       }
       if (buf.length > MAX_FRAME_BYTES) return refuse(IM_ERROR.FRAME_TOO_LARGE, '消息内容过大')
       if (!parsed || !parsed.ok) return refuse(IM_ERROR.MALFORMED_FRAME, '消息格式错误')
@@ -193,14 +225,15 @@ class Relay {
           session = null
           return
         }
-        const data = this.handle(session, frame)
+        const current = session
+        const data = this.turn.write(() => this.handle(current, frame))
         if (frame.op === 'logout') session = null
-        socket.send(JSON.stringify({ id: frame.id, code: 0, data }))
+        this.reply(socket, { id: frame.id, code: 0, data })
       } catch (err) {
         const code = err instanceof RelayError ? err.code : IM_ERROR.BAD_PAYLOAD
         const message = err instanceof Error ? err.message : 'failed'
         if (!(err instanceof RelayError)) console.error('relay operation failed', frame.op, message)
-        socket.send(JSON.stringify({ id: frame.id, code, message }))
+        this.reply(socket, { id: frame.id, code, message })
       }
     })
     socket.on('close', () => {
@@ -267,7 +300,7 @@ class Relay {
       // The same client coming back after a dropped connection just replaces its old socket.
       if (other.instance !== instance || !instance)
         this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
-      other.socket.close(4001, 'signed in elsewhere')
+      this.turn.afterCommit(() => other.socket.close(4001, 'signed in elsewhere'))
     }
     const session: Session = { socket, userID: user, token, instance, alive: true }
     set.add(session)
@@ -276,14 +309,17 @@ class Relay {
       typeof args.since === 'number' && Number.isSafeInteger(args.since) && args.since >= 0
         ? args.since
         : null
+    const first = this.store.conversationPage(user, '', CONVERSATION_PAGE_COUNT)
     const reply: LoginReply = {
       userID: user,
-      conversations: this.store.conversationList(user),
+      conversations: first.conversations,
+      conversationCursor: first.cursor,
+      unreadTotal: this.store.unreadTotal(user),
       blacklist: this.store.blacklist(user),
       backlog: since === null ? [] : this.store.backlog(user, since, MAX_BACKLOG),
       cursor: this.store.maxSeq(user),
     }
-    socket.send(JSON.stringify({ id: requestId, code: 0, data: reply }))
+    this.reply(socket, { id: requestId, code: 0, data: reply })
     return session
   }
 
@@ -301,8 +337,13 @@ class Relay {
       case 'logout':
         this.forget(session)
         return {}
-      case 'conversations':
-        return store.conversationList(me)
+      case 'conversations': {
+        const count =
+          typeof args.count === 'number' && Number.isInteger(args.count)
+            ? Math.min(Math.max(args.count, 1), MAX_CONVERSATION_PAGE_COUNT)
+            : CONVERSATION_PAGE_COUNT
+        return store.conversationPage(me, typeof args.cursor === 'string' ? args.cursor : '', count)
+      }
       case 'conversation': {
         const peer = this.peer(args)
         if (!store.knownUser(peer)) throw new RelayError(IM_ERROR.UNKNOWN_PEER, 'unknown user')
@@ -326,6 +367,7 @@ class Relay {
         const peer = this.peer(args)
         const upToSeq = store.markRead(me, peer)
         if (upToSeq !== null) {
+          this.pushUnreadTotal(me)
           this.pushUser(me, 'conversation', store.conversation(me, peer))
           this.pushUser(peer, 'peerRead', { conversationID: c2cConversationID(me), upToSeq })
         }
@@ -377,6 +419,7 @@ class Relay {
       case 'deleteConversation': {
         const peer = this.peer(args)
         store.deleteConversation(me, peer)
+        this.pushUnreadTotal(me)
         this.pushUser(me, 'conversationDeleted', { conversationID: c2cConversationID(peer) })
         return { conversationID: c2cConversationID(peer) }
       }
