@@ -1,5 +1,6 @@
 // The `index/` controller: option lists, discovery, likes, chat counts, help documents and wallet.
 import type { FastifyPluginAsync } from 'fastify'
+import activities from './activities'
 import chat from './chat'
 import discovery from './discovery'
 import documents from './documents'
@@ -12,7 +13,19 @@ import tags from './tags'
 import wallet from './wallet'
 
 const indexController: FastifyPluginAsync = async (app) => {
-  for (const area of [chat, discovery, documents, jobtags, nation, nearby, people, spread, tags, wallet])
+  for (const area of [
+    activities,
+    chat,
+    discovery,
+    documents,
+    jobtags,
+    nation,
+    nearby,
+    people,
+    spread,
+    tags,
+    wallet,
+  ])
     area(app, app.sandbox)
 }
 
