@@ -2,6 +2,7 @@
 // offered as a download, and the customer-service chat exists only when its address is set.
 import { settings } from '@/settings'
 import { externalAddress, openExternal } from '@/platform/system'
+import { setClipboardData } from '@/platform/clipboard'
 
 export interface ShareRequest {
   provider: 'weixin'
@@ -55,4 +56,30 @@ export async function getShareServices(): Promise<ShareService[]> {
       },
     },
   ]
+}
+
+export interface WebPageShare {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  title: string
+  summary: string
+  /** The page's address; only an http(s) address is shared. */
+  href: string
+  imageUrl: string
+}
+
+/**
+ * Shares a web page as a card. There is no WeChat here: the browser's share sheet takes the link
+ * where there is one, else the link goes onto the clipboard. Resolves with whether it was handed on.
+ */
+export async function shareWebPage(req: WebPageShare): Promise<boolean> {
+  if (!/^https?:\/\//i.test(req.href)) return false
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: req.title, text: req.summary, url: req.href })
+      return true
+    } catch {
+      return false
+    }
+  }
+  return setClipboardData(req.href)
 }
