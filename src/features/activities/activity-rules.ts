@@ -2,6 +2,8 @@
 // record that the filter bar hands to the list.
 import type { ActivityFilter } from '@/api/types'
 import type { ListOption } from '@/components/list-picker/list-option'
+import { safeMediaUrl } from '@/common/safe-url'
+import { imgcdn, imgurl } from '@/common/unit'
 
 /** Who pays: shown text and the code the filter sends. */
 export const COST_OPTIONS: ListOption[] = [
@@ -79,4 +81,9 @@ export function timeValue(text: string): number {
 /** True when both times are set and the end lies before the start (times compared as moments). */
 export function endsBeforeStart(start: string, end: string): boolean {
   return start !== '' && end !== '' && timeValue(end) < timeValue(start)
+}
+
+/** A person's picture, or the guest picture for someone who has none yet. */
+export function avatarOf(path: string | null | undefined): string {
+  return safeMediaUrl(imgurl(path)) || imgcdn('avatar-guest.png')
 }
