@@ -553,7 +553,6 @@ const activities: Catalog = {
   'images/release.png': () => badge('plus', PINK, 120),
   'icon/my/gou.png': () => line('circle-check-filled', BRAND, 48),
   'icon/my/nogou.png': () => line('circle', '#bbbbbb', 48),
-  'icon/my/marker.png': () => line('map-pin-filled', BRAND, 100),
   'icon/my/weixin.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
   'icon/my/friend.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
 }
