@@ -1,23 +1,19 @@
 // The sandbox's rules for activities: times, states, the publishing form's checks, conditions and
 // who may apply. The routes of index/ and user/ both read activities through here.
 import type { ActivityForm } from '../src/api/types'
-import type { ActivityRow } from './data/activities'
+import type { ActivityInsert, ActivityRow } from './data/activities'
 import { ageFrom, num, profileJson, text, type UserRow } from './data/users'
+// The option lists are the app's own, so that every label the form offers is one the server takes.
+import {
+  ACTIVITY_HEIGHTS as HEIGHTS,
+  EDUCATION,
+  INCOME,
+  MARRIAGE,
+} from '../src/features/profile/basic-info-options'
 
 export const PAYERS = { AA: 'AA', boy_pay: '男生买单', girl_pay: '女生买单', treat: '我请客' } as const
 export type PayerCode = keyof typeof PAYERS
-export const HEIGHTS = ['160cm以下', '160-180cm', '180cm以上'] as const
-export const EDUCATION = ['大专以下', '大专', '本科', '硕士', '博士'] as const
-export const MARRIAGE = ['未婚', '离异', '丧偶'] as const
-export const INCOME = [
-  '5万以下',
-  '5万~10万',
-  '10万~20万',
-  '20万~30万',
-  '30万~60万',
-  '60万~100万',
-  '100万以上',
-] as const
+export { EDUCATION, HEIGHTS, INCOME, MARRIAGE }
 export const MIN_AGE = 18
 export const MAX_AGE = 60
 export const MAX_PICTURES = 3
@@ -110,23 +106,9 @@ function fee(v: unknown, name: string): Checked<string> {
   return { ok: true, value: t }
 }
 
-export interface NewActivity {
-  category_id: number
-  category_text: string
-  title: string
-  content: string
+/** A checked activity: what is stored, less the creator and the time, with its lists as lists. */
+export type NewActivity = Omit<ActivityInsert, 'user_id' | 'created_at' | 'images' | 'conditions'> & {
   images: string[]
-  starts_at: string
-  ends_at: string
-  addr: string
-  lat: number | null
-  lng: number | null
-  hotline: string
-  cost: string
-  boys: string
-  girls: string
-  boycost: string
-  girlcost: string
   conditions: Conditions
 }
 
@@ -243,7 +225,7 @@ export function checkForm(
 // ---- applying ----
 
 function heightLabel(cm: number): string {
-  return cm < 160 ? HEIGHTS[0] : cm <= 180 ? HEIGHTS[1] : HEIGHTS[2]
+  return HEIGHTS[cm < 160 ? 0 : cm <= 180 ? 1 : 2] ?? ''
 }
 
 export type ApplyCheck = { ok: true } | { ok: false; code: 0 | 2 | 3; msg: string }

@@ -34,6 +34,9 @@ export interface ActivityRow {
   applicants: number
 }
 
+/** A new activity as it is stored. */
+export type ActivityInsert = Omit<ActivityRow, 'id' | 'views' | 'applicants'>
+
 export interface ApplicantRow {
   id: number
   avatar: string
@@ -61,31 +64,7 @@ export const activityStatements = perDatabase((db: Database.Database) => ({
     'SELECT COALESCE(SUM(views), 0) AS n FROM activities WHERE user_id = ?',
   ),
   seen: db.prepare<[number]>('UPDATE activities SET views = views + 1 WHERE id = ?'),
-  insert: db.prepare<
-    [
-      {
-        user_id: number
-        category_id: number
-        category_text: string
-        title: string
-        content: string
-        images: string
-        starts_at: string
-        ends_at: string
-        addr: string
-        lat: number | null
-        lng: number | null
-        hotline: string
-        cost: string
-        boys: string
-        girls: string
-        boycost: string
-        girlcost: string
-        conditions: string
-        created_at: number
-      },
-    ]
-  >(
+  insert: db.prepare<[ActivityInsert]>(
     `INSERT INTO activities (user_id, category_id, category_text, title, content, images, starts_at, ends_at,
        addr, lat, lng, hotline, cost, boys, girls, boycost, girlcost, conditions, created_at)
      VALUES (@user_id, @category_id, @category_text, @title, @content, @images, @starts_at, @ends_at,

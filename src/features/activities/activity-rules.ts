@@ -12,18 +12,12 @@ export const COST_OPTIONS: ListOption[] = [
   { text: '女生买单', value: 'girl_pay' },
   { text: '我请客', value: 'treat' },
 ]
-export const HEIGHT_OPTIONS = ['160cm以下', '160-180cm', '180cm以上']
-export const EDUCATION_OPTIONS = ['大专以下', '大专', '本科', '硕士', '博士']
-export const MARRIAGE_OPTIONS = ['未婚', '离异', '丧偶']
-export const INCOME_OPTIONS = [
-  '5万以下',
-  '5万~10万',
-  '10万~20万',
-  '20万~30万',
-  '30万~60万',
-  '60万~100万',
-  '100万以上',
-]
+export {
+  ACTIVITY_HEIGHTS as HEIGHT_OPTIONS,
+  EDUCATION as EDUCATION_OPTIONS,
+  MARRIAGE as MARRIAGE_OPTIONS,
+  INCOME as INCOME_OPTIONS,
+} from '@/features/profile/basic-info-options'
 
 export const FILTER_KEYS = [
   'start_time',

@@ -62,9 +62,15 @@ async function pickPictures(...names: string[]) {
   const files = names.map((n) => new File([new Uint8Array(64)], n, { type: 'image/png' }))
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
-  await vi.waitFor(() => expect(api.calls('qcloud/uploadFile').length).toBeGreaterThanOrEqual(names.length))
-  await new Promise((r) => setTimeout(r, 30))
-  await screen.flush()
+  // Waiting on the grid, not on a fixed time: every picture shown, none still uploading.
+  await vi.waitFor(
+    async () => {
+      await screen.flush()
+      expect(screen.page().querySelectorAll('.van-uploader__preview')).toHaveLength(names.length)
+      expect(screen.page().querySelector('.van-uploader__loading')).toBeNull()
+    },
+    { timeout: 5000 },
+  )
 }
 async function fillRequired() {
   await tap('[data-test="cls-pick"]')
