@@ -186,6 +186,21 @@ export interface Endpoints {
   }
   'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
 
+  // ---- invite/: sharing a work, guests' gifts and the host's gift money ----
+  'invite/get_copywriting': { request: { type: 1 | 2 }; reply: T.ShareCopy[] }
+  'invite/improve_work': { request: T.ShareCard; reply: null }
+  'invite/share_success': { request: Token & { work_id: Id }; reply: null }
+  'user/getGzhOpenid': { request: { code: string; like_count: number }; reply: { openid: string } }
+  'invite/get_jssdk_config': { request: { url: string }; reply: T.JssdkConfig }
+  'invite/get_gift_list': { request: NoFields; reply: T.WeddingGift[] }
+  'invite/guests_send_gift': { request: T.GuestGiftOrder; reply: T.JsapiPayParams }
+  'invite/get_gift_log': {
+    request: Token & { page: number; pagesize: number }
+    reply: { list: T.WeddingGiftLog[] }
+  }
+  'invite/invite_withdraw_page': { request: Token; reply: T.InviteMoney }
+  'invite/withdraw': { request: T.InviteWithdrawForm; reply: T.InviteMoney }
+
   // ---- sms/ and im/ ----
   /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */
   'sms/send': { request: { mobile: string; event?: 'pwdset' | 'act'; token?: string }; reply: T.SmsSendData }

@@ -923,6 +923,85 @@ export interface GuestReply {
   num: number
 }
 
+// ---- invitation sharing and gifts ----
+
+/** A ready-made share text of `invite/get_copywriting`. */
+export interface ShareCopy {
+  content: string
+}
+
+/** The share card the host records for a work: what the guests' page shows in its share cards. */
+export interface ShareCard {
+  token: string
+  work_id: number | string
+  title: string
+  cover: string
+  share_text: string
+}
+
+/** What the in-browser web kit needs to configure itself for one page address. */
+export interface JssdkConfig {
+  appId: string
+  timestamp: string
+  nonceStr: string
+  signature: string
+}
+
+/** One gift a guest can send; `need_money` is its price in yuan as the server sets it. */
+export interface WeddingGift {
+  id: number
+  name: string
+  img: string
+  need_money: string
+}
+
+/** The six parameters of an in-browser payment, handed on unchanged. */
+export interface JsapiPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** A guest's gift (`gift_type` 1) or cash gift (2); the server prices it. */
+export interface GuestGiftOrder {
+  sender_name: string
+  work_id: number | string
+  gift_type: 1 | 2
+  num: number
+  gift_id: number
+  cash_gift_money?: string
+  openid: string
+  receiver_gender: 1 | 2
+}
+
+/** One paid gift or cash gift in the host's log; `receiver_gender` 1 the groom's side, else the bride's. */
+export interface WeddingGiftLog {
+  avatar: string
+  sender_name: string
+  receiver_gender: number
+  create_time: string
+  gift_img: string
+  num: number
+  need_money: string
+}
+
+/** The host's gift money that can be withdrawn, in yuan. */
+export interface InviteMoney {
+  invite_money: string
+}
+
+/** A withdrawal of the whole gift money to a bank card. */
+export interface InviteWithdrawForm {
+  token: string
+  name: string
+  idcard: string
+  bank: string
+  bankcard: string
+}
+
 // ---- Verification ----
 
 /** One kind of verification with the own status (`rz`: null nothing sent, 0 under review, 1 verified, else failed). */

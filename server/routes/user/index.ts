@@ -7,6 +7,7 @@ import chatMenu from './chat-menu'
 import filter from './filter'
 import me from './me'
 import moments from './moments'
+import officialAccount from './official-account'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -26,6 +27,7 @@ const userController: FastifyPluginAsync = async (app) => {
     filter,
     me,
     moments,
+    officialAccount,
     pay,
     people,
     profile,

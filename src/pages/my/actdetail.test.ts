@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ActivityDetail } from '@/api/types'
 import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -152,6 +153,27 @@ describe('the activity detail', () => {
     expect(api.last('user/share_act').fields).toMatchObject({ aid: '3', share_uid: '8,7' })
     expect(toastText()).toBe('分享成功')
     expect($('[data-test="map"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['https://sandbox.test/#/pages/my/actdetail?id=3', true],
+    ['javascript:alert(1)', false],
+  ])('hands the link %s to a WeChat share: %s', async (url, shared) => {
+    await open()
+    api.reply('user/get_weapp_url_link', ok({ url }))
+    const before = sharedWebPages.length
+    await tap($('[data-test="share-open"]'))
+    const button = inBody('[data-test="wx-timeline"]')[0] as HTMLButtonElement
+    expect(button.disabled).toBe(!shared)
+    await tap(button)
+    expect(sharedWebPages.length - before).toBe(shared ? 1 : 0)
+    if (shared)
+      expect(sharedWebPages.at(-1)).toMatchObject({
+        scene: 'WXSceneTimeline',
+        href: url,
+        title: '周末爬山',
+        imageUrl: 'https://cdn.test/a.png',
+      })
   })
 
   it('relaunches the sign-in page without a token', async () => {
