@@ -50,12 +50,29 @@ async function type(sel: string, value: string) {
 }
 /** The bottom sheet on screen. */
 const sheet = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
-async function confirmSheet(times = 1) {
-  for (let i = 0; i < times; i++) {
-    sheet().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)
+/** Waits for `sel` inside the sheet on screen. */
+const inSheet = (sel: string) =>
+  vi.waitFor(
+    () => {
+      const found = sheet()?.querySelector<HTMLElement>(sel)
+      if (!found) throw new Error(`no ${sel} on screen`)
+      return found
+    },
+    { timeout: 5000 },
+  )
+async function confirmSheet() {
+  ;(await inSheet('.van-picker__confirm')).click()
+  await screen.flush()
+}
+/** Confirms the date and then the time of the open date-time sheet. */
+async function confirmDateTime() {
+  const group = await inSheet('.van-picker-group')
+  for (let i = 0; i < 3 && sheet()?.contains(group); i++) {
+    group.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await screen.flush()
   }
+  expect(sheet()?.contains(group) ?? false).toBe(false)
 }
 async function pickPictures(...names: string[]) {
   const input = $<HTMLInputElement>('[data-test="cover"] input[type="file"]')!
@@ -77,9 +94,9 @@ async function fillRequired() {
   await confirmSheet()
   await type('[data-test="title"]', '周末爬山')
   await tap('[data-test="start-pick"]')
-  await confirmSheet(2)
+  await confirmDateTime()
   await tap('[data-test="end-pick"]')
-  await confirmSheet(2)
+  await confirmDateTime()
   $<HTMLInputElement>('[data-test="addr"] input')!.dispatchEvent(new Event('focus'))
   await screen.flush()
 }
@@ -130,7 +147,8 @@ describe('publishing an activity', () => {
     await pickPictures('a.png')
     await type('[data-test="boycost"]', '100')
     await tap('[data-test="cost-pick"]')
-    const items = [...sheet().querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    await inSheet('.van-picker-column__item')
+    const items = [...sheet()!.querySelectorAll<HTMLElement>('.van-picker-column__item')]
     items.find((e) => e.textContent === '女生买单')!.click()
     await screen.flush()
     await confirmSheet()
