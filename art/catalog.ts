@@ -13,6 +13,7 @@ import {
   type Art,
 } from './lib'
 import { avatar, person, portrait } from './people'
+import { offerCard, serviceBanner, videoHeader } from './service'
 import {
   CREAM,
   GILT,
@@ -286,6 +287,22 @@ const me: Catalog = {
   'image/wxShare.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
   'image/pyqShare.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
   'image/shure.png': () => line('circle-check-filled', '#1aad19', 48),
+  'image/my/haveall.png': () => line('calendar-check', BRAND, 48),
+  'image/my/have.png': () => line('hourglass', BRAND, 48),
+  'image/my/close.png': () => badge('x', ['#00000088', '#00000088'], 48),
+  'image/my/mydown.png': () => line('arrows-sort', '#ffffff', 32),
+  'image/imgadd.png': () => line('photo-plus', '#999999', 64),
+  'image/videomy1.jpg': () => videoHeader(),
+  'image/myService/bg1.png': () => serviceBanner(),
+  'image/myService/bg2.png': () => offerCard(890, ['#ff7aa8', '#d6246e'], '#ffffff', 41),
+  'image/myService/bg3.png': () => offerCard(940, ['#fff3f7', '#ffd6e4'], '#ff3f8a', 42),
+  'image/myService/bg4.png': () => offerCard(890, ['#fff8e8', '#f3d9a4'], '#b8862f', 43),
+  'image/myService/icon1.png': () => badge('plane-departure', PINK, 96),
+  'image/myService/icon2.png': () => badge('hand-finger', PINK, 96),
+  'image/myService/icon3.png': () => badge('messages', PINK, 96),
+  'image/myService/icon4.png': () => badge('hearts', PINK, 96),
+  'image/myService/icon5.png': () => badge('diamond', PINK, 96),
+  'image/myService/right_icon.png': () => badge('arrow-right', PINK, 64),
   'card-stack/boy.png': () => line('gender-male', '#4a8cf0', 48, 2.4),
   'card-stack/girl.png': () => line('gender-female', BRAND, 48, 2.4),
   'image/auth-ac.png': () => line('rosette-discount-check-filled', '#2fb36b', 48),
@@ -570,6 +587,29 @@ const activities: Catalog = {
   'icon/my/friend.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
 }
 
+// The forum's icons, its group badges, and the proof pictures behind unlocked verifications.
+const proof = (title: string, name: string, stops: string[]) => () =>
+  doc(
+    480,
+    320,
+    `<defs>${linear('proof', stops, 1, 1)}</defs><rect width="480" height="320" rx="18" fill="#fffaf2"/><rect x="14" y="14" width="452" height="292" rx="12" fill="none" stroke="url(#proof)" stroke-width="6"/><g transform="translate(196 52) scale(3.6)">${iconBody(name, '#c98a2b', 1.6)}</g>${label(240, 250, 34, '#7a5520', title, 'font-weight="bold"')}`,
+  )
+const forum: Catalog = {
+  'image/square/message.png': () => line('message-circle', GREY, 64),
+  'image/square/dianzan.png': () => line('thumb-up', GREY, 64),
+  'image/square/dianzan-ac.png': () => line('thumb-up-filled', BRAND, 64),
+  'image/square/upimg.png': () => line('photo-plus', DARK, 64),
+  'image/edit2.png': () => line('pencil', GREY, 48),
+  'image/more.png': () => line('dots', GREY, 64, 2.4),
+  'image/my/Shua.png': () => badge('flower', ['#ff9ab8', '#ff4f7e'], 120),
+  'image/index/xindong.png': () => badge('heart-filled', PINK, 120),
+  'image/forum/group-1.png': () => badge('mountain', GREEN, 120, false),
+  'image/forum/group-2.png': () => badge('tools-kitchen-2', ORANGE, 120, false),
+  'image/forum/group-3.png': () => badge('paw', VIOLET, 120, false),
+  'image/forum/proof-84.png': proof('学历证书', 'school', GOLDEN),
+  'image/forum/proof-87.png': proof('收入证明', 'file-certificate', GOLDEN),
+}
+
 export const catalog: Catalog = {
   ...activities,
   ...people,
@@ -580,5 +620,6 @@ export const catalog: Catalog = {
   ...gifts,
   ...ornaments,
   ...ui,
+  ...forum,
   ...voice,
 }

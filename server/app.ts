@@ -22,6 +22,7 @@ import { registerAuth } from './api/auth'
 import { pathOf, registerErrorReplies } from './api/errors'
 import userController from './routes/user'
 import indexController from './routes/index'
+import interestController from './routes/interest'
 import inviteController from './routes/invite'
 import smsController from './routes/sms'
 import imController from './routes/im'
@@ -149,6 +150,7 @@ export async function buildApp(
   for (const plugin of [
     userController,
     indexController,
+    interestController,
     inviteController,
     smsController,
     imController,

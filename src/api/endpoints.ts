@@ -161,6 +161,36 @@ export interface Endpoints {
   'user/user_act_list': { request: Token & { type: 1 | 2 }; reply: T.MyActivityList }
   'user/del_act': { request: Token & { aid: Id }; reply: null }
 
+  // ---- index/ and user/: money pages, paid slots and life photos ----
+  'index/withdraw': { request: Token & T.WithdrawalRequest; reply: null }
+  /** `withraw_type` is always the empty text: both kinds are listed. */
+  'index/withdraw_log': { request: Token & { withraw_type: '' }; reply: T.WithdrawalLog }
+  'index/get_gift_log': { request: Token; reply: T.GiftLogEntry[] }
+  'index/spread_detail': { request: Token & { keyword: string }; reply: T.PromotedMember[] }
+  'user/getfirstadpos': { request: Token; reply: T.AdSlotHolding }
+  'user/getadposviplist': { request: Token; reply: T.AdSlotPlan[] }
+  /** `data`: the price of one day in yuan. */
+  'user/getonedayprice': { request: Token; reply: number | string }
+  /** `data` of code 1 is the payment parameters (`WxPayParams`) as JSON text. */
+  'user/firstadpos': { request: Token & T.AdSlotOrder; reply: string }
+  'user/getvideolist': { request: Token; reply: T.VideoSlot[] }
+  'user/savevideo': { request: Token & T.VideoSlotSave; reply: null }
+  'user/delvideo': { request: Token & { id: number }; reply: null }
+  'user/getvideovip': { request: Token; reply: { price: number | string } }
+  'user/buyvideopos': {
+    request: Token & { zftype: 'wechat'; num: number; pf: 'app' }
+    reply: T.VideoSlotPayParams
+  }
+  'user/mylife': { request: Token; reply: T.LifePhotos }
+  'user/addmylife': { request: Token & { categoryid: Id; pic: string; description: string }; reply: null }
+  'user/editmylife': { request: Token & { id: Id; pic: string; description: string }; reply: null }
+  'user/delmylife': { request: Token & { id: Id }; reply: null }
+  'user/setmylife': { request: Token & { categoryid: Id; state: 'up' | 'down' }; reply: null }
+  /** The profile hub's side loads; kept, not shown. */
+  'user/mylifes': { request: Token; reply: T.LifePhoto[] }
+  'user/myinterest': { request: Token & { classifyid: string }; reply: unknown[] }
+  'user/myloveinterest': { request: Token; reply: unknown[] }
+
   // ---- invite/: templates, works and music ----
   'invite/template_list': { request: T.TemplateListQuery; reply: T.TemplateListItem[] }
   'invite/get_template_info': { request: Token & { template_id: number }; reply: T.InviteServerRecord }
@@ -185,6 +215,40 @@ export interface Endpoints {
     reply: T.WorkBlessing[]
   }
   'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
+
+  // ---- interest/ and user/: the forum ----
+  'interest/groupcate': { request: Token & { gid: Id }; reply: T.ForumGroupCate }
+  'interest/groupdetail': {
+    request: Token & { pagesize: number; page: number; groupid: Id; cateid: Id }
+    reply: T.ForumPost[]
+  }
+  'interest/grouplist': { request: Token; reply: T.InterestGroup[] }
+  /** `groupid` is the post's id. */
+  'interest/hitlike': { request: Token & { groupid: Id }; reply: null }
+  /** `type` "one": the like of a post, "two": of a comment. */
+  'interest/dellike': { request: Token & { id: Id; type: 'one' | 'two' }; reply: null }
+  'interest/groupdetailsingel': { request: Token & { glid: Id }; reply: T.ForumPostDetail }
+  'interest/groupreply': { request: Token & { groupid: Id; comment: string }; reply: null }
+  /** `id` is the top-level comment answered. */
+  'interest/comment_reply': { request: Token & { id: Id; comment: string }; reply: null }
+  'interest/comment_like': { request: Token & { id: Id }; reply: null }
+  'interest/delreply': { request: Token & { id: Id }; reply: null }
+  'interest/infoissue': { request: Token & T.NewForumPost; reply: null }
+  'user/mytiezi': { request: Token & { pagesize: number; page: number }; reply: T.MyForumPosts }
+  'user/deltiezi': { request: Token & { id: Id }; reply: null }
+
+  // ---- index/: the older profile view with flowers ----
+  'index/recommenddetail': { request: Token & { id: Id }; reply: T.RecommendDetail }
+  /**
+   * Without `rztype` a flower to the user (`data` 0: not enough diamonds, 1: paid); with it the
+   * flower that unlocks that verification (`data` 0: not enough diamonds, else its details).
+   */
+  'index/sendflowers': {
+    request: Token & { puid: Id; rztype?: Id }
+    reply: 0 | 1 | T.VerificationDetail
+  }
+  /** `data` 1: a flower is needed; else the details. */
+  'index/lookrz': { request: Token & { puid: Id; rztype: Id }; reply: 1 | T.VerificationDetail }
 
   // ---- invite/: sharing a work, guests' gifts and the host's gift money ----
   'invite/get_copywriting': { request: { type: 1 | 2 }; reply: T.ShareCopy[] }

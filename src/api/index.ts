@@ -1,6 +1,7 @@
 // Endpoints of the `index/` controller.
 import { get1, post, post1 } from '@/common/http'
 import { storedToken } from '@/common/session'
+import type { WithdrawalRequest } from './types'
 
 // ---- Sign-in and registration: option lists and checks ----
 
@@ -166,3 +167,41 @@ export function set_high_tag(tag: string, status: 1 | 2, type: 1 | 2) {
 }
 
 // ---- end of highlighted profile tags ----
+
+// ---- Older profile view with flowers ----
+
+export function recommenddetail(id: number | string) {
+  return post('index/recommenddetail', { token: storedToken(), id })
+}
+/** A paid flower to the user; `data` 0: not enough diamonds. The server charges its own price. */
+export function sendChatFlower(puid: number | string) {
+  return post('index/sendflowers', { token: storedToken(), puid })
+}
+// The verification requests go through `post`, so that a 401 signs out here as everywhere.
+/** `data` 1: a flower is needed; else the details. */
+export function lookrz(puid: number | string, rztype: number | string) {
+  return post('index/lookrz', { token: storedToken(), puid, rztype })
+}
+/** The flower that unlocks one verification; `data` 0: not enough diamonds, else its details. */
+export function sendUnlockFlower(puid: number | string, rztype: number | string) {
+  return post('index/sendflowers', { token: storedToken(), puid, rztype })
+}
+
+// ---- end of older profile view ----
+
+// ---- Wallet: withdrawals, gift log and promoted members ----
+
+export function withdraw(request: WithdrawalRequest) {
+  return post1('/index/withdraw', { ...request })
+}
+export function withdraw_log() {
+  return post1('/index/withdraw_log', { withraw_type: '' })
+}
+export function get_gift_log() {
+  return post1('index/get_gift_log', {})
+}
+export function spread_detail(keyword: string) {
+  return post1('index/spread_detail', { keyword })
+}
+
+// ---- end of wallet ----

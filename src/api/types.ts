@@ -1219,3 +1219,233 @@ export interface ActivitySignUpResult {
   aid: number
 }
 // ---- end of activities ----
+
+// ---- Forum ----
+/** One sub-category of an interest group. */
+export interface ForumCategory {
+  id: number | string
+  title: string
+}
+
+/** An interest group of the forum. Pictures are server-relative paths. */
+export interface InterestGroup {
+  id: number
+  pic: string
+  picbg: string
+  title: string
+  detail: string
+  groupo: ForumCategory[]
+}
+
+/** `interest/groupcate`: entry "0" is the group, `count` the users who take part. */
+export interface ForumGroupCate {
+  '0': InterestGroup
+  count: number
+}
+
+/** A post's pictures on the wire: empty, one path, or paths joined by ","; a list once split. */
+export type ForumPictures = string | string[]
+
+/** A post in list form (`interest/groupdetail`, `user/mytiezi`). */
+export interface ForumPost {
+  id: number
+  groupone?: { pic: string; title: string } | null
+  grouptwo?: { title: string } | null
+  user?: { nickname: string } | null
+  title: string
+  detial: string
+  pic: ForumPictures
+  reply: { users?: { nickname: string } | null; comment: string }[]
+  hit: { id: number; user?: { avatar: string } | null }[]
+  hitcount: number
+  plcount: number
+  zan: number
+}
+
+/** One comment of a post; top-level comments carry their replies in `answer`. */
+export interface ForumComment {
+  id: number
+  users?: { avatar: string; nickname: string } | null
+  lzan: number
+  comment: string
+  update_time: string
+  answer?: ForumComment[]
+}
+
+/** `interest/groupdetailsingel`: the post with its likes and its comments. */
+export interface ForumPostDetail {
+  list: {
+    id: number
+    one: { title: string }
+    two: { title: string }
+    user?: { id: number; avatar: string; nickname: string; age: number | string; region: string } | null
+    detial: string
+    pic: ForumPictures
+    hitcount: number
+    plcount: number
+    update_time: string
+  }
+  hit: { data: { user?: { avatar: string } | null }[] }
+  zan: number
+  reply: ForumComment[]
+}
+
+/** The post `interest/infoissue` writes. */
+export interface NewForumPost {
+  groupid: number | string
+  cateid: number | string
+  title: string
+  detial: string
+  /** Upload paths joined by ","; empty for none. */
+  pic: string
+  ni: 0
+}
+
+/** `user/mytiezi`: the user's header figures and one page of own posts. */
+export interface MyForumPosts {
+  users_avatar: string
+  users_nickname: string
+  tzcount: number
+  tztotal: number
+  list: ForumPost[]
+}
+// ---- end of forum ----
+
+// ---- Money pages and paid slots ----
+/** One withdrawal request of `/index/withdraw_log`; `status` is text: "0" in review, "1" paid, "2" refused. */
+export interface WithdrawalRecord {
+  applytime: string
+  money: string
+  type_text: string
+  status: string
+  pzimage?: string | null
+  reason?: string | null
+}
+export interface WithdrawalLog {
+  log: WithdrawalRecord[]
+}
+/** The body of `/index/withdraw`: `type` 1 promotion income, 2 gift income; `money` as typed. */
+export interface WithdrawalRequest {
+  type: string
+  money: string
+  bankopen: string
+  bankcard: string
+}
+/** One received gift of `index/get_gift_log`. */
+export interface GiftLogEntry {
+  sender_user: { avatar: string; nickname: string }
+  sender_uid: number
+  create_time_text: string
+  gift: { img: string }
+  num: number
+}
+/** One promoted member who bought VIP membership (`index/spread_detail`); no mobile number. */
+export interface PromotedMember {
+  avatar: string
+  nickname: string
+  zctime: string
+  zcbuytime: string
+  zctype: string
+  comm_rate: number
+  jlgold: string
+}
+/** A plan of the home recommendation slot; `num` is its days. */
+export interface AdSlotPlan {
+  id: number
+  name: string
+  price: string | number
+  num: number
+}
+/** The recommendation slot held: days bought and days left. */
+export interface AdSlotHolding {
+  days: number
+  days_rem: number
+}
+/** The order of the recommendation slot: a plan (`vipid`), or `days` at the day price with `vipid` 0. */
+export interface AdSlotOrder {
+  vipid: number
+  days: number
+  zftype: 'wechat'
+  pf: 'app'
+}
+/** One video slot; `url` is empty for an empty slot. */
+export interface VideoSlot {
+  id: number
+  url: string
+  coverimge: string
+  desc: string
+}
+export interface VideoSlotSave {
+  id: number
+  desc: string
+  coverimge: string
+  url: string
+}
+/** The payment parameters of a video-slot order, under the names this endpoint uses. */
+export interface VideoSlotPayParams {
+  appId: string
+  partnerid: string
+  prepayid: string
+  package: string
+  nonceStr: string
+  timeStamp: string
+  paySign: string
+}
+/** A life photo the user placed; `pic` is a server path. */
+export interface LifePhoto {
+  id: number
+  pic: string
+  description: string
+  categoryid: number
+  categorys: { name: string }
+}
+/** A category still without a photo. */
+export interface LifeCategory {
+  id: number
+  name: string
+  keywords: string
+}
+export interface LifePhotos {
+  no: LifeCategory[]
+  yes: LifePhoto[]
+}
+// ---- end of money pages and paid slots ----
+
+// ---- Older profile view with flowers ----
+/** `index/recommenddetail`: another user's record for the older profile view. */
+export interface RecommendDetail {
+  id: number
+  nickname: string
+  avatar: string
+  background_image: string
+  is_rz: number
+  is_vip: number
+  occupation: string
+  company: string
+  education: string
+  school: string
+  bio: string
+  area: string
+  region: string
+  workplace: string
+  height: number | string
+  constellation: string
+  income: string
+  room: string
+  car: string
+  lovemb: string
+  /** 0 while the viewer has not liked this user. */
+  sidelike: number
+  userlifeone?: LifePhoto | null
+  userlife: LifePhoto[]
+  videolist: VideoSlot[]
+  rzlist: { uid: number; rztype: number; rztype_text: string }[]
+  actlist: { id: number; title: string }[]
+}
+
+/** The details of one verification, unlocked by a flower. */
+export interface VerificationDetail {
+  jsonarr: Record<string, string>
+  rz_pic: string
+}
+// ---- end of older profile view ----

@@ -8,9 +8,11 @@ import jobtags from './jobtags'
 import nation from './nation'
 import nearby from './nearby'
 import people from './people'
+import profileView from './profile-view'
 import spread from './spread'
 import tags from './tags'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
   for (const area of [
@@ -22,9 +24,11 @@ const indexController: FastifyPluginAsync = async (app) => {
     nation,
     nearby,
     people,
+    profileView,
     spread,
     tags,
     wallet,
+    withdraw,
   ])
     area(app, app.sandbox)
 }

@@ -5,9 +5,13 @@ import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
+import forum from './forum'
+
+import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
 import officialAccount from './official-account'
+import paidSlots from './paid-slots'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -25,9 +29,13 @@ const userController: FastifyPluginAsync = async (app) => {
     chat,
     chatMenu,
     filter,
+    forum,
+
+    lifePhotos,
     me,
     moments,
     officialAccount,
+    paidSlots,
     pay,
     people,
     profile,
