@@ -566,6 +566,27 @@ const ui: Catalog = {
   'wedding/positioning-icon.png': () => line('map-pin-filled', GILT, 40),
 }
 
+// ---- activities ----------------------------------------------------------------------------
+const activities: Catalog = {
+  ...badges('image/activity/', {
+    'cls-outdoor': ['trekking', GREEN],
+    'cls-food': ['tools-kitchen-2', ORANGE],
+    'cls-sport': ['ball-tennis', BLUE],
+    'cls-arts': ['movie', VIOLET],
+    'cls-travel': ['plane', PINK],
+    fulixin: ['sparkles', PINK],
+    mycard: ['user-plus', ORANGE],
+    tieiz: ['run', GREEN],
+    selbg: ['flag-check', BLUE],
+  }),
+  'images/time.png': () => line('clock', '#999999', 48),
+  'images/release.png': () => badge('plus', PINK, 120),
+  'icon/my/gou.png': () => line('circle-check-filled', BRAND, 48),
+  'icon/my/nogou.png': () => line('circle', '#bbbbbb', 48),
+  'icon/my/weixin.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
+  'icon/my/friend.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
+}
+
 // The forum's icons, its group badges, and the proof pictures behind unlocked verifications.
 const proof = (title: string, name: string, stops: string[]) => () =>
   doc(
@@ -590,6 +611,7 @@ const forum: Catalog = {
 }
 
 export const catalog: Catalog = {
+  ...activities,
   ...people,
   ...photos,
   ...wedding,

@@ -140,6 +140,27 @@ export interface Endpoints {
   'index/get_spread_url': { request: { spread_code: string }; reply: string }
   'index/user_wallet': { request: Token; reply: T.WalletDetail }
 
+  // ---- index/ and user/: activities ----
+  'index/actpcls': { request: Token; reply: T.ActivityCategory[] }
+  'index/actcls': { request: Token; reply: T.ActivityCategoryNode[] }
+  /** The home tab asks by category and filter; the list by state asks by `type` alone. */
+  'index/actlist': { request: Token & T.ActivityListQuery; reply: T.ActivityListItem[] }
+  'index/actdetal': { request: Token & { id: Id }; reply: T.ActivityDetail }
+  /** Sent as JSON. */
+  'index/pubact': { request: Token & { form: T.ActivityForm; content: string }; reply: { id: number } }
+  /** `type` 0 applies, any other value cancels; code 2: not verified, code 3: profile incomplete. */
+  'index/actapply': { request: Token & { aid: Id; type: number | string }; reply: null }
+  /** Sent as JSON. */
+  'index/actappaly': { request: Token & { form: T.ActivitySignUp }; reply: T.ActivitySignUpResult }
+  'user/get_chat_list': { request: Token; reply: T.ChatFriend[] }
+  /** The bearer header carries the token. */
+  'user/get_weapp_url_link': { request: { path: string; query: string }; reply: { url: string } }
+  /** `share_uid`: user ids joined by ",". */
+  'user/share_act': { request: Token & { aid: Id; share_uid: string }; reply: null }
+  'user/act_apply_list': { request: Token & { aid: Id }; reply: T.ActivityApplicant[] }
+  'user/user_act_list': { request: Token & { type: 1 | 2 }; reply: T.MyActivityList }
+  'user/del_act': { request: Token & { aid: Id }; reply: null }
+
   // ---- index/ and user/: money pages, paid slots and life photos ----
   'index/withdraw': { request: Token & T.WithdrawalRequest; reply: null }
   /** `withraw_type` is always the empty text: both kinds are listed. */
@@ -246,7 +267,8 @@ export interface Endpoints {
 
   // ---- sms/ and im/ ----
   /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */
-  'sms/send': { request: { mobile: string; event?: 'pwdset'; token?: string }; reply: T.SmsSendData }
+  'sms/send': { request: { mobile: string; event?: 'pwdset' | 'act'; token?: string }; reply: T.SmsSendData }
+  'sms/check': { request: Token & { mobile: string; captcha: string; event: 'act' }; reply: null }
   'im/imSign': { request: Token; reply: T.ImSignData }
 }
 

@@ -1057,6 +1057,169 @@ export interface PartnerRequirements {
 }
 // ---- end of partner requirements ----
 
+// ---- Activities ----
+/** A top category of the home tab's category row (`index/actpcls`). */
+export interface ActivityCategory {
+  id: number
+  /** Server picture path. */
+  clsimage: string
+  title: string
+}
+/** A node of the publishing form's category tree (`index/actcls`). */
+export interface ActivityCategoryNode {
+  label: string
+  value: number
+  children?: ActivityCategoryNode[]
+}
+/** The nine filter fields of the home tab's activity list; empty text when unset. */
+export interface ActivityFilter {
+  start_time: string
+  end_time: string
+  province: string
+  city: string
+  /** "AA", "boy_pay", "girl_pay" or "treat". */
+  cost: string
+  /** A nation's `value`. */
+  nationality: string
+  educational: string
+  marriage: string
+  income: string
+}
+/** The record of `index/actlist`: category, page and filter (the home tab), or `type` alone (by state). */
+export type ActivityListQuery = {
+  clsid?: number | string
+  pagesize?: number
+  page?: number
+  type?: number
+} & Partial<ActivityFilter>
+/** An activity of `index/actlist`: the home tab reads the first fields, the list by state the last two. */
+export interface ActivityListItem {
+  id: number
+  title: string
+  content: string
+  /** Server picture path. */
+  img: string
+  user: { avatar: string }
+  actapply_count: number
+  /** Begins with the end date as "YYYY-MM-DD". */
+  endtime_text: string
+  applystarttime_text: string
+  addr: string
+}
+/** The `form` of `index/pubact`. Lists stay empty texts until their boxes were touched. */
+export interface ActivityForm {
+  title: string
+  cls: string
+  clsid: number
+  /** Upload addresses, in grid order. */
+  actimages: string[]
+  /** "YYYY-MM-DD  HH:mm" (two blanks). */
+  starttime: string
+  endtime: string
+  applystarttime: string
+  addr: string
+  lat?: number
+  lng?: number
+  hotline: string
+  /** The payer's label: "AA", "男生买单", "女生买单", "我请客" or empty. */
+  cost: string
+  boys: string
+  girls: string
+  boycost: string
+  girlcost: string
+  height: string | string[]
+  /** "min~max". */
+  age?: string
+  educational: string | string[]
+  nationality: number | string
+  nationalitytext: string
+  income?: string
+  marriage?: string[]
+  credit?: string
+  text: string
+}
+/** An activity as its detail page shows it (`index/actdetal`); condition fields are display texts. */
+export interface ActivityDetail {
+  id: number
+  uid: number
+  user: { avatar: string; nickname: string; gender: number; age: number | string } | null
+  /** Absolute addresses; the first one is the share picture. */
+  imgs: string[]
+  title: string
+  content: string
+  addr: string
+  lat?: number
+  lng?: number
+  hotline: string
+  starttime_text: string
+  endtime_text: string
+  cost: string
+  boycost: string
+  girlcost: string
+  boys: string
+  girls: string
+  height: string
+  age: string
+  educational: string
+  nationality: string
+  home: string
+  income: string
+  marriage: string
+  credit: string
+  applycount: number
+  /** 0: the viewer has not applied. */
+  is_apply: number
+}
+/** A user the viewer has a chat with (`/user/get_chat_list`). */
+export interface ChatFriend {
+  uid: number
+  /** Absolute address. */
+  avatar: string
+  nickname: string
+}
+/** One applicant of an activity (`/user/act_apply_list`). */
+export interface ActivityApplicant {
+  id: number
+  /** Absolute address. */
+  avatar: string
+  nickname: string
+}
+export interface MyActivityItem {
+  id: number
+  /** Absolute address. */
+  img: string
+  title: string
+  status_text: string
+  content: string
+  apply_count: number
+}
+/** `/user/user_act_list`: the user's own block and the activities of one kind. */
+export interface MyActivityList {
+  /** Server path. */
+  users_avatar: string
+  users_nickname: string
+  tzcount: number
+  tztotal: number
+  list: MyActivityItem[]
+}
+/** The `form` of the older sign-up form (`index/actappaly`). */
+export interface ActivitySignUp {
+  phone: string
+  vcode: string
+  realname: string
+  /** "YYYY-MM-DD". */
+  birth: string
+  wxno: string
+  /** "1" man, "0" woman. */
+  sex: '1' | '0'
+  aid?: number | string
+}
+export interface ActivitySignUpResult {
+  id: number
+  aid: number
+}
+// ---- end of activities ----
+
 // ---- Forum ----
 /** One sub-category of an interest group. */
 export interface ForumCategory {

@@ -1,5 +1,6 @@
 // The `index/` controller: option lists, discovery, likes, chat counts, help documents and wallet.
 import type { FastifyPluginAsync } from 'fastify'
+import activities from './activities'
 import chat from './chat'
 import discovery from './discovery'
 import documents from './documents'
@@ -15,6 +16,7 @@ import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
   for (const area of [
+    activities,
     chat,
     discovery,
     documents,

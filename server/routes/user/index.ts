@@ -1,5 +1,6 @@
 // The `user/` controller: sign-in and account, profile, people, moments, chat, wallet and verification.
 import type { FastifyPluginAsync } from 'fastify'
+import activities from './activities'
 import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
@@ -23,6 +24,7 @@ import wechat from './wechat'
 
 const userController: FastifyPluginAsync = async (app) => {
   for (const area of [
+    activities,
     auth,
     chat,
     chatMenu,
