@@ -28,8 +28,8 @@ async function call<T = unknown>(path: string, token: string | null, body: Recor
 }
 
 const png = encodePng(8, 8, () => [200, 90, 120])
-async function upload(): Promise<string> {
-  const { payload, headers } = multipart(png, { filename: 'a.png' })
+async function upload(token: string): Promise<string> {
+  const { payload, headers } = multipart(png, { filename: 'a.png', fields: { token } })
   const res = await app.inject({ method: 'POST', url: '/api/qcloud/uploadFile/', payload, headers })
   return res.json<ApiReply<{ url: string }>>().data.url
 }
@@ -46,7 +46,7 @@ async function publish(token: string, form: Record<string, unknown> = {}) {
       title: '周末爬山',
       cls: '户外-徒步',
       clsid: 11,
-      actimages: [await upload()],
+      actimages: [await upload(token)],
       starttime: inDays(2),
       endtime: inDays(2.2),
       applystarttime: '',

@@ -21,7 +21,7 @@ import {
   timeText,
   type Conditions,
 } from '../../activity-rules'
-import { ownUpload } from '../user/moments'
+import { ownUploadPath } from '../../uploads'
 import { checkCode, isMobile } from '../../sms-codes'
 
 const PAGE_SIZE = 20
@@ -200,7 +200,7 @@ const activityRoutes: RouteModule = (app, ctx) => {
         const parent = c.parent_id ? s.category.get(c.parent_id) : undefined
         return parent ? `${parent.title}-${c.title}` : c.title
       },
-      picture: (address) => ownUpload(ctx, address, 'picture'),
+      picture: (address) => ownUploadPath(ctx, address, { userId: req.user.id }, 'picture'),
       nation: (id) => nations().some((n) => n.id === id),
     })
     if (!checked.ok) return fail(checked.msg)
