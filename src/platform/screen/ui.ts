@@ -60,6 +60,9 @@ function track(kind: 'toast' | 'loading'): () => void {
   }
 }
 
+/** A toast is a status message read out as it appears, not a dialog (the kit's own role for it). */
+const STATUS = { role: 'status', 'aria-live': 'polite' }
+
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   const onClose = track('toast')
@@ -69,6 +72,7 @@ export function showToast(opts: ToastOptions): void {
     duration: opts.duration ?? 1500,
     forbidClick: opts.mask ?? false,
     onClose,
+    ...STATUS,
   })
 }
 
@@ -80,7 +84,13 @@ export function hideToast(): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   const onClose = track('loading')
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false, onClose })
+  showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: opts.mask ?? false,
+    onClose,
+    ...STATUS,
+  })
 }
 
 export function hideLoading(): void {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../../test/mount'
 import WatiCard from './watiCard.vue'
 
 const fx = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -25,9 +24,9 @@ async function open(query: Record<string, string>) {
   screen = await mountPage(WALLET, {
     cache: { token: 'tok' },
     pages: {
-      [WALLET]: defineComponent({ render: () => h('div', 'wallet') }),
+      [WALLET]: textPage('wallet'),
       '/pages/my/wallet/watiCard': WatiCard,
-      '/pages/my/promoteUsers': defineComponent({ render: () => h('div', 'members') }),
+      '/pages/my/promoteUsers': textPage('members'),
     },
   })
   const q = new URLSearchParams(query).toString()
