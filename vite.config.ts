@@ -2,14 +2,16 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const sandbox = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToCalc()] } },
+  css: { postcss: { plugins: [rpxToCalc(), iconFontFile()] } },
   server: {
     proxy: {
       '/api': sandbox,
@@ -26,7 +28,8 @@ export default defineConfig({
       '/im': { target: sandbox.replace('http', 'ws'), ws: true },
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // Pictures and sounds stay files of their own: inlined, they would weigh on the scripts that name them.
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {
     // Vant's per-component style imports are CSS files: the test run must transform vant, not load it raw.
     server: { deps: { inline: ['vant'] } },

@@ -8,6 +8,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
+import { loadMessaging } from '@/features/chat/messaging-host'
 import {
   ScreenHost,
   currentPages,
@@ -73,6 +74,8 @@ function withQuery(route: string, query: MountPageOptions['query']): string {
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
   // The app loads its dialog on first use; pages under test find it loaded, so a modal shows within a flush.
   await loadDialogKit()
+  // So is the messaging client, which the running app loads once there is a session.
+  await loadMessaging()
   mounted?.unmount()
   resetScreen()
   setPageComponents(options.pages ? { ...options.pages } : null)
