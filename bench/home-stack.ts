@@ -8,7 +8,7 @@
 //   npm run bench:home            (builds both pages into a folder of its own first)
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { startBenchSandbox } from './sandbox'
+import { startBenchSandbox, type TraceEvent } from './sandbox'
 // @ts-expect-error plain ES module without types
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'
 
@@ -16,17 +16,6 @@ const LOADS = 5
 const CPU_SLOWDOWN = 4
 const DRAG_MOVES = 120
 const FIRST_CARD = '[data-test="card-0"] img'
-
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
 
 interface Figures {
   firstCardMs: number

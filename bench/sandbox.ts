@@ -8,6 +8,18 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../server/app'
 import { createSession } from '../server/data/sessions'
 
+/** One event of a Chromium trace, as far as the benches read it. */
+export interface TraceEvent {
+  name: string
+  cat?: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
 export interface BenchSandbox {
   app: FastifyInstance
   origin: string

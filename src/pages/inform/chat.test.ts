@@ -139,6 +139,8 @@ describe('opened by its address', () => {
       expect.stringContaining('hi'),
       expect.stringContaining('again'),
     ])
+    // The history arrived after the page opened: the jump waited for it.
+    expect(screen.scrolls).toEqual([{ scrollTop: 99999, duration: 0, rowsDrawn: 2 }])
   })
 })
 
@@ -659,11 +661,19 @@ describe('the open chat and received messages', () => {
     expect(before()).toEqual([peer0! + 1, own0! + 1])
   })
 
+  it('jumps to the end at once when it opens, with every row drawn, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await openChat([{ text: '一' }, { text: '二' }, { text: '三' }])
+    // Long enough for any delayed or repeated scroll of the opening to have come.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(screen.scrolls).toEqual([{ scrollTop: 99999, duration: 0, rowsDrawn: 3 }])
+  })
+
   it('scrolls to the bottom once a received message is drawn', async () => {
     await openChat([{ text: '在吗' }])
-    // The page's own scroll shortly after opening comes first; a slow machine must not let it land
-    // after the one this test is about.
-    await vi.waitFor(() => expect(screen.scrolls.some((s) => s.scrollTop === 9999)).toBe(true))
+    // The page's own jump on opening comes first; a slow machine must not let it land after the
+    // one this test is about.
+    await vi.waitFor(() => expect(screen.scrolls.some((s) => s.duration === 0)).toBe(true))
     fake.receive([{ text: '来了', conversationID: CONV }])
     await flushPromises()
     expect(screen.scrolls.at(-1)).toMatchObject({ scrollTop: 99999, rowsDrawn: 2 })

@@ -26,6 +26,7 @@ export {
   resetScreen,
   setPageComponents,
   firstPageRendered,
+  preloadPage,
 } from './runtime'
 
 export {

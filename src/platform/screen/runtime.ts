@@ -81,6 +81,16 @@ async function loadComponent(path: string): Promise<Component | null> {
   }
 }
 
+/**
+ * Fetches a page's code ahead of its opening, with everything it imports at once; opens nothing.
+ * For the page a screen is likely to open next (a chat from the messages tab, the home tab from the
+ * sign-in). A load that fails here is tried again when the page opens.
+ */
+export function preloadPage(path: string): void {
+  if (pageOverrides) return
+  void pageFiles[`/src${path.split('?')[0]}.vue`]?.().catch(() => undefined)
+}
+
 let nextId = 1
 
 async function createPage(address: PageAddress, route: RouteRecord): Promise<PageInstance | null> {
