@@ -23,7 +23,7 @@ import {
   toPath,
 } from './common/unit'
 import { $bus } from './common/bus'
-import { installStore, store } from './store/pinia'
+import { setStoreHost } from './store/host'
 import { loadMessaging, setMessagingHost } from './features/chat/messaging-host'
 import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
@@ -66,11 +66,11 @@ Object.assign(globals, {
 // The permission purpose texts, in their order.
 for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 
-// The event bus, then the store; the messaging client with its app-wide events once a session is
-// stored (the sign-in loads it otherwise), after the first page has had its turn.
+// The event bus; the store and the messaging client with its app-wide events install themselves
+// when they load: the messaging client once a session is stored (the sign-in loads it otherwise),
+// after the first page has had its turn, and the store with the first screen that uses it.
 globals.$bus = $bus
-installStore(app)
-globals.$store = store
+setStoreHost(app)
 setMessagingHost(app)
 if (readStoredToken().token) setTimeout(() => void loadMessaging().catch(() => undefined), 0)
 

@@ -14,6 +14,8 @@ import {
   currentPages,
   dispatchReachBottom,
   loadDialogKit,
+  loadScreenKits,
+  loadToastKit,
   navigationsSettled,
   pressBack,
   reLaunch,
@@ -72,8 +74,9 @@ function withQuery(route: string, query: MountPageOptions['query']): string {
 }
 
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
-  // The app loads its dialog on first use; pages under test find it loaded, so a modal shows within a flush.
-  await loadDialogKit()
+  // The app loads its dialog, toast and screen parts on first use; pages under test find them loaded,
+  // so a modal or a toast shows within a flush.
+  await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits()])
   // So is the messaging client, which the running app loads once there is a session.
   await loadMessaging()
   mounted?.unmount()

@@ -49,7 +49,10 @@ export {
   hideLoading,
   showActionSheet,
   loadDialogKit,
+  loadToastKit,
 } from './ui'
+
+export { loadScreenKits } from './kits'
 
 export {
   setTabBarBadge,
