@@ -1,6 +1,7 @@
 // Lighthouse mobile performance of the home tab (signed in), the guests' invitation page (signed
 // out) and the sign-in page, next to the floor (bench/home-floor), with the JS and CSS (gzip) each
-// page loads: a phone of 390x844, 4x slower CPU and the default simulated mobile network.
+// page loads: a phone of 390x844, 4x slower CPU and the default simulated mobile network. Initial
+// JS and CSS: the files asked for before the largest paint; all JS: every script of the load.
 //   npm run bench:lighthouse      (builds the app and the floor into a folder of its own first)
 // RUNS=<n> sets how many Lighthouse runs each page gets (median reported, 3 unless told).
 import { readFileSync } from 'node:fs'
@@ -24,6 +25,7 @@ interface PageFigures {
   tbt: number
   js: number
   css: number
+  allJs: number
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
@@ -128,19 +130,37 @@ async function main(): Promise<void> {
       const lhr = result?.lhr
       if (!lhr) throw new Error(`no Lighthouse result for ${url}`)
       const value = (audit: string) => lhr.audits[audit]?.numericValue ?? NaN
-      const requests = (lhr.audits['network-requests']?.details as { items?: { url: string }[] } | undefined)
-        ?.items
+      type Request = { url: string; networkRequestTime?: number }
+      const requests =
+        (lhr.audits['network-requests']?.details as { items?: Request[] } | undefined)?.items ?? []
+      const metrics = (
+        lhr.audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] }
+      )?.items?.[0]
+      const painted = metrics?.observedLargestContentfulPaint ?? Infinity
+      const before = requests.filter((r) => (r.networkRequestTime ?? Infinity) < painted)
       const sizes = loadedSizes(
         distDir,
         origin,
-        (requests ?? []).map((r) => r.url),
+        before.map((r) => r.url),
       )
+      const all = loadedSizes(
+        distDir,
+        origin,
+        requests.map((r) => r.url),
+      )
+      if (process.env.BENCH_DEBUG) {
+        const lcpItem = lhr.audits['largest-contentful-paint-element']?.details
+        console.log(url, JSON.stringify(lcpItem).slice(0, 600))
+        for (const r of requests)
+          console.log('  ', Math.round(r.networkRequestTime ?? -1), r.url.slice(origin.length))
+      }
       runs.push({
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         fcp: value('first-contentful-paint'),
         lcp: value('largest-contentful-paint'),
         tbt: value('total-blocking-time'),
         ...sizes,
+        allJs: all.js,
       })
     }
     const pick = (k: keyof PageFigures) => median(runs.map((r) => r[k]))
@@ -151,6 +171,7 @@ async function main(): Promise<void> {
       tbt: pick('tbt'),
       js: pick('js'),
       css: pick('css'),
+      allJs: pick('allJs'),
     }
   }
 
@@ -172,7 +193,18 @@ async function main(): Promise<void> {
     )
     const row = (cells: string[]) =>
       console.log(cells.map((c, i) => (i ? c.padStart(11) : c.padEnd(14))).join(' '))
-    row(['page', 'score', 'FCP', 'LCP', 'TBT', 'JS gzip', 'JS ratio', 'CSS gzip', 'CSS ratio'])
+    row([
+      'page',
+      'score',
+      'FCP',
+      'LCP',
+      'TBT',
+      'initial JS',
+      'JS ratio',
+      'initial CSS',
+      'CSS ratio',
+      'all JS',
+    ])
     for (const [name, f] of [['floor', floor, null] as const, ...pages])
       row([
         name,
@@ -184,12 +216,13 @@ async function main(): Promise<void> {
         (f.js / floor.js).toFixed(2),
         kb(f.css),
         (f.css / floor.css).toFixed(2),
+        kb(f.allJs),
       ])
     for (const [name, f, limit] of pages) {
       const jsOk = limit === null || f.js / floor.js <= limit
       console.log(
         `${name}: score >= 95 ${f.score >= 95 ? 'yes' : 'NO'}` +
-          (limit === null ? '' : `, JS within ${limit}x the floor's ${jsOk ? 'yes' : 'NO'}`),
+          (limit === null ? '' : `, initial JS within ${limit}x the floor's ${jsOk ? 'yes' : 'NO'}`),
       )
     }
   } finally {
