@@ -25,6 +25,8 @@ test('a guest leaves a blessing on the shared invitation and the host reads it a
   const guestContext = await browser.newContext({ baseURL })
   const guest = await guestContext.newPage()
   await guest.goto(`/#/pages/invite/view/h5Show/h5Show?work_id=${workId}`)
+  // A guest who refuses the official-account sign-in still reads the invitation, and is not sent back.
+  await guest.getByRole('link', { name: '拒绝' }).click()
   await expect(guest.locator('[data-model]')).toBeVisible()
   await guest.getByRole('button', { name: '祝福留言' }).click()
   await guest.getByPlaceholder('请输入您的姓名').fill('阿明')

@@ -107,6 +107,8 @@ test('a guest opening an invitation link lands on the invitation page, without t
   page,
 }) => {
   await page.goto('/#/pages/invite/view/h5Show/h5Show?work_id=5')
+  // A first visit passes the official-account sign-in page once; a refusal comes back to the link.
+  await page.getByRole('link', { name: '拒绝' }).click()
   await expect(page.locator('.screen-page[data-route="/pages/invite/view/h5Show/h5Show"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/invite\/view\/h5Show\/h5Show\?work_id=5$/)
   await expect(consent(page)).toHaveCount(0)

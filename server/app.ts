@@ -31,6 +31,7 @@ import health from './routes/health'
 import pictures from './routes/pictures'
 import siteDocuments from './routes/site-documents'
 import devTools from './routes/sandbox'
+import oauthPages from './routes/sandbox-oauth'
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
 const HYBRID_DIR = resolve(SERVER_DIR, '../hybrid/html')
@@ -157,6 +158,7 @@ export async function buildApp(
     pictures,
     siteDocuments,
     devTools,
+    oauthPages,
   ])
     await app.register(plugin)
   for (const mod of options.routes ?? []) mod(app, ctx)

@@ -36,6 +36,10 @@ export const settings = {
   icpSite: env.VITE_ICP_SITE || 'https://beian.miit.gov.cn/',
   telecomLicence: env.VITE_TELECOM_LICENCE || '京B2-00000000',
   officialAccountAppId: env.VITE_OFFICIAL_ACCOUNT_APP_ID || '',
+  /** The official account's web authorisation page; the sandbox's own by default. */
+  officialAccountAuthorizeUrl:
+    env.VITE_OFFICIAL_ACCOUNT_AUTHORIZE_URL ||
+    `${withSlash(env.VITE_SERVER_ROOT || originRoot())}sandbox/oauth/authorize`,
   /** Forces the platform name ("android" or "ios"); empty: taken from the browser. */
   platform: env.VITE_PLATFORM || '',
   /** Developer test page ids (empty by default). */

@@ -5,7 +5,7 @@
 //   expect(screen.text()).toContain('设置')
 //   await screen.flush()
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { loadMessaging } from '@/features/chat/messaging-host'
@@ -24,6 +24,11 @@ import {
   startPullDownRefresh,
   type Query,
 } from '@/platform/screen'
+
+/** A page that only shows its text: stands in for the pages a tested page leads to. */
+export function textPage(text = ''): Component {
+  return defineComponent({ render: () => h('div', text) })
+}
 
 export interface MountPageOptions {
   /** The route query (values are written into the address and decoded again, as in the app). */

@@ -140,6 +140,36 @@ export interface Endpoints {
   'index/get_spread_url': { request: { spread_code: string }; reply: string }
   'index/user_wallet': { request: Token; reply: T.WalletDetail }
 
+  // ---- index/ and user/: money pages, paid slots and life photos ----
+  'index/withdraw': { request: Token & T.WithdrawalRequest; reply: null }
+  /** `withraw_type` is always the empty text: both kinds are listed. */
+  'index/withdraw_log': { request: Token & { withraw_type: '' }; reply: T.WithdrawalLog }
+  'index/get_gift_log': { request: Token; reply: T.GiftLogEntry[] }
+  'index/spread_detail': { request: Token & { keyword: string }; reply: T.PromotedMember[] }
+  'user/getfirstadpos': { request: Token; reply: T.AdSlotHolding }
+  'user/getadposviplist': { request: Token; reply: T.AdSlotPlan[] }
+  /** `data`: the price of one day in yuan. */
+  'user/getonedayprice': { request: Token; reply: number | string }
+  /** `data` of code 1 is the payment parameters (`WxPayParams`) as JSON text. */
+  'user/firstadpos': { request: Token & T.AdSlotOrder; reply: string }
+  'user/getvideolist': { request: Token; reply: T.VideoSlot[] }
+  'user/savevideo': { request: Token & T.VideoSlotSave; reply: null }
+  'user/delvideo': { request: Token & { id: number }; reply: null }
+  'user/getvideovip': { request: Token; reply: { price: number | string } }
+  'user/buyvideopos': {
+    request: Token & { zftype: 'wechat'; num: number; pf: 'app' }
+    reply: T.VideoSlotPayParams
+  }
+  'user/mylife': { request: Token; reply: T.LifePhotos }
+  'user/addmylife': { request: Token & { categoryid: Id; pic: string; description: string }; reply: null }
+  'user/editmylife': { request: Token & { id: Id; pic: string; description: string }; reply: null }
+  'user/delmylife': { request: Token & { id: Id }; reply: null }
+  'user/setmylife': { request: Token & { categoryid: Id; state: 'up' | 'down' }; reply: null }
+  /** The profile hub's side loads; kept, not shown. */
+  'user/mylifes': { request: Token; reply: T.LifePhoto[] }
+  'user/myinterest': { request: Token & { classifyid: string }; reply: unknown[] }
+  'user/myloveinterest': { request: Token; reply: unknown[] }
+
   // ---- invite/: templates, works and music ----
   'invite/template_list': { request: T.TemplateListQuery; reply: T.TemplateListItem[] }
   'invite/get_template_info': { request: Token & { template_id: number }; reply: T.InviteServerRecord }
@@ -164,6 +194,21 @@ export interface Endpoints {
     reply: T.WorkBlessing[]
   }
   'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
+
+  // ---- invite/: sharing a work, guests' gifts and the host's gift money ----
+  'invite/get_copywriting': { request: { type: 1 | 2 }; reply: T.ShareCopy[] }
+  'invite/improve_work': { request: T.ShareCard; reply: null }
+  'invite/share_success': { request: Token & { work_id: Id }; reply: null }
+  'user/getGzhOpenid': { request: { code: string; like_count: number }; reply: { openid: string } }
+  'invite/get_jssdk_config': { request: { url: string }; reply: T.JssdkConfig }
+  'invite/get_gift_list': { request: NoFields; reply: T.WeddingGift[] }
+  'invite/guests_send_gift': { request: T.GuestGiftOrder; reply: T.JsapiPayParams }
+  'invite/get_gift_log': {
+    request: Token & { page: number; pagesize: number }
+    reply: { list: T.WeddingGiftLog[] }
+  }
+  'invite/invite_withdraw_page': { request: Token; reply: T.InviteMoney }
+  'invite/withdraw': { request: T.InviteWithdrawForm; reply: T.InviteMoney }
 
   // ---- sms/ and im/ ----
   /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */

@@ -1,6 +1,7 @@
 // Endpoints of the `index/` controller.
 import { get1, post, post1 } from '@/common/http'
 import { storedToken } from '@/common/session'
+import type { WithdrawalRequest } from './types'
 
 // ---- Sign-in and registration: option lists and checks ----
 
@@ -166,3 +167,20 @@ export function set_high_tag(tag: string, status: 1 | 2, type: 1 | 2) {
 }
 
 // ---- end of highlighted profile tags ----
+
+// ---- Wallet: withdrawals, gift log and promoted members ----
+
+export function withdraw(request: WithdrawalRequest) {
+  return post1('/index/withdraw', { ...request })
+}
+export function withdraw_log() {
+  return post1('/index/withdraw_log', { withraw_type: '' })
+}
+export function get_gift_log() {
+  return post1('index/get_gift_log', {})
+}
+export function spread_detail(keyword: string) {
+  return post1('index/spread_detail', { keyword })
+}
+
+// ---- end of wallet ----

@@ -70,3 +70,48 @@ export function get_work_blessing(body: RequestOf<'invite/get_work_blessing'>) {
 export function get_guest_count(body: RequestOf<'invite/get_guest_count'>) {
   return post('invite/get_guest_count', body)
 }
+
+// ---- sharing and the guests' gifts ----
+
+/** `type` 1 texts for a chat, 2 for moments; no token. */
+export function get_copywriting(body: RequestOf<'invite/get_copywriting'>) {
+  return post('invite/get_copywriting', body)
+}
+
+export function improve_work(body: RequestOf<'invite/improve_work'>) {
+  return post('invite/improve_work', body)
+}
+
+export function share_success(body: RequestOf<'invite/share_success'>) {
+  return post('invite/share_success', body)
+}
+
+export function get_jssdk_config(body: RequestOf<'invite/get_jssdk_config'>) {
+  return post('invite/get_jssdk_config', body)
+}
+
+export function get_gift_log(body: RequestOf<'invite/get_gift_log'>) {
+  return post('invite/get_gift_log', body)
+}
+
+/** The withdrawal paths begin with "/" and are sent so. */
+export function invite_withdraw_page(body: RequestOf<'/invite/invite_withdraw_page'>) {
+  return post('/invite/invite_withdraw_page', body)
+}
+
+export function withdraw(body: RequestOf<'/invite/withdraw'>) {
+  return post('/invite/withdraw', body)
+}
+
+export function get_gift_list() {
+  return post('invite/get_gift_list', {})
+}
+
+export function guests_send_gift(body: RequestOf<'invite/guests_send_gift'>) {
+  return post('invite/guests_send_gift', body)
+}
+
+/** The guests' official-account code for their openid (the path is the `user/` controller's). */
+export function getGzhOpenid(body: RequestOf<'user/getGzhOpenid'>) {
+  return post('user/getGzhOpenid', body)
+}

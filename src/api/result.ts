@@ -17,6 +17,8 @@ export interface Refused<T = unknown> {
   code: number | string
   msg: string
   data: T | null
+  /** A few endpoints give their refusal text as `message` instead of `msg`. */
+  message?: string
 }
 /**
  * No response, or a body that was not a reply: nothing to read, nothing to show. It has no `code`
@@ -41,5 +43,8 @@ export function resultOf<T>(body: unknown): ApiResult<T> {
   if (!isReply<T>(body)) return NO_RESPONSE
   const msg = typeof body.msg === 'string' ? body.msg : ''
   if (Number(body.code) === 1) return { ok: true, kind: 'ok', code: body.code, msg, data: body.data }
-  return { ok: false, kind: 'refused', code: body.code, msg, data: body.data ?? null }
+  const refused: Refused<T> = { ok: false, kind: 'refused', code: body.code, msg, data: body.data ?? null }
+  const message = (body as { message?: unknown }).message
+  if (typeof message === 'string') refused.message = message
+  return refused
 }

@@ -923,6 +923,85 @@ export interface GuestReply {
   num: number
 }
 
+// ---- invitation sharing and gifts ----
+
+/** A ready-made share text of `invite/get_copywriting`. */
+export interface ShareCopy {
+  content: string
+}
+
+/** The share card the host records for a work: what the guests' page shows in its share cards. */
+export interface ShareCard {
+  token: string
+  work_id: number | string
+  title: string
+  cover: string
+  share_text: string
+}
+
+/** What the in-browser web kit needs to configure itself for one page address. */
+export interface JssdkConfig {
+  appId: string
+  timestamp: string
+  nonceStr: string
+  signature: string
+}
+
+/** One gift a guest can send; `need_money` is its price in yuan as the server sets it. */
+export interface WeddingGift {
+  id: number
+  name: string
+  img: string
+  need_money: string
+}
+
+/** The six parameters of an in-browser payment, handed on unchanged. */
+export interface JsapiPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** A guest's gift (`gift_type` 1) or cash gift (2); the server prices it. */
+export interface GuestGiftOrder {
+  sender_name: string
+  work_id: number | string
+  gift_type: 1 | 2
+  num: number
+  gift_id: number
+  cash_gift_money?: string
+  openid: string
+  receiver_gender: 1 | 2
+}
+
+/** One paid gift or cash gift in the host's log; `receiver_gender` 1 the groom's side, else the bride's. */
+export interface WeddingGiftLog {
+  avatar: string
+  sender_name: string
+  receiver_gender: number
+  create_time: string
+  gift_img: string
+  num: number
+  need_money: string
+}
+
+/** The host's gift money that can be withdrawn, in yuan. */
+export interface InviteMoney {
+  invite_money: string
+}
+
+/** A withdrawal of the whole gift money to a bank card. */
+export interface InviteWithdrawForm {
+  token: string
+  name: string
+  idcard: string
+  bank: string
+  bankcard: string
+}
+
 // ---- Verification ----
 
 /** One kind of verification with the own status (`rz`: null nothing sent, 0 under review, 1 verified, else failed). */
@@ -977,3 +1056,103 @@ export interface PartnerRequirements {
   [other: string]: unknown
 }
 // ---- end of partner requirements ----
+
+// ---- Money pages and paid slots ----
+/** One withdrawal request of `/index/withdraw_log`; `status` is text: "0" in review, "1" paid, "2" refused. */
+export interface WithdrawalRecord {
+  applytime: string
+  money: string
+  type_text: string
+  status: string
+  pzimage?: string | null
+  reason?: string | null
+}
+export interface WithdrawalLog {
+  log: WithdrawalRecord[]
+}
+/** The body of `/index/withdraw`: `type` 1 promotion income, 2 gift income; `money` as typed. */
+export interface WithdrawalRequest {
+  type: string
+  money: string
+  bankopen: string
+  bankcard: string
+}
+/** One received gift of `index/get_gift_log`. */
+export interface GiftLogEntry {
+  sender_user: { avatar: string; nickname: string }
+  sender_uid: number
+  create_time_text: string
+  gift: { img: string }
+  num: number
+}
+/** One promoted member who bought VIP membership (`index/spread_detail`); no mobile number. */
+export interface PromotedMember {
+  avatar: string
+  nickname: string
+  zctime: string
+  zcbuytime: string
+  zctype: string
+  comm_rate: number
+  jlgold: string
+}
+/** A plan of the home recommendation slot; `num` is its days. */
+export interface AdSlotPlan {
+  id: number
+  name: string
+  price: string | number
+  num: number
+}
+/** The recommendation slot held: days bought and days left. */
+export interface AdSlotHolding {
+  days: number
+  days_rem: number
+}
+/** The order of the recommendation slot: a plan (`vipid`), or `days` at the day price with `vipid` 0. */
+export interface AdSlotOrder {
+  vipid: number
+  days: number
+  zftype: 'wechat'
+  pf: 'app'
+}
+/** One video slot; `url` is empty for an empty slot. */
+export interface VideoSlot {
+  id: number
+  url: string
+  coverimge: string
+  desc: string
+}
+export interface VideoSlotSave {
+  id: number
+  desc: string
+  coverimge: string
+  url: string
+}
+/** The payment parameters of a video-slot order, under the names this endpoint uses. */
+export interface VideoSlotPayParams {
+  appId: string
+  partnerid: string
+  prepayid: string
+  package: string
+  nonceStr: string
+  timeStamp: string
+  paySign: string
+}
+/** A life photo the user placed; `pic` is a server path. */
+export interface LifePhoto {
+  id: number
+  pic: string
+  description: string
+  categoryid: number
+  categorys: { name: string }
+}
+/** A category still without a photo. */
+export interface LifeCategory {
+  id: number
+  name: string
+  keywords: string
+}
+export interface LifePhotos {
+  no: LifeCategory[]
+  yes: LifePhoto[]
+}
+// ---- end of money pages and paid slots ----

@@ -263,3 +263,60 @@ export function uchooserequire(record: T.PartnerRequirements) {
 }
 
 // ---- end of partner requirements ----
+
+// ---- Paid slots and life photos ----
+
+export function getfirstadpos() {
+  return post1('user/getfirstadpos', {})
+}
+export function getadposviplist() {
+  return post1('user/getadposviplist', {})
+}
+export function getonedayprice() {
+  return post1('user/getonedayprice', {})
+}
+export function firstadpos(order: T.AdSlotOrder) {
+  return post1('user/firstadpos', { ...order })
+}
+export function getvideolist() {
+  return post1('user/getvideolist', {})
+}
+export function savevideo(video: T.VideoSlotSave) {
+  return post1('user/savevideo', { ...video })
+}
+export function delvideo(id: number) {
+  return post1('user/delvideo', { id })
+}
+export function getvideovip() {
+  return post1('user/getvideovip', {})
+}
+export function buyvideopos(num: number) {
+  return post1('user/buyvideopos', { zftype: 'wechat', num, pf: 'app' })
+}
+export function mylife() {
+  return post('user/mylife', { token: storedToken() })
+}
+export function addmylife(categoryid: number | string, pic: string, description: string) {
+  return post('user/addmylife', { token: storedToken(), categoryid, pic, description })
+}
+export function editmylife(id: number | string, pic: string, description: string) {
+  return post('user/editmylife', { token: storedToken(), id, pic, description })
+}
+export function delmylife(id: number | string) {
+  return post('user/delmylife', { token: storedToken(), id })
+}
+export function setmylife(categoryid: number | string, state: 'up' | 'down') {
+  return post('user/setmylife', { token: storedToken(), categoryid, state })
+}
+/** The profile hub's side loads: kept by nobody, a refusal shows its message. */
+export function mylifes() {
+  return post('user/mylifes', { token: storedToken() })
+}
+export function myinterest() {
+  return post('user/myinterest', { token: storedToken(), classifyid: '' })
+}
+export function myloveinterest() {
+  return post('user/myloveinterest', { token: storedToken() })
+}
+
+// ---- end of paid slots and life photos ----

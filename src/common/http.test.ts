@@ -5,7 +5,11 @@ import { reLaunch, showToast } from '@/platform/screen'
 import { baseUrl, get, get1, post, post1 } from './http'
 import { onStorageCleared } from './session'
 
-vi.mock('@/platform/screen', () => ({ reLaunch: vi.fn(async () => true), showToast: vi.fn() }))
+vi.mock('@/platform/screen', () => ({
+  reLaunch: vi.fn(async () => true),
+  showToast: vi.fn(),
+  isGuestSession: vi.fn(() => false),
+}))
 
 const api = useApiServer()
 

@@ -6,7 +6,7 @@ import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
 import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { settings } from '@/settings'
 import { request } from '@/platform/request'
-import { reLaunch, showToast } from '@/platform/screen'
+import { isGuestSession, reLaunch, showToast } from '@/platform/screen'
 import { clearAllStorage, readStoredToken, storedToken } from './session'
 
 export type Fields = Record<string, unknown>
@@ -30,6 +30,9 @@ let relaunchPending = false
 // Storage is emptied and the toast shown on every 401; replies that arrive together share one
 // relaunch instead of opening the sign-in page several times in a row.
 function signedOut(): void {
+  // A guest on an invitation link was never signed in: a 401 must not wipe their openid or send
+  // them to the app's sign-in page.
+  if (isGuestSession()) return
   clearAllStorage()
   showToast({ title: '请先登录', icon: 'none' })
   if (relaunchPending) return

@@ -2,7 +2,7 @@
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { toast as plainToast } from './toast'
-import { upload, uploadAll, type UploadResult } from './upload'
+import { upload, uploadAll, type UploadOutcome, type UploadResult } from './upload'
 import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
@@ -222,6 +222,11 @@ async function SelectChooseyinmpt(
     return undefined
   }
   return outcome
+}
+
+/** Uploads one file the app holds (a picked video) the way every upload goes; never rejects. */
+export function uploadHeldFile(uploadUrl: string, file: Blob | string): Promise<UploadOutcome> {
+  return upload(uploadUrl, file, { header: UPLOAD_HEADER })
 }
 
 function previewImage(url: string): void {

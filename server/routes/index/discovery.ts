@@ -29,6 +29,7 @@ import {
   textsOf,
 } from '../../data/users'
 import { route } from '../../api/route'
+import { adHolders } from '../../data/paid-slots'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
@@ -214,10 +215,10 @@ const routes: RouteModule = (app, ctx) => {
     return ok(appVersions(db))
   })
 
-  // Promoted users of the avatar strip: members who bought a paid recommendation slot. The sandbox
-  // sells no slots yet, so the list is empty (and the home tab keeps the card stack's full height).
+  // Promoted users of the avatar strip: members who hold days of the paid recommendation slot
+  // (without a photo of their own, the guest picture).
   route(app, 'index/aduser', { auth: false, fields: {} }, () =>
-    ok({ adusers: [] as { id: number; avatar: string }[] }),
+    ok({ adusers: adHolders(db).map((u) => ({ id: u.id, avatar: u.avatar || '/image/avatar-guest.png' })) }),
   )
 }
 

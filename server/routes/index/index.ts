@@ -10,9 +10,22 @@ import people from './people'
 import spread from './spread'
 import tags from './tags'
 import wallet from './wallet'
+import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
-  for (const area of [chat, discovery, documents, jobtags, nation, nearby, people, spread, tags, wallet])
+  for (const area of [
+    chat,
+    discovery,
+    documents,
+    jobtags,
+    nation,
+    nearby,
+    people,
+    spread,
+    tags,
+    wallet,
+    withdraw,
+  ])
     area(app, app.sandbox)
 }
 

@@ -13,6 +13,7 @@ import {
   inviteRows,
 } from '../../data/invites'
 import { values } from '../../api/schema'
+import { workTotals } from '../../data/invite-gifts'
 import { pageOf } from '../../api/paging'
 
 const MAX_NAME = 30
@@ -38,6 +39,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!w) return fail('作品不存在')
     countView(db, w.id)
     const lines = blessingLines(db, w.id)
+    const totals = workTotals(db, w.id)
     const data: GuestInvitation = {
       model: w.model,
       content: parseContent(w.content) as GuestInvitation['content'],
@@ -49,9 +51,9 @@ const routes: RouteModule = (app, ctx) => {
       gift_switch: w.gift_switch,
       cash_gift_switch: w.cash_gift_switch,
       like_switch: w.like_switch,
-      // Gift payments are not taken by the sandbox yet: both sides have received nothing.
-      man_gift_money: 0,
-      woman_gift_money: 0,
+      // Paid gifts only, in yuan.
+      man_gift_money: totals.man / 100,
+      woman_gift_money: totals.woman / 100,
       merged_log_list: lines,
     }
     return ok(data)

@@ -4,8 +4,11 @@ import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
+import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
+import officialAccount from './official-account'
+import paidSlots from './paid-slots'
 import pay from './pay'
 import people from './people'
 import profile from './profile'
@@ -22,8 +25,11 @@ const userController: FastifyPluginAsync = async (app) => {
     chat,
     chatMenu,
     filter,
+    lifePhotos,
     me,
     moments,
+    officialAccount,
+    paidSlots,
     pay,
     people,
     profile,

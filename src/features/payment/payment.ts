@@ -2,6 +2,7 @@
 // carries the WeChat payment parameters as JSON text, and they go to the WeChat payment.
 import { rechage } from '@/api/user'
 import type { PayOrder, WxPayParams } from '@/api/types'
+import type { ApiResult } from '@/api/result'
 import { $tool } from '@/common/unit'
 import { payParamsOf, requestPayment } from '@/platform/wechat'
 
@@ -31,22 +32,31 @@ export async function payWithWechat(params: WxPayParams): Promise<'paid' | 'fail
 }
 
 /**
- * Orders a VIP plan or a diamond package through `user/rechage` and pays it. `onPaying` runs once
- * the payment has started, before its outcome is known (a sheet that closes at once).
+ * Pays the order of a reply: a refusal shows its message, a reply without usable parameters pays
+ * nothing. `onPaying` runs once the payment has started, before its outcome is known (a sheet that
+ * closes at once).
  */
-export async function orderAndPay(
-  order: Omit<PayOrder, 'token'>,
+export async function payOrderReply<T>(
+  reply: ApiResult<T>,
+  decode: (data: T) => WxPayParams | null,
   opts: { onPaying?: () => void } = {},
 ): Promise<PayResult> {
-  const reply = await rechage(order)
   if (reply.kind === 'none') return 'none'
   if (!reply.ok) {
     $tool.toast(reply.msg)
     return 'refused'
   }
-  const params = decodePayParams(reply.data)
+  const params = decode(reply.data)
   if (!params) return 'none'
   const paying = payWithWechat(params)
   opts.onPaying?.()
   return paying
+}
+
+/** Orders a VIP plan or a diamond package through `user/rechage` and pays it. */
+export async function orderAndPay(
+  order: Omit<PayOrder, 'token'>,
+  opts: { onPaying?: () => void } = {},
+): Promise<PayResult> {
+  return payOrderReply(await rechage(order), decodePayParams, opts)
 }

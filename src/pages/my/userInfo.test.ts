@@ -116,3 +116,18 @@ describe('profile hub', () => {
     expect(api.calls('user/userlook')).toHaveLength(1)
   })
 })
+
+describe('side loads', () => {
+  it('reads life photos and interests on every show and tells a refusal', async () => {
+    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    api.reply('user/userlook', { code: 1, msg: '', data: own() })
+    api.reply('user/mylifes', { code: 1, msg: '', data: [] })
+    api.reply('user/myinterest', { code: 0, msg: '兴趣读取失败', data: null })
+    api.reply('user/myloveinterest', { code: 1, msg: '', data: [] })
+    screen = await mountPage('/pages/my/userInfo', { cache: { token: 'tok' } })
+    expect(api.last('user/myinterest').fields).toMatchObject({ classifyid: '' })
+    expect(api.calls('user/mylifes')).toHaveLength(1)
+    expect(api.calls('user/myloveinterest')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith('兴趣读取失败')
+  })
+})

@@ -21,6 +21,7 @@ export {
   navigationsSettled,
   startScreen,
   isStandaloneAddress,
+  isGuestSession,
   pressBack,
   dispatchReachBottom,
   resetScreen,

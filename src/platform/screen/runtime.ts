@@ -392,6 +392,11 @@ export function isStandaloneAddress(hash: string): boolean {
   return !!link && STANDALONE.has(link.route.path)
 }
 
+/** Whether a guests' page holds the screen: its visitors are not app users (no app sign-in). */
+export function isGuestSession(): boolean {
+  return STANDALONE.has(state.stack[0]?.path ?? '')
+}
+
 /**
  * Opens the first page: the page of the address's "#/pages/..." when the route table holds it
  * (a page other than a tab page gets the entry tab under it, opened when the user goes back;

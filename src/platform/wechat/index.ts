@@ -29,7 +29,8 @@ export function payParamsOf(value: unknown): WxPayParams | null {
   return out as WxPayParams
 }
 
-async function confirmInSandbox(prepayid: string): Promise<boolean> {
+/** Stands in for the payment provider's notification to the server. */
+export async function confirmInSandbox(prepayid: string): Promise<boolean> {
   try {
     const res = await fetch(`${settings.serverRoot}sandbox/pay/confirm`, {
       method: 'POST',

@@ -1,7 +1,10 @@
 // WeChat sharing and the customer-service chat. There is no WeChat here: a shared picture is
-// offered as a download, and the customer-service chat exists only when its address is set.
+// offered as a download, a shared web page goes to the browser's own share sheet (or, without
+// one, its link to the clipboard), and the customer-service chat exists only when its address is set.
 import { settings } from '@/settings'
 import { externalAddress, openExternal } from '@/platform/system'
+import { setClipboardData } from '@/platform/clipboard'
+import { showToast } from '@/platform/screen'
 
 export interface ShareRequest {
   provider: 'weixin'
@@ -20,6 +23,34 @@ export async function shareToWechat(req: ShareRequest): Promise<boolean> {
   a.download = 'poster.png'
   a.rel = 'noopener'
   a.click()
+  return true
+}
+
+export interface WebPageShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** The web pages handed to sharing, latest last (tests and the dev tools read them). */
+export const sharedWebPages: WebPageShare[] = []
+
+/** Shares a web page; resolves with whether it was handed on (a cancelled share sheet is not). */
+export async function shareWebPage(req: WebPageShare): Promise<boolean> {
+  sharedWebPages.push({ ...req })
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: req.title, text: req.summary, url: req.href })
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (!(await setClipboardData(req.href))) return false
+  showToast({ title: '链接已复制，可粘贴到微信发送', icon: 'none' })
   return true
 }
 

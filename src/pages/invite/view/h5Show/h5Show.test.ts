@@ -1,16 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlayers, fixtureItems } from '@/features/invitation/fixtures'
+import { setBrowserNavigation, setBrowserPaySimulator, shareCards } from '@/platform/wechat/browser'
+import { settings } from '@/settings'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
 const H5 = '/pages/invite/view/h5Show/h5Show'
 let screen: MountedPage | null = null
+/** Where the page sent the whole browser. */
+let navigations: string[] = []
+let restoreNavigation = () => {}
+
+beforeEach(() => {
+  navigations = []
+  restoreNavigation = setBrowserNavigation((address) => navigations.push(address))
+})
 
 afterEach(() => {
   screen?.unmount()
   screen = null
   vi.useRealTimers()
+  restoreNavigation()
+  sessionStorage.clear()
+  history.replaceState(null, '', '/')
 })
 
 const WORK = {
@@ -134,6 +147,19 @@ describe('the guests’ page', () => {
     expect(api.calls('invite/work_like').map((c) => c.fields.like_count)).toEqual([sent])
   })
 
+  it('sends the likes not yet sent when the browser hides the page, so closing it loses none and counts none twice', async () => {
+    await open()
+    for (let i = 0; i < 3; i++) buttonByText('点赞')!.click()
+    window.dispatchEvent(new Event('pagehide'))
+    window.dispatchEvent(new Event('pagehide'))
+    buttonByText('点赞')!.click()
+    await screen!.flush()
+    screen!.unmount()
+    screen = null
+    await new Promise((r) => setTimeout(r, 20))
+    expect(api.calls('invite/work_like').map((c) => c.fields.like_count)).toEqual(['3', '1'])
+  })
+
   it('steps the ticker every 3 s and wraps after the last line', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await open()
@@ -160,5 +186,230 @@ describe('the guests’ page', () => {
     } finally {
       restore()
     }
+  })
+})
+
+describe('the guest’s official-account sign-in', () => {
+  const link = `${settings.webHost}#/pages/invite/view/h5Show/h5Show?work_id=12`
+
+  it.each([
+    ['a stored openid', { openid: 'o-kept' }, '?code=fresh&state=STATE', false, 0, 0],
+    ['a first visit without a code', {}, '', false, 0, 1],
+    ['a code back from the authorisation', {}, '?code=fresh&state=STATE', false, 1, 0],
+    ['a used code in a forwarded address', {}, '?code=used&state=STATE', false, 1, 1],
+    ['a used code after this session went once', {}, '?code=used&state=STATE', true, 1, 0],
+    ['a refused authorisation (back without a code)', {}, '?state=STATE', true, 0, 0],
+  ])('with %s', async (_case, storage, search, wentBefore, exchanges, redirects) => {
+    if (wentBefore) sessionStorage.setItem('oa_redirected', '1')
+    history.replaceState(null, '', `/${search}`)
+    api.reply('user/getGzhOpenid', (call) =>
+      call.fields.code === 'fresh'
+        ? { code: 1, msg: '', data: { openid: 'o-new' } }
+        : { code: 0, msg: '授权已失效', data: null },
+    )
+    api.reply('invite/guests_invite_page', { code: 1, msg: '', data: WORK })
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 12 }, storage })
+    await screen.flush()
+
+    expect(api.calls('user/getGzhOpenid').map((c) => c.fields)).toEqual(
+      exchanges ? [{ code: search.slice(6, search.indexOf('&')), like_count: '12' }] : [],
+    )
+    expect(navigations).toHaveLength(redirects)
+    if (redirects) {
+      const to = new URL(navigations[0]!.replace('#wechat_redirect', ''))
+      expect(to.searchParams.get('redirect_uri')).toBe(link)
+      expect(to.searchParams.get('scope')).toBe('snsapi_userinfo')
+    }
+    // The invitation shows whatever the sign-in did; a used code never stays in the address.
+    expect(page().querySelector('[data-model]')).not.toBeNull()
+    if (exchanges) expect(location.search).toBe('')
+    expect(localStorage.getItem('openid')).toBe(
+      'openid' in storage ? 'o-kept' : search.includes('fresh') ? 'o-new' : null,
+    )
+  })
+
+  it('sets both share cards to the clean invitation link, though the address carries a code', async () => {
+    history.replaceState(null, '', '/?code=fresh&state=STATE')
+    api.reply('user/getGzhOpenid', { code: 1, msg: '', data: { openid: 'o-new' } })
+    api.reply('invite/get_jssdk_config', {
+      code: 1,
+      msg: '',
+      data: { appId: 'wx1', timestamp: '1', nonceStr: 'n', signature: 's' },
+    })
+    await open({ title: '阿明&小红的婚礼邀请', share_text: '来喝喜酒', cover: 'http://pic.example/c.png' })
+    // The web kit signs the page's full address, whatever it carries at that moment.
+    expect(api.last('invite/get_jssdk_config').fields.url).toMatch(
+      /^http:\/\/localhost:\d+\/.*#\/pages\/invite\/view\/h5Show/,
+    )
+    const card = { title: '阿明&小红的婚礼邀请', desc: '来喝喜酒', link, imgUrl: 'http://pic.example/c.png' }
+    expect(shareCards).toEqual({ chat: card, timeline: card })
+  })
+
+  it('keeps a guest on the page when a reply says 401', async () => {
+    api.reply('invite/guests_invite_page', { code: 401, msg: '请先登录', data: null })
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 12 }, storage: { openid: 'o-kept' } })
+    await screen.flush()
+    await new Promise((r) => setTimeout(r, 1100))
+    await screen.flush()
+    expect(localStorage.getItem('openid')).toBe('o-kept')
+    expect(screen.pages().map((p) => p.route)).toEqual([H5])
+  })
+})
+
+describe('guests’ gifts', () => {
+  const GIFTS = [
+    { id: 3, name: '小熊', img: 'http://pic.example/bear.png', need_money: '20.00' },
+    { id: 4, name: '钻戒', img: 'http://pic.example/ring.png', need_money: '99.00' },
+  ]
+  let paid: string[] = []
+  let restorePay = () => {}
+  beforeEach(() => {
+    paid = []
+    restorePay = setBrowserPaySimulator(async (prepayid) => {
+      paid.push(prepayid)
+      return 'success'
+    })
+  })
+  afterEach(() => restorePay())
+
+  const PAY = {
+    appId: 'wx1',
+    timeStamp: '1',
+    nonceStr: 'n',
+    package: 'prepay_id=wx42',
+    signType: 'HMAC-SHA256',
+    paySign: 'sig',
+  }
+  async function openGifts(work: object = {}, gifts: object[] = GIFTS) {
+    api.reply('invite/get_gift_list', { code: 1, msg: '', data: gifts })
+    api.reply('invite/guests_send_gift', { code: 1, msg: '', data: PAY })
+    api.reply('invite/guests_invite_page', {
+      code: 1,
+      msg: '',
+      data: { ...WORK, cash_gift_switch: 1, ...work },
+    })
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 12 }, storage: { openid: 'o-guest' } })
+    await screen.flush()
+    buttonByText('送礼物')!.click()
+    await screen.flush()
+  }
+  const popup = () => document.querySelector<HTMLElement>('[data-test="gift-popup"]')!
+  const inPopup = (label: string) =>
+    [...popup().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label)!
+  function type(placeholder: string, value: string) {
+    const input = popup().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+
+  it('splits the gift bar by the totals as numbers, also when they come as texts', async () => {
+    await open({ man_gift_money: '12.00', woman_gift_money: '3' })
+    const parts = page().querySelectorAll<HTMLElement>('[data-test="giftbar"] .part')
+    expect([...parts].map((p) => p.style.width)).toEqual(['80%', '20%'])
+    expect(parts[0]!.textContent).toContain('12.00')
+  })
+
+  it('sends only a gift of the list shown: none before it arrives, its first one when id 1 is not in it', async () => {
+    const held = api.hold('invite/get_gift_list')
+    api.reply('invite/guests_send_gift', { code: 1, msg: '', data: PAY })
+    api.reply('invite/guests_invite_page', { code: 1, msg: '', data: WORK })
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 12 }, storage: { openid: 'o-guest' } })
+    await screen.flush()
+    buttonByText('送礼物')!.click()
+    await held.requested
+    await screen.flush()
+    type('输入您的姓名', '阿明')
+    inPopup('送礼物1').click()
+    await screen.flush()
+    expect(document.body.textContent).toContain('请选择礼物')
+    expect(api.calls('invite/guests_send_gift')).toHaveLength(0)
+
+    held.release({ code: 1, msg: '', data: GIFTS })
+    await screen.flush()
+    expect(popup().querySelector('[aria-pressed="true"]')?.textContent).toContain('小熊')
+    inPopup('送礼物1').click()
+    await screen.flush()
+    expect(api.last('invite/guests_send_gift').fields).toEqual({
+      sender_name: '阿明',
+      work_id: '12',
+      gift_type: '1',
+      num: '1',
+      gift_id: '3',
+      openid: 'o-guest',
+      receiver_gender: '1',
+    })
+    expect(paid).toEqual(['wx42'])
+    expect(document.body.textContent).toContain('送给男方一个小熊!')
+    // The totals are read again after the payment.
+    expect(api.calls('invite/guests_invite_page')).toHaveLength(2)
+  })
+
+  it('keeps the default gift id 1 when the list holds it, and pays once for a double tap', async () => {
+    await openGifts({}, [{ id: 1, name: '玫瑰花', img: '', need_money: '5.20' }, ...GIFTS])
+    type('输入您的姓名', '阿明')
+    inPopup('女方').click()
+    inPopup('送礼物1').click()
+    inPopup('送礼物1').click()
+    await screen!.flush()
+    expect(
+      api.calls('invite/guests_send_gift').map((c) => [c.fields.gift_id, c.fields.receiver_gender]),
+    ).toEqual([['1', '2']])
+    expect(document.body.textContent).toContain('送给女方一个玫瑰花!')
+  })
+
+  it.each([
+    ['', false],
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['abc', false],
+    ['1.234', false],
+    ['1e3', false],
+    ['5', true],
+    ['0.5', true],
+    ['12.34', true],
+  ])('takes the cash amount %j: %s', async (amount, sent) => {
+    await openGifts()
+    inPopup('礼金').click()
+    await screen!.flush()
+    type('输入礼金', amount)
+    type('输入您的姓名', '小红')
+    inPopup('送礼金').click()
+    await screen!.flush()
+    if (!sent) {
+      expect(document.body.textContent).toContain('请输入礼金')
+      expect(api.calls('invite/guests_send_gift')).toHaveLength(0)
+      return
+    }
+    expect(api.last('invite/guests_send_gift').fields).toMatchObject({
+      gift_type: '2',
+      gift_id: '0',
+      cash_gift_money: amount,
+      sender_name: '小红',
+    })
+    expect(document.body.textContent).toContain(`送给男方￥${amount}礼金!`)
+  })
+
+  it('with cash gifts only, opens on the cash form and fetches no gift list', async () => {
+    await openGifts({ gift_switch: 0 })
+    expect(api.calls('invite/get_gift_list')).toHaveLength(0)
+    expect([...popup().querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())).toEqual(['礼金'])
+    expect(popup().querySelector('input[placeholder="输入礼金"]')).not.toBeNull()
+  })
+
+  it('leaves the popup and its fields as they were when the payment does not go through', async () => {
+    restorePay()
+    restorePay = setBrowserPaySimulator(async () => 'cancel')
+    await openGifts()
+    type('输入您的姓名', '阿明')
+    inPopup('送礼物1').click()
+    await screen!.flush()
+    expect(api.calls('invite/guests_send_gift')).toHaveLength(1)
+    expect(popup().querySelector<HTMLInputElement>('input[placeholder="输入您的姓名"]')!.value).toBe('阿明')
+    expect(api.calls('invite/guests_invite_page')).toHaveLength(1)
   })
 })
