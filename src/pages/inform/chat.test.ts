@@ -662,6 +662,9 @@ describe('the open chat and received messages', () => {
   })
 
   it('jumps to the end at once when it opens, with every row drawn, and only then', async () => {
+    // A scroll the store put off in an earlier test (800 ms after a send) lands first, not in here.
+    await new Promise((r) => setTimeout(r, 900))
+    screen.reset()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await openChat([{ text: '一' }, { text: '二' }, { text: '三' }])
     // Long enough for any delayed or repeated scroll of the opening to have come.
