@@ -25,6 +25,7 @@ import {
 import { $bus } from './common/bus'
 import { setStoreHost } from './store/host'
 import { loadMessaging, setMessagingHost } from './features/chat/messaging-host'
+import { whenLoadedAndIdle } from './platform/screen'
 import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
@@ -68,11 +69,12 @@ for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 
 // The event bus; the store and the messaging client with its app-wide events install themselves
 // when they load: the messaging client once a session is stored (the sign-in loads it otherwise),
-// after the first page has had its turn, and the store with the first screen that uses it.
+// once the first page has loaded and the browser is idle, and the store with the first screen
+// that uses it.
 globals.$bus = $bus
 setStoreHost(app)
 setMessagingHost(app)
-if (readStoredToken().token) setTimeout(() => void loadMessaging().catch(() => undefined), 0)
+if (readStoredToken().token) whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined))
 
 // Installed for completeness; no screen calls it.
 globals.playAudio = () => playSound(notificationSound)

@@ -28,6 +28,7 @@ export {
   setPageComponents,
   firstPageRendered,
   preloadPage,
+  whenLoadedAndIdle,
 } from './runtime'
 
 export {

@@ -81,14 +81,26 @@ async function loadComponent(path: string): Promise<Component | null> {
   }
 }
 
+/** Runs `fn` once the document has loaded and the browser has a quiet moment. */
+export function whenLoadedAndIdle(fn: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: 2000 })
+      : setTimeout(fn, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 /**
  * Fetches a page's code ahead of its opening, with everything it imports at once; opens nothing.
  * For the page a screen is likely to open next (a chat from the messages tab, the home tab from the
- * sign-in). A load that fails here is tried again when the page opens.
+ * sign-in), once the screen itself has loaded, so it never competes with the screen's own first
+ * drawing. A load that fails here is tried again when the page opens.
  */
 export function preloadPage(path: string): void {
   if (pageOverrides) return
-  void pageFiles[`/src${path.split('?')[0]}.vue`]?.().catch(() => undefined)
+  const load = pageFiles[`/src${path.split('?')[0]}.vue`]
+  if (load) whenLoadedAndIdle(() => void load().catch(() => undefined))
 }
 
 let nextId = 1
