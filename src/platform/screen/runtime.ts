@@ -435,6 +435,8 @@ export function startScreen(hash = typeof location === 'undefined' ? '' : locati
 
 async function openOverEntry(address: PageAddress, route: RouteRecord): Promise<boolean> {
   const entryRoute = findRoute(ENTRY)
+  // Both pages' code at once; the pages are then made in their order.
+  await Promise.all([loadComponent(route.path), entryRoute ? loadComponent(entryRoute.path) : null])
   const page = await createPage(address, route)
   const entry = entryRoute ? await createPage(parseAddress(ENTRY), entryRoute) : null
   if (!page || !entry) return false
