@@ -566,7 +566,52 @@ const ui: Catalog = {
   'wedding/positioning-icon.png': () => line('map-pin-filled', GILT, 40),
 }
 
+// ---- activities ----------------------------------------------------------------------------
+const activities: Catalog = {
+  ...badges('image/activity/', {
+    'cls-outdoor': ['trekking', GREEN],
+    'cls-food': ['tools-kitchen-2', ORANGE],
+    'cls-sport': ['ball-tennis', BLUE],
+    'cls-arts': ['movie', VIOLET],
+    'cls-travel': ['plane', PINK],
+    fulixin: ['sparkles', PINK],
+    mycard: ['user-plus', ORANGE],
+    tieiz: ['run', GREEN],
+    selbg: ['flag-check', BLUE],
+  }),
+  'images/time.png': () => line('clock', '#999999', 48),
+  'images/release.png': () => badge('plus', PINK, 120),
+  'icon/my/gou.png': () => line('circle-check-filled', BRAND, 48),
+  'icon/my/nogou.png': () => line('circle', '#bbbbbb', 48),
+  'icon/my/weixin.png': () => badge('brand-wechat', ['#4fd47c', '#1aad19'], 96),
+  'icon/my/friend.png': () => badge('aperture', ['#7fd6ff', '#2f9be0'], 96),
+}
+
+// The forum's icons, its group badges, and the proof pictures behind unlocked verifications.
+const proof = (title: string, name: string, stops: string[]) => () =>
+  doc(
+    480,
+    320,
+    `<defs>${linear('proof', stops, 1, 1)}</defs><rect width="480" height="320" rx="18" fill="#fffaf2"/><rect x="14" y="14" width="452" height="292" rx="12" fill="none" stroke="url(#proof)" stroke-width="6"/><g transform="translate(196 52) scale(3.6)">${iconBody(name, '#c98a2b', 1.6)}</g>${label(240, 250, 34, '#7a5520', title, 'font-weight="bold"')}`,
+  )
+const forum: Catalog = {
+  'image/square/message.png': () => line('message-circle', GREY, 64),
+  'image/square/dianzan.png': () => line('thumb-up', GREY, 64),
+  'image/square/dianzan-ac.png': () => line('thumb-up-filled', BRAND, 64),
+  'image/square/upimg.png': () => line('photo-plus', DARK, 64),
+  'image/edit2.png': () => line('pencil', GREY, 48),
+  'image/more.png': () => line('dots', GREY, 64, 2.4),
+  'image/my/Shua.png': () => badge('flower', ['#ff9ab8', '#ff4f7e'], 120),
+  'image/index/xindong.png': () => badge('heart-filled', PINK, 120),
+  'image/forum/group-1.png': () => badge('mountain', GREEN, 120, false),
+  'image/forum/group-2.png': () => badge('tools-kitchen-2', ORANGE, 120, false),
+  'image/forum/group-3.png': () => badge('paw', VIOLET, 120, false),
+  'image/forum/proof-84.png': proof('学历证书', 'school', GOLDEN),
+  'image/forum/proof-87.png': proof('收入证明', 'file-certificate', GOLDEN),
+}
+
 export const catalog: Catalog = {
+  ...activities,
   ...people,
   ...photos,
   ...wedding,
@@ -575,5 +620,6 @@ export const catalog: Catalog = {
   ...gifts,
   ...ornaments,
   ...ui,
+  ...forum,
   ...voice,
 }

@@ -1,25 +1,34 @@
-// Delivery latency of the relay on loopback: 200 signed-in clients (the app's client layer over
+// Delivery latency of the relay on loopback with the database on disk: the server in its own
+// process on a copy of the large data set, 200 signed-in clients (the app's client layer over
 // WebSocket) in 100 pairs, each sending to its partner at a steady rate; the time from the
 // sender's send to the recipient's received event, per message.
 //   npx tsx bench/im-delivery.ts [clients=200] [messagesPerClient=25] [intervalMs=100]
+import { copyFileSync, rmSync } from 'node:fs'
 import { performance } from 'node:perf_hooks'
-import { relaySandbox } from '../server/im/testing'
+import { RelayImClient } from '../src/platform/im/client'
 import type { ImClient } from '../src/platform/im/types'
+import { wsFactory } from '../server/im/testing'
+import { largeData } from './large-data'
+import { percentile, report, startServer } from './server-bench'
 
 const CLIENTS = Number(process.argv[2] ?? 200)
 const PER_CLIENT = Number(process.argv[3] ?? 25)
 const INTERVAL_MS = Number(process.argv[4] ?? 100)
-
-function percentile(sorted: number[], p: number): number {
-  if (!sorted.length) return Number.NaN
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!
-}
+const COPY = '.data/bench-delivery.sqlite'
 
 async function main(): Promise<void> {
-  const sb = await relaySandbox()
-  const users = Array.from({ length: CLIENTS }, (_, i) => sb.user(`bench${i}`))
+  const source = await largeData()
+  for (const suffix of ['', '-wal', '-shm']) rmSync(COPY + suffix, { force: true })
+  copyFileSync(source, COPY)
+  const server = await startServer(COPY, [], CLIENTS)
+  const url = `ws://127.0.0.1:${server.port}/im`
+  const users = server.users
   const clients: ImClient[] = []
-  for (const u of users) clients.push((await sb.client(u)).im)
+  for (const u of users) {
+    const im = new RelayImClient({ url: () => url, socket: wsFactory(), requestTimeoutMs: 10_000 })
+    await im.login({ userID: u.userID, userSig: u.sign })
+    clients.push(im)
+  }
 
   const sentAt = new Map<string, number>()
   const latencies: number[] = []
@@ -63,18 +72,18 @@ async function main(): Promise<void> {
   const missing = expected - latencies.length
   const fmt = (ms: number) => `${ms.toFixed(2)} ms`
   console.log(
-    `relay delivery on loopback: ${CLIENTS} clients, ${latencies.length}/${expected} messages in ${elapsed.toFixed(1)} s (${(latencies.length / elapsed).toFixed(0)} msg/s)`,
+    `relay delivery on loopback, database on disk (1,000,000 messages): ${CLIENTS} clients, ${latencies.length}/${expected} messages in ${elapsed.toFixed(1)} s (${(latencies.length / elapsed).toFixed(0)} msg/s)`,
   )
   console.log(
     `  p50 ${fmt(percentile(latencies, 50))}  p90 ${fmt(percentile(latencies, 90))}  p99 ${fmt(percentile(latencies, 99))}  max ${fmt(latencies.at(-1) ?? Number.NaN)}`,
   )
-  if (missing || lost) console.log(`  not delivered: ${missing} (send failures: ${lost})`)
-  await sb.close()
-  const p99 = percentile(latencies, 99)
-  if (missing || !(p99 < 50)) {
-    console.log(`  FAILED: p99 must be under 50 ms with every message delivered`)
+  report('p99 delivery', percentile(latencies, 99), 50)
+  if (missing || lost) {
+    console.log(`  not delivered: ${missing} (send failures: ${lost})`)
     process.exitCode = 1
   }
+  await Promise.all(clients.map((c) => c.logout().catch(() => undefined)))
+  await server.stop()
 }
 
 await main()

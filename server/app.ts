@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
   type FastifyError,
 } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
@@ -16,12 +17,16 @@ import { createContext, type RouteModule, type ServerConfig, type ServerContext 
 import { loadConfig } from './config'
 import { migrate, openDatabase } from './db'
 import { runSeeds } from './seed'
+import { closeReadPool } from './data/read-pool'
 import { MAX_UPLOAD_BYTES } from './uploads'
 import { registerRelay } from './im/relay'
 import { registerAuth } from './api/auth'
+import { wellFormedDeep } from './api/well-formed'
 import { pathOf, registerErrorReplies } from './api/errors'
+import { serializeReply } from './api/json-text'
 import userController from './routes/user'
 import indexController from './routes/index'
+import interestController from './routes/interest'
 import inviteController from './routes/invite'
 import smsController from './routes/sms'
 import imController from './routes/im'
@@ -69,13 +74,19 @@ export function normalizeUrl(url: string): string {
   return (path || '/') + query
 }
 
-/** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. */
+/** A form body may carry this many fields in all; a longer one is refused, not parsed. */
+export const MAX_FORM_FIELDS = 1000
+
+/** Form bodies: flat keys ("a[b]" stays "a[b]"); a repeated key becomes a list. Linear in the body. */
 export function parseForm(body: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = {}
+  const out: Record<string, string | string[]> = Object.create(null) as Record<string, string | string[]>
+  let count = 0
   for (const [key, value] of new URLSearchParams(body)) {
+    if (++count > MAX_FORM_FIELDS) throw Object.assign(new Error('too many form fields'), { statusCode: 400 })
     const prev = out[key]
     if (prev === undefined) out[key] = value
-    else out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value]
+    else if (Array.isArray(prev)) prev.push(value)
+    else out[key] = [prev, value]
   }
   return out
 }
@@ -130,37 +141,53 @@ export async function buildApp(
     ajv: { customOptions: { allowUnionTypes: true } },
   })
   app.decorate('sandbox', ctx)
-  app.addHook('onClose', () => {
+  app.addHook('onClose', async () => {
+    await closeReadPool(db)
     db.close()
     options.onClose?.()
   })
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseForm(String(body)))
+    try {
+      done(null, parseForm(String(body)))
+    } catch (err) {
+      done(err as Error, undefined)
+    }
   })
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   })
 
+  app.setReplySerializer(serializeReply)
   registerErrorReplies(app)
+  app.addHook('preValidation', async (req) => {
+    wellFormedDeep(req.body)
+    wellFormedDeep(req.query)
+  })
   registerAuth(app, ctx)
 
-  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on.
-  for (const plugin of [
-    userController,
-    indexController,
-    inviteController,
-    smsController,
-    imController,
-    commonController,
-    qcloudController,
-    health,
-    pictures,
-    siteDocuments,
-    devTools,
-    oauthPages,
-  ])
-    await app.register(plugin)
+  // Every endpoint's path names its plugin: `user/lovelist` is in routes/user/, and so on. Their
+  // replies of 1 kB and more go out compressed to a client that takes it; the built files are
+  // compressed when they are built and served as they are.
+  await app.register(async (api) => {
+    await api.register(compress, { threshold: 1024 })
+    for (const plugin of [
+      userController,
+      indexController,
+      interestController,
+      inviteController,
+      smsController,
+      imController,
+      commonController,
+      qcloudController,
+      health,
+      pictures,
+      siteDocuments,
+      devTools,
+      oauthPages,
+    ])
+      await api.register(plugin)
+  })
   for (const mod of options.routes ?? []) mod(app, ctx)
   registerRelay(app, ctx)
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type Database from 'better-sqlite3'
 import type { ApiReply } from '../src/api/types'
 import { sessionUser } from './data/sessions'
+import type { RelayLimits } from './im/relay'
 
 export interface ServerConfig {
   port: number
@@ -21,6 +22,8 @@ export interface ServerConfig {
   distDir: string
   /** Public origin used to build absolute addresses (fullurl). */
   publicOrigin: string
+  /** Limits of the messaging relay other than its defaults (tests). */
+  relayLimits?: Partial<RelayLimits>
 }
 
 export interface SessionUser {
@@ -69,10 +72,12 @@ export function textField(source: Record<string, unknown>, key: string): string 
   return ''
 }
 
-/** A field as a whole number, or null when it is missing or not one. */
+/** A field as a whole number, or null when it is missing, not one, or too large to count with. */
 export function intField(source: Record<string, unknown>, key: string): number | null {
   const t = textField(source, key)
-  return /^-?\d+$/.test(t) ? Number(t) : null
+  if (!/^-?\d{1,16}$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
 }
 
 /** The app stores the token as JSON text, so it may arrive quoted: `"abc"` is `abc`. */

@@ -2,9 +2,18 @@
 import { verifyPassword } from './accounts'
 import { buildApp } from './app'
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config'
+import { startupProblem } from './startup'
+import { readPool } from './data/read-pool'
 
 const config = loadConfig(process.env)
-const app = await buildApp(config, { logger: process.env.SANDBOX_LOG !== '0' })
+/** A known start-up failure ends the process with one line; anything else is thrown as it is. */
+function startFailed(err: unknown): never {
+  const line = startupProblem(err, config)
+  if (!line) throw err
+  console.error(line)
+  process.exit(1)
+}
+const app = await buildApp(config, { logger: process.env.SANDBOX_LOG !== '0' }).catch(startFailed)
 
 const demo = app.sandbox.db
   .prepare<[], { mobile: string; nickname: string; gender: number; password_hash: string }>(
@@ -12,7 +21,8 @@ const demo = app.sandbox.db
   )
   .all()
 
-await app.listen({ port: config.port, host: config.host })
+await app.listen({ port: config.port, host: config.host }).catch(startFailed)
+readPool(app.sandbox.db).warm()
 
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {

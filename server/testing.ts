@@ -1,7 +1,8 @@
 // Helpers for sandbox tests: an app on an in-memory database with its own upload folder, signed-in
 // users, and multipart bodies for `inject`.
 import { afterAll, beforeAll } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -9,6 +10,7 @@ import { buildApp, type BuildOptions } from './app'
 import { loadConfig } from './config'
 import type { ServerConfig } from './context'
 import { createSession } from './data/sessions'
+import { recordUpload } from './data/uploads'
 import { migrate, openDatabase } from './db'
 import { runSeeds } from './seed'
 
@@ -125,4 +127,12 @@ export function useTestApp(overrides: Partial<ServerConfig> = {}) {
   const call = (path: string, body: Record<string, unknown>, token?: string) =>
     formPost(app(), path, body, token)
   return { app, call }
+}
+
+/** A picture the user uploaded, as the upload address stores it; returns its path ("/uploads/..."). */
+export function storedUpload(app: FastifyInstance, userId: number, ext = 'png'): string {
+  const name = `${randomBytes(16).toString('hex')}.${ext}`
+  writeFileSync(join(app.sandbox.config.uploadDir, name), Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'))
+  recordUpload(app.sandbox.db, name, { userId }, 8)
+  return `/uploads/${name}`
 }

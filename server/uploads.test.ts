@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { sniff, UPLOAD_LIMITS, UPLOAD_TYPES } from './uploads'
 import { encodePng } from './routes/pictures'
-import { multipart, testApp } from './testing'
+import { multipart, signedInUser, testApp } from './testing'
 
 const pad = (head: Buffer | string, size = 64) => {
   const b = Buffer.alloc(Math.max(size, head.length))
@@ -56,23 +56,24 @@ describe('sniff', () => {
 describe('upload addresses', () => {
   let app: FastifyInstance
   let dir: string
+  let token: string
   beforeAll(async () => {
     app = await testApp({ publicOrigin: 'https://sandbox.test' })
     dir = app.sandbox.config.uploadDir
+    token = signedInUser(app).token
   })
   afterAll(() => app.close())
 
-  const upload = (url: string, file: Buffer | null, opts: Parameters<typeof multipart>[1] = {}) =>
-    app.inject({
+  // As the app sends it: an empty bearer header, the token as a field before the file.
+  const upload = (url: string, file: Buffer | null, opts: Parameters<typeof multipart>[1] = {}) => {
+    const body = multipart(file, { ...opts, fields: { token, ...opts.fields } })
+    return app.inject({
       method: 'POST',
       url,
-      headers: {
-        authorization: 'Bearer ',
-        'x-requested-with': 'XMLHttpRequest',
-        ...multipart(file, opts).headers,
-      },
-      payload: multipart(file, opts).payload,
+      headers: { authorization: 'Bearer ', 'x-requested-with': 'XMLHttpRequest', ...body.headers },
+      payload: body.payload,
     })
+  }
 
   it('stores a picture under a random name and serves it with its own type and nosniff', async () => {
     const first = (

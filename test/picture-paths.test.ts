@@ -108,8 +108,21 @@ describe('picture paths in the seed data', () => {
       { type: 'text', text: 'say "hi" \\ <br/>' },
       { type: 'image', src: '/image/z.png' },
     ])
-    const row = { a: '/image/x.png', b: '["image/y.jpg","z.txt"]', c: 'https://a/b.png', d: 3, e: content }
-    expect(picturesInRows([row])).toEqual(['image/x.png', 'image/y.jpg', 'image/z.png'])
+    const row = {
+      a: '/image/x.png',
+      b: '["image/y.jpg","z.txt"]',
+      c: 'https://a/b.png',
+      d: 3,
+      e: content,
+      f: '/image/p.png,/image/q.png',
+    }
+    expect(picturesInRows([row])).toEqual([
+      'image/x.png',
+      'image/y.jpg',
+      'image/z.png',
+      'image/p.png',
+      'image/q.png',
+    ])
     expect(paths.length).toBeGreaterThan(20)
   })
 

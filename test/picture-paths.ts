@@ -301,7 +301,8 @@ function stringsIn(value: unknown, out: string[] = []): string[] {
 /** Text values of seeded rows that are one of the server's picture paths, JSON contents included. */
 export function picturesInRows(rows: Record<string, unknown>[]): string[] {
   const found: string[] = []
-  for (const text of stringsIn(rows)) {
+  // A column may also hold several paths joined by "," (a forum post's pictures).
+  for (const text of stringsIn(rows).flatMap((t) => t.split(','))) {
     const m = /^\/?((?:image|images|icon|wedding|card-stack)\/[^"?#\s]+)$/.exec(text.trim())
     if (m && PICTURE.test(m[1]!)) found.push(m[1]!)
   }

@@ -10,8 +10,11 @@ export interface Page {
   offset: number
 }
 
+/** No list has this many pages; a larger page number reads as past the end. */
+const MAX_PAGE = 1_000_000
+
 export function pageOf(fields: Record<string, unknown>, defaultSize = 20, maxSize = 50): Page {
-  const page = Math.max(intField(fields, 'page') ?? 1, 1)
+  const page = Math.min(Math.max(intField(fields, 'page') ?? 1, 1), MAX_PAGE)
   const size = Math.min(Math.max(intField(fields, 'pagesize') ?? defaultSize, 1), maxSize)
   return { page, size, limit: size, offset: (page - 1) * size }
 }

@@ -75,7 +75,14 @@ export function giftCatalogue(db: Database.Database): GiftRow[] {
 
 /** The user's gift-before-chat rule as others see it, or null when there is none. */
 export function giftChatInfo(db: Database.Database, origin: string, userId: number): GiftChatInfo | null {
-  const rule = statements(db).rule.get(userId)
+  return giftChatView(origin, statements(db).rule.get(userId))
+}
+
+/** A gift-before-chat rule as others see it: the gift and how many of it open the chat. */
+export function giftChatView(
+  origin: string,
+  rule: (GiftRow & { num: number }) | undefined,
+): GiftChatInfo | null {
   if (!rule) return null
   return {
     gift_id: rule.id,

@@ -2,6 +2,7 @@
 // recommend.
 import type Database from 'better-sqlite3'
 import type { UserRow } from './users'
+import type { GiftRow } from './gifts'
 import { perDatabase } from './statements'
 
 const statements = perDatabase((db) => ({
@@ -34,15 +35,14 @@ const statements = perDatabase((db) => ({
   ),
   // The people `me` has not acted on yet: liked, passed, collected and blocked users (either way)
   // drop out; a saved age range narrows the list, users without a birthday stay in it.
-  located: db.prepare<[{ me: number; wanted: number }], UserRow & { lon: number; lat: number }>(
-    `SELECT u.*, l.lon, l.lat FROM user_locations l JOIN users u ON u.id = l.user_id
-     WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
-       AND NOT EXISTS (SELECT 1 FROM blocks b
-                       WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))`,
-  ),
-  recommendable: db.prepare<[Recommending], UserRow>(
-    `SELECT u.* FROM users u
+  // With each user's gift-before-chat rule, so a page is one query.
+  recommendable: db.prepare<[Recommending], RecommendableRow>(
+    `SELECT u.*, r.num AS rule_num, g.id AS rule_gift_id, g.name AS rule_gift_name, g.img AS rule_gift_img,
+            g.need_money AS rule_gift_price
+     FROM users u
      LEFT JOIN filter_prefs f ON f.user_id = @me
+     LEFT JOIN gift_chat_rules r ON r.user_id = u.id
+     LEFT JOIN gifts g ON g.id = r.gift_id
      WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
        AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
             OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
@@ -63,7 +63,28 @@ export interface Recommending {
   offset: number
 }
 
-export function recommendable(db: Database.Database, query: Recommending): UserRow[] {
+/** A recommended user with the gift rule that opens a chat with them (null columns without one). */
+export interface RecommendableRow extends UserRow {
+  rule_num: number | null
+  rule_gift_id: number | null
+  rule_gift_name: string | null
+  rule_gift_img: string | null
+  rule_gift_price: number | null
+}
+
+/** The gift rule columns of a recommended user as a rule; undefined without one. */
+export function chatRuleOf(row: RecommendableRow): (GiftRow & { num: number }) | undefined {
+  if (row.rule_gift_id === null || row.rule_num === null) return undefined
+  return {
+    id: row.rule_gift_id,
+    name: row.rule_gift_name ?? '',
+    img: row.rule_gift_img ?? '',
+    need_money: row.rule_gift_price ?? 0,
+    num: row.rule_num,
+  }
+}
+
+export function recommendable(db: Database.Database, query: Recommending): RecommendableRow[] {
   return statements(db).recommendable.all(query)
 }
 
@@ -134,13 +155,4 @@ export function tuckedIds(
 /** Records a liker unlocked with diamonds, at the price paid. */
 export function unlockLiker(db: Database.Database, userId: number, likerId: number, price: number): void {
   statements(db).unlock.run(userId, likerId, price)
-}
-
-/** Everyone with a known position whom `me` may see: of the `wanted` gender (0 any), never a block. */
-export function locatedUsers(
-  db: Database.Database,
-  me: number,
-  wanted: number,
-): (UserRow & { lon: number; lat: number })[] {
-  return statements(db).located.all({ me, wanted })
 }

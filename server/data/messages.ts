@@ -38,11 +38,15 @@ interface MessageRow {
 interface ConversationRow extends Partial<MessageRow> {
   peer: string
   unread: number
+  last_seq: number
   p_nick: string | null
   p_avatar: string | null
   u_nick: string | null
   u_avatar: string | null
 }
+
+/** The relay's id of an app user: the user's number. */
+const APP_USER_ID = /^[1-9]\d{0,15}$/
 
 export function pairKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`
@@ -65,7 +69,7 @@ function blankPayload(kind: MessageKind): PayloadOf[MessageKind] {
 }
 
 const CONVERSATION_SELECT = `
-  SELECT c.peer_id AS peer, c.unread AS unread,
+  SELECT c.peer_id AS peer, c.unread AS unread, c.last_seq AS last_seq,
          m.seq, m.id, m.from_id, m.to_id, m.kind, m.payload, m.time, m.revoked, m.server_mark,
          p.nick AS p_nick, p.avatar AS p_avatar, u.nickname AS u_nick, u.avatar AS u_avatar
   FROM im_conversations c
@@ -87,8 +91,12 @@ export class ImStore {
          ON CONFLICT(owner_id, peer_id) DO UPDATE SET last_seq = excluded.last_seq, unread = unread + excluded.unread, hidden = 0`,
       ),
       byId: db.prepare<[string], MessageRow>('SELECT * FROM im_messages WHERE id = ?'),
-      list: db.prepare<[string], ConversationRow>(
-        `${CONVERSATION_SELECT} ORDER BY m.time DESC, c.last_seq DESC`,
+      // The latest first: a later message has a higher order number.
+      conversations: db.prepare<[string, number, number], ConversationRow>(
+        `${CONVERSATION_SELECT} AND c.last_seq < ? ORDER BY c.last_seq DESC LIMIT ?`,
+      ),
+      unreadTotal: db.prepare<[string], { total: number }>(
+        'SELECT coalesce(sum(unread), 0) AS total FROM im_conversations WHERE owner_id = ? AND hidden = 0',
       ),
       one: db.prepare<[string, string], ConversationRow>(`${CONVERSATION_SELECT} AND c.peer_id = ?`),
       side: db.prepare<
@@ -120,21 +128,26 @@ export class ImStore {
       profile: db.prepare<[string], { nick: string; avatar: string }>(
         'SELECT nick, avatar FROM im_profiles WHERE user_id = ?',
       ),
+      // A closed account is no user of the relay: it signs in to nothing and receives nothing.
       appUser: db.prepare<[number], { nickname: string; avatar: string }>(
-        'SELECT nickname, avatar FROM users WHERE id = ?',
+        'SELECT nickname, avatar FROM users WHERE id = ? AND NOT EXISTS (SELECT 1 FROM deleted_accounts d WHERE d.user_id = users.id)',
       ),
       setProfile: db.prepare<[string, string, string]>(
         'INSERT INTO im_profiles (user_id, nick, avatar) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET nick = excluded.nick, avatar = excluded.avatar',
       ),
+      // Blocks live in the one store the app's endpoints use too (user ids are numbers there).
       blacklist: db.prepare<[string], { blocked_id: string }>(
-        'SELECT blocked_id FROM im_blacklist WHERE owner_id = ? ORDER BY rowid',
+        'SELECT CAST(target_id AS TEXT) AS blocked_id FROM blocks WHERE user_id = CAST(? AS INTEGER) ORDER BY rowid',
       ),
       block: db.prepare<[string, string]>(
-        'INSERT OR IGNORE INTO im_blacklist (owner_id, blocked_id) VALUES (?, ?)',
+        `INSERT OR IGNORE INTO blocks (user_id, target_id)
+         SELECT o.id, t.id FROM users o, users t WHERE o.id = CAST(? AS INTEGER) AND t.id = CAST(? AS INTEGER)`,
       ),
-      unblock: db.prepare<[string, string]>('DELETE FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?'),
+      unblock: db.prepare<[string, string]>(
+        'DELETE FROM blocks WHERE user_id = CAST(? AS INTEGER) AND target_id = CAST(? AS INTEGER)',
+      ),
       isBlocked: db.prepare<[string, string], { n: number }>(
-        'SELECT 1 AS n FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?',
+        'SELECT 1 AS n FROM blocks WHERE user_id = CAST(? AS INTEGER) AND target_id = CAST(? AS INTEGER)',
       ),
     }
   }
@@ -142,7 +155,7 @@ export class ImStore {
   /** An app user, or a system sender. */
   knownUser(id: string): boolean {
     if (SYSTEM_ACCOUNTS.has(id)) return true
-    return /^[1-9]\d{0,15}$/.test(id) && this.s.appUser.get(Number(id)) !== undefined
+    return APP_USER_ID.test(id) && this.s.appUser.get(Number(id)) !== undefined
   }
 
   /** Stores a message and moves both sides of its conversation on; returns it as sent. */
@@ -233,8 +246,25 @@ export class ImStore {
     }
   }
 
-  conversationList(owner: string): ImConversation[] {
-    return this.s.list.all(owner).map((row) => this.view(owner, row))
+  /** Up to `count` conversations before the cursor, the latest first, and the next page's cursor. */
+  conversationPage(
+    owner: string,
+    cursor: string,
+    count: number,
+  ): { conversations: ImConversation[]; cursor: string } {
+    const before = /^\d{1,15}$/.test(cursor) ? Number(cursor) : Number.MAX_SAFE_INTEGER
+    const rows = this.s.conversations.all(owner, before, count + 1)
+    const more = rows.length > count
+    const page = rows.slice(0, count)
+    return {
+      conversations: page.map((row) => this.view(owner, row)),
+      cursor: more ? String(page.at(-1)!.last_seq) : '',
+    }
+  }
+
+  /** Unread messages over all of the owner's conversations. */
+  unreadTotal(owner: string): number {
+    return this.s.unreadTotal.get(owner)?.total ?? 0
   }
 
   /** The owner's conversation with a peer; a fresh one when they have none yet. */
@@ -311,7 +341,12 @@ export class ImStore {
     return { userID: user, nick: app?.nickname ?? '', avatar: app?.avatar ?? '' }
   }
 
+  /**
+   * An app user's messaging profile is their app profile (name and avatar as the app saved them):
+   * what a client sends is not taken, so nobody can show up under another user's name or face.
+   */
   updateProfile(user: string, change: { nick?: string; avatar?: string }): MyProfile {
+    if (APP_USER_ID.test(user)) return this.profileOf(user)
     const now = this.profileOf(user)
     this.s.setProfile.run(user, change.nick ?? now.nick, change.avatar ?? now.avatar)
     return this.profileOf(user)
@@ -322,7 +357,9 @@ export class ImStore {
   }
 
   block(owner: string, ids: string[]): string[] {
-    this.db.transaction(() => ids.forEach((id) => this.s.block.run(owner, id)))()
+    // Only app users can be blocked; the service's own senders cannot.
+    const users = ids.filter((id) => APP_USER_ID.test(id))
+    this.db.transaction(() => users.forEach((id) => this.s.block.run(owner, id)))()
     return this.blacklist(owner)
   }
 

@@ -1,7 +1,7 @@
 // The records of another user that the detail page and the love records show.
 import type Database from 'better-sqlite3'
 import type { LoveRecord, UserDetail } from '../../src/api/types'
-import { absolute, num, profileJson, text, userRow, type UserRow } from './users'
+import { absolute, num, profileJson, text, userRow, visibleLoveGoal, type UserRow } from './users'
 import { currentPartner } from './couples'
 import { perDatabase } from './statements'
 
@@ -21,6 +21,7 @@ export function userDetailExtras(
   db: Database.Database,
   origin: string,
   row: UserRow,
+  viewer: UserRow | undefined,
 ): Omit<UserDetail, 'id' | 'nickname' | 'avatar' | 'gender' | 'age' | 'need_gift_chat' | 'gift_chat_info'> {
   const p = profileJson(row)
   const loves = loveRecords(db, origin, row.id)
@@ -64,7 +65,7 @@ export function userDetailExtras(
     school: text(p, 'school'),
     caili: text(p, 'caili'),
     caili_rz: rz(p, 'caili_rz'),
-    lovemb: text(p, 'lovemb'),
+    lovemb: visibleLoveGoal(row, viewer),
     familyn: text(p, 'familyn'),
     familyextn: text(p, 'familyextn'),
     ma_familyextn: text(p, 'ma_familyextn'),

@@ -21,7 +21,9 @@ export interface UserRow {
 export type ProfileJson = Record<string, unknown>
 
 const statements = perDatabase((db) => ({
-  byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
+  byId: db.prepare<[number], UserRow>(
+    'SELECT * FROM users WHERE id = ? AND NOT EXISTS (SELECT 1 FROM deleted_accounts d WHERE d.user_id = users.id)',
+  ),
   diamonds: db.prepare<[number], { diamonds: number }>('SELECT diamonds FROM users WHERE id = ?'),
   vipUntil: db.prepare<[number], { vip_until: string }>('SELECT vip_until FROM users WHERE id = ?'),
   nationName: db.prepare<[number], { name: string }>('SELECT name FROM nations WHERE id = ?'),
@@ -81,6 +83,20 @@ export function blockedBy(
   return statements(db).blocked.all(id)
 }
 
+/**
+ * The love goal as `viewer` may see it: "不公开" (2) hides it from everyone but its owner, "目标相同的
+ * 人可见" (1) from anyone with another goal and from visitors who are not signed in.
+ */
+export function visibleLoveGoal(owner: UserRow, viewer: UserRow | undefined): string {
+  const p = profileJson(owner)
+  if (viewer?.id === owner.id) return text(p, 'lovemb')
+  const look = num(p, 'is_look') ?? 0
+  if (look === 2) return ''
+  if (look === 1 && (!viewer || text(profileJson(viewer), 'loveid') !== text(p, 'loveid'))) return ''
+  return text(p, 'lovemb')
+}
+
+/** A user whose account is open; a closed account is nobody to look at, like, pay or report. */
 export function userRow(db: Database.Database, id: number): UserRow | undefined {
   return statements(db).byId.get(id)
 }
@@ -181,7 +197,10 @@ export function absolute(origin: string, path: string): string {
 /** A user in the short form of people lists (likes lists, nearby people). */
 export type UserSummary = Omit<NearbyUser, 'distance_display'>
 
-export function userSummary(row: UserRow, now = new Date()): UserSummary {
+export function userSummary(
+  row: Pick<UserRow, 'id' | 'avatar' | 'nickname' | 'vip_until' | 'profile'>,
+  now = new Date(),
+): UserSummary {
   const p = profileJson(row)
   return {
     id: row.id,

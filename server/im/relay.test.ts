@@ -6,8 +6,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { cardPayload, isServerCard } from '../../src/platform/im/cards'
 import { IM_ERROR, ImError, type ImConversation, type ImMessage } from '../../src/platform/im/types'
 import { injectCustomMessage, injectTextMessage } from './relay'
-import { makeSign } from './sign'
+import { makeSign, sessionRef } from './sign'
 import { RelayImClient } from '../../src/platform/im/client'
+import { openDatabase } from '../db'
 import {
   rawSocket,
   relaySandbox,
@@ -70,8 +71,14 @@ describe('sign-in', () => {
   const secret = () => sb.app.sandbox.config.imSecret
   it.each([
     ['another user’s signature', (u: RelayUser, other: RelayUser) => other.sign],
-    ['a signature made with another secret', (u: RelayUser) => makeSign('not-the-secret', u.userID)],
-    ['an expired signature', (u: RelayUser) => makeSign(secret(), u.userID, Date.now(), -1)],
+    [
+      'a signature made with another secret',
+      (u: RelayUser) => makeSign('not-the-secret', u.userID, sessionRef(u.token)),
+    ],
+    [
+      'an expired signature',
+      (u: RelayUser) => makeSign(secret(), u.userID, sessionRef(u.token), Date.now(), -1),
+    ],
     [
       'a signature with its expiry pushed on',
       (u: RelayUser) => u.sign.replace(/^\d+/, (n) => String(Number(n) + 1000)),
@@ -88,7 +95,11 @@ describe('sign-in', () => {
   it('refuses a valid-looking signature for a user that does not exist', async () => {
     const ghost = '99999999'
     const raw = await rawSocket(sb.url)
-    raw.send({ id: 1, op: 'login', args: { userID: ghost, userSig: makeSign(secret(), ghost) } })
+    raw.send({
+      id: 1,
+      op: 'login',
+      args: { userID: ghost, userSig: makeSign(secret(), ghost, sessionRef('no-such-token')) },
+    })
     expect(await raw.next((f) => f.id === 1)).toMatchObject({ code: IM_ERROR.BAD_SIGNATURE })
     raw.send({ id: 2, op: 'conversations' })
     expect(await raw.next((f) => f.id === 2)).toMatchObject({ code: IM_ERROR.NOT_SIGNED_IN })
@@ -125,7 +136,7 @@ describe('sign-in', () => {
 
   it('a signature that ran out while the connection was down ends in a kick-out, not in retries', async () => {
     const u = sb.user()
-    const shortLived = { ...u, sign: makeSign(secret(), u.userID, Date.now(), 2) }
+    const shortLived = { ...u, sign: makeSign(secret(), u.userID, sessionRef(u.token), Date.now(), 2) }
     const c = await sb.client(shortLived, { reconnectDelaysMs: [50] })
     await new Promise((r) => setTimeout(r, 2100))
     const kicked = c.next('kickedOut')
@@ -602,20 +613,22 @@ describe('conversations', () => {
     })
   })
 
-  it('shows the pushed own profile to peers, in place of the account nickname', async () => {
+  it('shows peers the account’s own profile, whatever a client pushes as its own', async () => {
     const a = sb.user('旧名字')
-    const b = sb.user()
+    const b = sb.user('别人')
     const ca = await sb.client(a)
     const cb = await sb.client(b)
     expect((await ca.im.getMyProfile()).data).toEqual({ userID: a.userID, nick: '旧名字', avatar: '' })
-    await ca.im.updateMyProfile({ nick: '新名字', avatar: 'http://127.0.0.1/uploads/a.png' })
+    // Another user's name and face are not taken, nor is a name the account does not have.
+    await ca.im.updateMyProfile({ nick: '别人', avatar: 'http://127.0.0.1/uploads/a.png' })
     await expect(ca.im.updateMyProfile({ avatar: 'javascript:alert(1)' })).rejects.toBeInstanceOf(ImError)
     const { conversation } = (await cb.im.getConversationProfile(`C2C${a.id}`)).data
-    expect(conversation.userProfile).toEqual({
-      userID: a.userID,
-      nick: '新名字',
-      avatar: 'http://127.0.0.1/uploads/a.png',
-    })
+    expect(conversation.userProfile).toEqual({ userID: a.userID, nick: '旧名字', avatar: '' })
+    // A saved app profile is what peers see next.
+    sb.app.sandbox.db.prepare("UPDATE users SET nickname = '新名字' WHERE id = ?").run(a.id)
+    expect((await cb.im.getConversationProfile(`C2C${a.id}`)).data.conversation.userProfile?.nick).toBe(
+      '新名字',
+    )
   })
 
   it('looks users up by id: the ones that exist, an empty list when none does', async () => {
@@ -697,10 +710,91 @@ describe('connection loss and restarts', () => {
   })
 })
 
+describe('conversation pages', () => {
+  it('signs in with the latest page and the unread total of all, then pages through the rest once each', async () => {
+    const me = sb.user()
+    const peers = Array.from({ length: 70 }, () => sb.user())
+    const ctx = sb.app.sandbox
+    for (const p of peers) injectTextMessage(ctx, { from: p.id, to: me.id, text: `from ${p.id}` })
+    const c = await sb.client(me)
+    const lastList = () =>
+      c.events.filter((e) => e.name === 'conversationListUpdated').at(-1)!.data as ImConversation[]
+    const firstList = lastList()
+    expect(firstList).toHaveLength(30)
+    // The latest 30: the last peers that wrote.
+    expect(new Set(firstList.map((x) => x.conversationID))).toEqual(
+      new Set(peers.slice(-30).map((p) => `C2C${p.id}`)),
+    )
+    expect(c.im.unreadTotal).toBe(70)
+    expect(c.im.hasMoreConversations()).toBe(true)
+
+    // Two asks at once load one page, not the same page twice.
+    const [one, two] = await Promise.all([c.im.loadMoreConversations(), c.im.loadMoreConversations()])
+    expect(one).toBe(two)
+    expect(lastList()).toHaveLength(60)
+    expect((await c.im.loadMoreConversations()).data.completed).toBe(true)
+    const list = lastList()
+    expect(new Set(list.map((x) => x.conversationID))).toEqual(new Set(peers.map((p) => `C2C${p.id}`)))
+    expect(list).toHaveLength(70)
+    expect(c.im.hasMoreConversations()).toBe(false)
+
+    // The total follows what happens in any conversation, loaded or not.
+    const fresh = sb.user()
+    const moved = c.next('conversationListUpdated', (e) => conversationOf(e.data, fresh) !== undefined)
+    injectTextMessage(ctx, { from: fresh.id, to: me.id, text: 'new' })
+    await moved
+    expect(c.im.unreadTotal).toBe(71)
+    const read = c.next(
+      'conversationListUpdated',
+      (e) => conversationOf(e.data, peers[0]!)?.unreadCount === 0,
+    )
+    await c.im.setMessageRead(`C2C${peers[0]!.id}`)
+    await read
+    expect(c.im.unreadTotal).toBe(70)
+
+    // A fresh list starts again from the latest page.
+    expect((await c.im.getConversationList()).data.conversationList).toHaveLength(30)
+    expect(c.im.hasMoreConversations()).toBe(true)
+  })
+})
+
 describe('persistence', () => {
   let dir = ''
   afterEach(() => {
     if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('keeps every message of a burst sent at once, each answered only once it is stored', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pavuno-relay-'))
+    const dbFile = join(dir, 'im.sqlite')
+    const first = await relaySandbox({ dbFile })
+    const target = first.user()
+    const senders = Array.from({ length: 12 }, () => first.user())
+    const clients = await Promise.all(senders.map((u) => first.client(u)))
+    const stored = first.app.sandbox.db.prepare('SELECT count(*) FROM im_messages WHERE to_id = ?').pluck()
+    await Promise.all(
+      clients.map(async (c, i) => {
+        await sendText(c, target, `burst ${i}`)
+        // The answer came after the commit: another connection to the file sees the message.
+        const other = openDatabase(dbFile)
+        try {
+          const n = other.prepare('SELECT count(*) FROM im_messages WHERE payload = ?').pluck()
+          expect(n.get(JSON.stringify({ text: `burst ${i}` }))).toBe(1)
+        } finally {
+          other.close()
+        }
+      }),
+    )
+    expect(stored.get(target.userID)).toBe(12)
+    await first.close()
+
+    const second = await relaySandbox({ dbFile })
+    try {
+      const again = await second.client(target)
+      expect(again.im.unreadTotal).toBe(12)
+    } finally {
+      await second.close()
+    }
   })
 
   it('keeps messages, unread counts and read marks across a relay restart', async () => {

@@ -8,7 +8,9 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import {
   c2cConversationID,
+  CONVERSATION_PAGE_COUNT,
   DEFAULT_PAGE_COUNT,
+  MAX_CONVERSATION_PAGE_COUNT,
   MAX_BACKLOG,
   MAX_FRAME_BYTES,
   MAX_PAGE_COUNT,
@@ -20,8 +22,12 @@ import {
 } from '../../src/platform/im/protocol'
 import { IM_ERROR } from '../../src/platform/im/types'
 
-import { verifySign } from './sign'
-import { ImStore, type NewMessage } from '../data/messages'
+import { sessionRef, verifySign } from './sign'
+import { ImStore, SYSTEM_ACCOUNTS, type NewMessage } from '../data/messages'
+import { TurnCommit } from '../data/turn-commit'
+import { liveTokens, sessionUser } from '../data/sessions'
+import { chatRefusal, countSent } from '../data/chat-gate'
+import { RateCounter } from '../api/rate'
 import { messageId, outgoingMessage, parseFrame, peerOf, profileUpdate, userId, userIdList } from './validate'
 import { randomBytes } from 'node:crypto'
 
@@ -36,6 +42,8 @@ export interface InjectedMessage {
 interface Session {
   socket: WebSocket
   userID: string
+  /** The app session the signature was issued to; the relay session lasts only as long as it. */
+  token: string
   instance: string
   alive: boolean
   /** Signed out by a later sign-in: its socket is closing and may do nothing more. */
@@ -51,17 +59,47 @@ class RelayError extends Error {
   }
 }
 
-/** One relay per database: sessions are live sockets, everything else is in SQLite. */
+/** Limits of the relay's sockets and senders. */
+export interface RelayLimits {
+  /** A socket that has not signed in by then is closed. */
+  loginDeadlineMs: number
+  /** Sockets of one address that have not signed in yet, and sockets of one address in all. */
+  unsignedPerAddress: number
+  socketsPerAddress: number
+  /** Messages one user may send in one window. */
+  messagesPerWindow: number
+  messageWindowMs: number
+}
+
+export const RELAY_LIMITS: RelayLimits = {
+  loginDeadlineMs: 10_000,
+  unsignedPerAddress: 32,
+  socketsPerAddress: 500,
+  messagesPerWindow: 100,
+  messageWindowMs: 10_000,
+}
+
+/**
+ * One relay per database: sessions are live sockets, everything else is in SQLite. The operations
+ * of one event-loop turn are stored in one commit; replies and pushes leave after it.
+ */
 class Relay {
   readonly store: ImStore
+  private readonly turn: TurnCommit
   readonly sessions = new Map<string, Set<Session>>()
   private heartbeat: ReturnType<typeof setInterval> | null = null
+  /** Open sockets per address: all of them, and those not signed in yet. */
+  private readonly perAddress = new Map<string, { all: number; unsigned: number }>()
+  private readonly sent: RateCounter
 
   constructor(
-    db: Database.Database,
+    private readonly db: Database.Database,
     private readonly secret: () => string,
+    private readonly limits: RelayLimits,
   ) {
     this.store = new ImStore(db)
+    this.sent = new RateCounter({ limit: limits.messagesPerWindow, windowMs: limits.messageWindowMs })
+    this.turn = new TurnCommit(db)
   }
 
   startHeartbeat(): void {
@@ -82,6 +120,7 @@ class Relay {
   }
 
   stop(): void {
+    this.turn.commit()
     if (this.heartbeat) clearInterval(this.heartbeat)
     this.heartbeat = null
     for (const set of this.sessions.values()) for (const s of set) s.socket.close(1001, 'server closing')
@@ -89,28 +128,72 @@ class Relay {
   }
 
   push<E extends PushName>(socket: WebSocket, event: E, data: PushData[E]): void {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ event, data }))
+    const text = JSON.stringify({ event, data })
+    this.turn.afterCommit(() => {
+      if (socket.readyState === socket.OPEN) socket.send(text)
+    })
   }
 
   /** Pushes to every session of a user, except one socket when given. */
   pushUser<E extends PushName>(user: string, event: E, data: PushData[E], except?: WebSocket): void {
-    const set = this.sessions.get(user)
-    if (!set) return
+    if (!this.sessions.has(user)) return
     const text = JSON.stringify({ event, data })
-    for (const s of set) if (s.socket !== except && s.socket.readyState === s.socket.OPEN) s.socket.send(text)
+    this.turn.afterCommit(() => {
+      for (const s of this.sessions.get(user) ?? [])
+        if (s.socket !== except && s.socket.readyState === s.socket.OPEN) s.socket.send(text)
+    })
+  }
+
+  /** A reply to a request, once what the request wrote is stored; an error reply when that failed. */
+  private reply(
+    socket: WebSocket,
+    frame: { id: number; code: number; data?: unknown; message?: string },
+  ): void {
+    const text = JSON.stringify(frame)
+    this.turn.afterCommit(
+      () => socket.send(text),
+      () => socket.send(JSON.stringify({ id: frame.id, code: IM_ERROR.NOT_STORED, message: 'not stored' })),
+    )
+  }
+
+  /** The user's unread total goes out ahead of the conversation change that moved it. */
+  private pushUnreadTotal(user: string): void {
+    if (this.sessions.has(user)) this.pushUser(user, 'unreadTotal', { total: this.store.unreadTotal(user) })
   }
 
   /** Stores and delivers a message: the message to the other sessions, each side's conversation. */
   deliver(m: Omit<NewMessage, 'time'>, senderSocket?: WebSocket): WireMessage {
-    const wire = this.store.store({ ...m, time: Math.floor(Date.now() / 1000) })
+    const wire = this.turn.write(() => this.store.store({ ...m, time: Math.floor(Date.now() / 1000) }))
     this.pushUser(m.to, 'messages', [wire])
+    this.pushUnreadTotal(m.to)
     this.pushUser(m.from, 'messages', [wire], senderSocket)
     this.pushUser(m.to, 'conversation', this.store.conversation(m.to, m.from))
     this.pushUser(m.from, 'conversation', this.store.conversation(m.from, m.to))
     return wire
   }
 
-  attach(socket: WebSocket): void {
+  attach(socket: WebSocket, address: string): void {
+    const open = this.perAddress.get(address) ?? { all: 0, unsigned: 0 }
+    if (open.all >= this.limits.socketsPerAddress || open.unsigned >= this.limits.unsignedPerAddress) {
+      socket.close(1013, 'too many connections')
+      return
+    }
+    open.all++
+    open.unsigned++
+    this.perAddress.set(address, open)
+    let signedInOnce = false
+    const signedIn = () => {
+      if (signedInOnce) return
+      signedInOnce = true
+      open.unsigned--
+      clearTimeout(deadline)
+    }
+    // A socket that never signs in holds a file and memory for nothing.
+    const deadline = setTimeout(() => {
+      if (!signedInOnce) socket.terminate()
+    }, this.limits.loginDeadlineMs)
+    deadline.unref?.()
+
     let session: Session | null = null
     socket.on('pong', () => {
       if (session) session.alive = true
@@ -123,7 +206,7 @@ class Relay {
       const id = parsed && (parsed.ok ? parsed.value.id : 'id' in parsed ? parsed.id : undefined)
       const refuse = (code: number, message: string) => {
         this.push(socket, 'error', { code, message })
-        if (id !== undefined && id !== null) socket.send(JSON.stringify({ id, code, message }))
+        if (typeof id === 'number') this.reply(socket, { id, code, message })
       }
       if (buf.length > MAX_FRAME_BYTES) return refuse(IM_ERROR.FRAME_TOO_LARGE, '消息内容过大')
       if (!parsed || !parsed.ok) return refuse(IM_ERROR.MALFORMED_FRAME, '消息格式错误')
@@ -131,26 +214,52 @@ class Relay {
       try {
         if (frame.op === 'login') {
           session = this.login(socket, session, frame.args ?? {}, frame.id)
+          signedIn()
           return
         }
         if (!session || session.ended) throw new RelayError(IM_ERROR.NOT_SIGNED_IN, 'not signed in')
-        const data = this.handle(session, frame)
+        if (!sessionUser(this.db, session.token)) {
+          // The app session ended (log-out, password, deletion, age): answer, then close.
+          socket.send(JSON.stringify({ id: frame.id, code: IM_ERROR.NOT_SIGNED_IN, message: 'signed out' }))
+          this.end(session)
+          session = null
+          return
+        }
+        const current = session
+        const data = this.turn.write(() => this.handle(current, frame))
         if (frame.op === 'logout') session = null
-        socket.send(JSON.stringify({ id: frame.id, code: 0, data }))
+        this.reply(socket, { id: frame.id, code: 0, data })
       } catch (err) {
         const code = err instanceof RelayError ? err.code : IM_ERROR.BAD_PAYLOAD
         const message = err instanceof Error ? err.message : 'failed'
         if (!(err instanceof RelayError)) console.error('relay operation failed', frame.op, message)
-        socket.send(JSON.stringify({ id: frame.id, code, message }))
+        this.reply(socket, { id: frame.id, code, message })
       }
     })
     socket.on('close', () => {
+      clearTimeout(deadline)
+      open.all--
+      if (!signedInOnce) open.unsigned--
+      if (open.all <= 0) this.perAddress.delete(address)
       if (session) this.forget(session)
       session = null
     })
     socket.on('error', () => {
       /* the close event follows */
     })
+  }
+
+  /** Ends a relay session whose app session has ended: the client is told and the socket closed. */
+  private end(session: Session): void {
+    this.forget(session)
+    session.ended = true
+    this.push(session.socket, 'kickedOut', { reason: 'signatureExpired' })
+    session.socket.close(4003, 'signed out')
+  }
+
+  /** Ends the user's relay sessions whose app sessions have ended (log-out, password, deletion). */
+  endSignedOut(user: string): void {
+    for (const s of [...(this.sessions.get(user) ?? [])]) if (!sessionUser(this.db, s.token)) this.end(s)
   }
 
   private forget(session: Session): void {
@@ -170,11 +279,16 @@ class Relay {
     const sign = typeof args.userSig === 'string' ? args.userSig : ''
     const instance = typeof args.instance === 'string' && args.instance.length <= 64 ? args.instance : ''
     if (!user) throw new RelayError(IM_ERROR.BAD_SIGNATURE, 'bad user id')
-    const check = verifySign(this.secret(), user, sign)
-    if (check !== 'ok' || !this.store.knownUser(user)) {
+    const verified = verifySign(this.secret(), user, sign)
+    // The signature counts only while the session it was issued to is live.
+    const token =
+      verified.check === 'ok' && /^[1-9]\d{0,15}$/.test(user) && this.store.knownUser(user)
+        ? liveTokens(this.db, Number(user)).find((t) => sessionRef(t) === verified.session)
+        : undefined
+    if (!token) {
       throw new RelayError(
         IM_ERROR.BAD_SIGNATURE,
-        check === 'expired' ? 'signature expired' : 'signature refused',
+        verified.check === 'expired' ? 'signature expired' : 'signature refused',
       )
     }
     if (current) this.forget(current)
@@ -186,23 +300,26 @@ class Relay {
       // The same client coming back after a dropped connection just replaces its old socket.
       if (other.instance !== instance || !instance)
         this.push(other.socket, 'kickedOut', { reason: 'otherInstance' })
-      other.socket.close(4001, 'signed in elsewhere')
+      this.turn.afterCommit(() => other.socket.close(4001, 'signed in elsewhere'))
     }
-    const session: Session = { socket, userID: user, instance, alive: true }
+    const session: Session = { socket, userID: user, token, instance, alive: true }
     set.add(session)
     this.sessions.set(user, set)
     const since =
       typeof args.since === 'number' && Number.isSafeInteger(args.since) && args.since >= 0
         ? args.since
         : null
+    const first = this.store.conversationPage(user, '', CONVERSATION_PAGE_COUNT)
     const reply: LoginReply = {
       userID: user,
-      conversations: this.store.conversationList(user),
+      conversations: first.conversations,
+      conversationCursor: first.cursor,
+      unreadTotal: this.store.unreadTotal(user),
       blacklist: this.store.blacklist(user),
       backlog: since === null ? [] : this.store.backlog(user, since, MAX_BACKLOG),
       cursor: this.store.maxSeq(user),
     }
-    socket.send(JSON.stringify({ id: requestId, code: 0, data: reply }))
+    this.reply(socket, { id: requestId, code: 0, data: reply })
     return session
   }
 
@@ -220,8 +337,13 @@ class Relay {
       case 'logout':
         this.forget(session)
         return {}
-      case 'conversations':
-        return store.conversationList(me)
+      case 'conversations': {
+        const count =
+          typeof args.count === 'number' && Number.isInteger(args.count)
+            ? Math.min(Math.max(args.count, 1), MAX_CONVERSATION_PAGE_COUNT)
+            : CONVERSATION_PAGE_COUNT
+        return store.conversationPage(me, typeof args.cursor === 'string' ? args.cursor : '', count)
+      }
       case 'conversation': {
         const peer = this.peer(args)
         if (!store.knownUser(peer)) throw new RelayError(IM_ERROR.UNKNOWN_PEER, 'unknown user')
@@ -245,6 +367,7 @@ class Relay {
         const peer = this.peer(args)
         const upToSeq = store.markRead(me, peer)
         if (upToSeq !== null) {
+          this.pushUnreadTotal(me)
           this.pushUser(me, 'conversation', store.conversation(me, peer))
           this.pushUser(peer, 'peerRead', { conversationID: c2cConversationID(me), upToSeq })
         }
@@ -263,11 +386,20 @@ class Relay {
           if (known.from_id !== me) throw new RelayError(IM_ERROR.DUPLICATE_ID, 'message id taken')
           return store.wire(known, me)
         }
-        if (m.to === me || !store.knownUser(m.to)) {
+        // The service's own senders take no answers; only app users receive messages from users.
+        if (m.to === me || SYSTEM_ACCOUNTS.has(m.to) || !store.knownUser(m.to)) {
           throw new RelayError(IM_ERROR.UNKNOWN_PEER, 'unknown recipient')
         }
         if (store.hasBlocked(m.to, me)) throw new RelayError(IM_ERROR.BLOCKED, 'blocked by the recipient')
-        return this.deliver({ ...m, from: me, serverMark: false }, session.socket)
+        if (this.sent.exhausted(me)) throw new RelayError(IM_ERROR.RATE_LIMITED, 'too many messages')
+        const now = new Date()
+        const refusal = chatRefusal(this.db, Number(me), Number(m.to), now)
+        if (refusal === 'gift') throw new RelayError(IM_ERROR.GIFT_REQUIRED, 'a gift opens this chat')
+        if (refusal === 'daily') throw new RelayError(IM_ERROR.DAILY_LIMIT, 'daily messages used up')
+        this.sent.take(me)
+        const wire = this.deliver({ ...m, from: me, serverMark: false }, session.socket)
+        countSent(this.db, Number(me), now)
+        return wire
       }
       case 'revoke': {
         const id = messageId(args.messageID)
@@ -287,6 +419,7 @@ class Relay {
       case 'deleteConversation': {
         const peer = this.peer(args)
         store.deleteConversation(me, peer)
+        this.pushUnreadTotal(me)
         this.pushUser(me, 'conversationDeleted', { conversationID: c2cConversationID(peer) })
         return { conversationID: c2cConversationID(peer) }
       }
@@ -329,7 +462,7 @@ const relays = new WeakMap<Database.Database, Relay>()
 function relayOf(ctx: ServerContext): Relay {
   let relay = relays.get(ctx.db)
   if (!relay) {
-    relay = new Relay(ctx.db, () => ctx.config.imSecret)
+    relay = new Relay(ctx.db, () => ctx.config.imSecret, { ...RELAY_LIMITS, ...ctx.config.relayLimits })
     relays.set(ctx.db, relay)
   }
   return relay
@@ -345,10 +478,15 @@ export function registerRelay(app: FastifyInstance, ctx: ServerContext): void {
   // ws closes a connection only above this; frames above MAX_FRAME_BYTES get an error event instead.
   app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
   app.register(async (scope) => {
-    scope.get('/im', { websocket: true }, (socket) => relay.attach(socket))
+    scope.get('/im', { websocket: true }, (socket, req) => relay.attach(socket, req.ip))
   })
   relay.startHeartbeat()
   app.addHook('preClose', async () => relay.stop())
+}
+
+/** Ends the user's relay sessions whose app sessions are over (after log-out, password, deletion). */
+export function endSignedOutRelaySessions(ctx: ServerContext, userId: number): void {
+  relayOf(ctx).endSignedOut(String(userId))
 }
 
 /** Server-built message (cards, texts) stamped with the server mark, delivered and stored. */

@@ -7,7 +7,7 @@ import type { ImClient, ImEvent, ImEventName } from '../../src/platform/im/types
 import { createSession } from '../data/sessions'
 import type { ServerConfig } from '../context'
 import { testApp } from '../testing'
-import { makeSign } from './sign'
+import { makeSign, sessionRef } from './sign'
 
 export interface RelayUser {
   id: number
@@ -19,7 +19,8 @@ export interface RelayUser {
 export interface RelaySandbox {
   app: FastifyInstance
   url: string
-  user(nickname?: string): RelayUser
+  /** A new user with a session and its signature; a member unless `member` is false. */
+  user(nickname?: string, opts?: { member?: boolean }): RelayUser
   /** A client layer signed in as the user; its raw sockets are kept for tests that cut them. */
   client(user: RelayUser, opts?: { reconnectDelaysMs?: number[] }): Promise<TestClient>
   close(): Promise<void>
@@ -105,19 +106,17 @@ export async function relaySandbox(overrides: Partial<ServerConfig> = {}): Promi
   return {
     app,
     url,
-    user(nickname = '测试用户') {
+    user(nickname = '测试用户', { member = true } = {}) {
       const { db, config } = app.sandbox
       const mobile = `138${String(process.pid % 1000).padStart(3, '0')}${String(++mobileSeq).padStart(5, '0')}`
+      // Members by default, so that tests of delivery are not cut short by the daily limit.
       const id = Number(
-        db.prepare('INSERT INTO users (mobile, nickname) VALUES (?, ?)').run(mobile, nickname)
-          .lastInsertRowid,
+        db
+          .prepare('INSERT INTO users (mobile, nickname, vip_until) VALUES (?, ?, ?)')
+          .run(mobile, nickname, member ? '2999-12-31' : '').lastInsertRowid,
       )
-      return {
-        id,
-        userID: String(id),
-        token: createSession(db, id),
-        sign: makeSign(config.imSecret, String(id)),
-      }
+      const token = createSession(db, id)
+      return { id, userID: String(id), token, sign: makeSign(config.imSecret, String(id), sessionRef(token)) }
     },
     async client(user, opts = {}) {
       const sockets: WebSocket[] = []

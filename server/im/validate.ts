@@ -7,6 +7,7 @@ import {
   type ClientOp,
 } from '../../src/platform/im/protocol'
 import type { MessageKind, PayloadOf } from '../../src/platform/im/types'
+import { wellFormed } from '../api/well-formed'
 
 const OPS: ReadonlySet<ClientOp> = new Set<ClientOp>([
   'login',
@@ -42,7 +43,7 @@ function onlyKeys(v: Record<string, unknown>, keys: readonly string[]): boolean 
 export function parseFrame(text: string): Checked<ClientFrame> | { ok: false; reason: string; id?: number } {
   let value: unknown
   try {
-    value = JSON.parse(text)
+    value = JSON.parse(text, (_key, v: unknown) => (typeof v === 'string' ? wellFormed(v) : v))
   } catch {
     return bad('not JSON')
   }

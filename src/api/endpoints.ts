@@ -54,7 +54,7 @@ export interface Endpoints {
   }
   'user/user_dynamic_list': { request: Token & { pagesize: number; last_time: string }; reply: T.MomentPage }
   'user/dynamic_like': { request: Token & { pid: number; type: 1 | 2 }; reply: null }
-  'user/dynamic_info': { request: Token & { id: Id }; reply: T.MomentDetailReply }
+  'user/dynamic_info': { request: Token & { id: Id; page?: number }; reply: T.MomentDetailReply }
   'user/add_dynamic_comment': {
     request: Token & { post_id: Id; content: string; parent_id: Id }
     reply: null
@@ -140,6 +140,27 @@ export interface Endpoints {
   'index/get_spread_url': { request: { spread_code: string }; reply: string }
   'index/user_wallet': { request: Token; reply: T.WalletDetail }
 
+  // ---- index/ and user/: activities ----
+  'index/actpcls': { request: Token; reply: T.ActivityCategory[] }
+  'index/actcls': { request: Token; reply: T.ActivityCategoryNode[] }
+  /** The home tab asks by category and filter; the list by state asks by `type` alone. */
+  'index/actlist': { request: Token & T.ActivityListQuery; reply: T.ActivityListItem[] }
+  'index/actdetal': { request: Token & { id: Id }; reply: T.ActivityDetail }
+  /** Sent as JSON. */
+  'index/pubact': { request: Token & { form: T.ActivityForm; content: string }; reply: { id: number } }
+  /** `type` 0 applies, any other value cancels; code 2: not verified, code 3: profile incomplete. */
+  'index/actapply': { request: Token & { aid: Id; type: number | string }; reply: null }
+  /** Sent as JSON. */
+  'index/actappaly': { request: Token & { form: T.ActivitySignUp }; reply: T.ActivitySignUpResult }
+  'user/get_chat_list': { request: Token; reply: T.ChatFriend[] }
+  /** The bearer header carries the token. */
+  'user/get_weapp_url_link': { request: { path: string; query: string }; reply: { url: string } }
+  /** `share_uid`: user ids joined by ",". */
+  'user/share_act': { request: Token & { aid: Id; share_uid: string }; reply: null }
+  'user/act_apply_list': { request: Token & { aid: Id }; reply: T.ActivityApplicant[] }
+  'user/user_act_list': { request: Token & { type: 1 | 2 }; reply: T.MyActivityList }
+  'user/del_act': { request: Token & { aid: Id }; reply: null }
+
   // ---- index/ and user/: money pages, paid slots and life photos ----
   'index/withdraw': { request: Token & T.WithdrawalRequest; reply: null }
   /** `withraw_type` is always the empty text: both kinds are listed. */
@@ -195,6 +216,40 @@ export interface Endpoints {
   }
   'invite/get_guest_count': { request: { work_id: Id }; reply: T.GuestReply[] }
 
+  // ---- interest/ and user/: the forum ----
+  'interest/groupcate': { request: Token & { gid: Id }; reply: T.ForumGroupCate }
+  'interest/groupdetail': {
+    request: Token & { pagesize: number; page: number; groupid: Id; cateid: Id }
+    reply: T.ForumPost[]
+  }
+  'interest/grouplist': { request: Token; reply: T.InterestGroup[] }
+  /** `groupid` is the post's id. */
+  'interest/hitlike': { request: Token & { groupid: Id }; reply: null }
+  /** `type` "one": the like of a post, "two": of a comment. */
+  'interest/dellike': { request: Token & { id: Id; type: 'one' | 'two' }; reply: null }
+  'interest/groupdetailsingel': { request: Token & { glid: Id }; reply: T.ForumPostDetail }
+  'interest/groupreply': { request: Token & { groupid: Id; comment: string }; reply: null }
+  /** `id` is the top-level comment answered. */
+  'interest/comment_reply': { request: Token & { id: Id; comment: string }; reply: null }
+  'interest/comment_like': { request: Token & { id: Id }; reply: null }
+  'interest/delreply': { request: Token & { id: Id }; reply: null }
+  'interest/infoissue': { request: Token & T.NewForumPost; reply: null }
+  'user/mytiezi': { request: Token & { pagesize: number; page: number }; reply: T.MyForumPosts }
+  'user/deltiezi': { request: Token & { id: Id }; reply: null }
+
+  // ---- index/: the older profile view with flowers ----
+  'index/recommenddetail': { request: Token & { id: Id }; reply: T.RecommendDetail }
+  /**
+   * Without `rztype` a flower to the user (`data` 0: not enough diamonds, 1: paid); with it the
+   * flower that unlocks that verification (`data` 0: not enough diamonds, else its details).
+   */
+  'index/sendflowers': {
+    request: Token & { puid: Id; rztype?: Id }
+    reply: 0 | 1 | T.VerificationDetail
+  }
+  /** `data` 1: a flower is needed; else the details. */
+  'index/lookrz': { request: Token & { puid: Id; rztype: Id }; reply: 1 | T.VerificationDetail }
+
   // ---- invite/: sharing a work, guests' gifts and the host's gift money ----
   'invite/get_copywriting': { request: { type: 1 | 2 }; reply: T.ShareCopy[] }
   'invite/improve_work': { request: T.ShareCard; reply: null }
@@ -212,7 +267,8 @@ export interface Endpoints {
 
   // ---- sms/ and im/ ----
   /** `event` "pwdset" (sent through `post1`, so with the token) proves a new password. */
-  'sms/send': { request: { mobile: string; event?: 'pwdset'; token?: string }; reply: T.SmsSendData }
+  'sms/send': { request: { mobile: string; event?: 'pwdset' | 'act'; token?: string }; reply: T.SmsSendData }
+  'sms/check': { request: Token & { mobile: string; captcha: string; event: 'act' }; reply: null }
   'im/imSign': { request: Token; reply: T.ImSignData }
 }
 

@@ -168,6 +168,27 @@ export function set_high_tag(tag: string, status: 1 | 2, type: 1 | 2) {
 
 // ---- end of highlighted profile tags ----
 
+// ---- Older profile view with flowers ----
+
+export function recommenddetail(id: number | string) {
+  return post('index/recommenddetail', { token: storedToken(), id })
+}
+/** A paid flower to the user; `data` 0: not enough diamonds. The server charges its own price. */
+export function sendChatFlower(puid: number | string) {
+  return post('index/sendflowers', { token: storedToken(), puid })
+}
+// The verification requests go through `post`, so that a 401 signs out here as everywhere.
+/** `data` 1: a flower is needed; else the details. */
+export function lookrz(puid: number | string, rztype: number | string) {
+  return post('index/lookrz', { token: storedToken(), puid, rztype })
+}
+/** The flower that unlocks one verification; `data` 0: not enough diamonds, else its details. */
+export function sendUnlockFlower(puid: number | string, rztype: number | string) {
+  return post('index/sendflowers', { token: storedToken(), puid, rztype })
+}
+
+// ---- end of older profile view ----
+
 // ---- Wallet: withdrawals, gift log and promoted members ----
 
 export function withdraw(request: WithdrawalRequest) {

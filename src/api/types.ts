@@ -1057,6 +1057,260 @@ export interface PartnerRequirements {
 }
 // ---- end of partner requirements ----
 
+// ---- Activities ----
+/** A top category of the home tab's category row (`index/actpcls`). */
+export interface ActivityCategory {
+  id: number
+  /** Server picture path. */
+  clsimage: string
+  title: string
+}
+/** A node of the publishing form's category tree (`index/actcls`). */
+export interface ActivityCategoryNode {
+  label: string
+  value: number
+  children?: ActivityCategoryNode[]
+}
+/** The nine filter fields of the home tab's activity list; empty text when unset. */
+export interface ActivityFilter {
+  start_time: string
+  end_time: string
+  province: string
+  city: string
+  /** "AA", "boy_pay", "girl_pay" or "treat". */
+  cost: string
+  /** A nation's `value`. */
+  nationality: string
+  educational: string
+  marriage: string
+  income: string
+}
+/** The record of `index/actlist`: category, page and filter (the home tab), or `type` alone (by state). */
+export type ActivityListQuery = {
+  clsid?: number | string
+  pagesize?: number
+  page?: number
+  type?: number
+} & Partial<ActivityFilter>
+/** An activity of `index/actlist`: the home tab reads the first fields, the list by state the last two. */
+export interface ActivityListItem {
+  id: number
+  title: string
+  content: string
+  /** Server picture path. */
+  img: string
+  user: { avatar: string }
+  actapply_count: number
+  /** Begins with the end date as "YYYY-MM-DD". */
+  endtime_text: string
+  applystarttime_text: string
+  addr: string
+}
+/** The `form` of `index/pubact`. Lists stay empty texts until their boxes were touched. */
+export interface ActivityForm {
+  title: string
+  cls: string
+  clsid: number
+  /** Upload addresses, in grid order. */
+  actimages: string[]
+  /** "YYYY-MM-DD  HH:mm" (two blanks). */
+  starttime: string
+  endtime: string
+  applystarttime: string
+  addr: string
+  lat?: number
+  lng?: number
+  hotline: string
+  /** The payer's label: "AA", "男生买单", "女生买单", "我请客" or empty. */
+  cost: string
+  boys: string
+  girls: string
+  boycost: string
+  girlcost: string
+  height: string | string[]
+  /** "min~max". */
+  age?: string
+  educational: string | string[]
+  nationality: number | string
+  nationalitytext: string
+  income?: string
+  marriage?: string[]
+  credit?: string
+  text: string
+}
+/** An activity as its detail page shows it (`index/actdetal`); condition fields are display texts. */
+export interface ActivityDetail {
+  id: number
+  uid: number
+  user: { avatar: string; nickname: string; gender: number; age: number | string } | null
+  /** Absolute addresses; the first one is the share picture. */
+  imgs: string[]
+  title: string
+  content: string
+  addr: string
+  lat?: number
+  lng?: number
+  hotline: string
+  starttime_text: string
+  endtime_text: string
+  cost: string
+  boycost: string
+  girlcost: string
+  boys: string
+  girls: string
+  height: string
+  age: string
+  educational: string
+  nationality: string
+  home: string
+  income: string
+  marriage: string
+  credit: string
+  applycount: number
+  /** 0: the viewer has not applied. */
+  is_apply: number
+}
+/** A user the viewer has a chat with (`/user/get_chat_list`). */
+export interface ChatFriend {
+  uid: number
+  /** Absolute address. */
+  avatar: string
+  nickname: string
+}
+/** One applicant of an activity (`/user/act_apply_list`). */
+export interface ActivityApplicant {
+  id: number
+  /** Absolute address. */
+  avatar: string
+  nickname: string
+}
+export interface MyActivityItem {
+  id: number
+  /** Absolute address. */
+  img: string
+  title: string
+  status_text: string
+  content: string
+  apply_count: number
+}
+/** `/user/user_act_list`: the user's own block and the activities of one kind. */
+export interface MyActivityList {
+  /** Server path. */
+  users_avatar: string
+  users_nickname: string
+  tzcount: number
+  tztotal: number
+  list: MyActivityItem[]
+}
+/** The `form` of the older sign-up form (`index/actappaly`). */
+export interface ActivitySignUp {
+  phone: string
+  vcode: string
+  realname: string
+  /** "YYYY-MM-DD". */
+  birth: string
+  wxno: string
+  /** "1" man, "0" woman. */
+  sex: '1' | '0'
+  aid?: number | string
+}
+export interface ActivitySignUpResult {
+  id: number
+  aid: number
+}
+// ---- end of activities ----
+
+// ---- Forum ----
+/** One sub-category of an interest group. */
+export interface ForumCategory {
+  id: number | string
+  title: string
+}
+
+/** An interest group of the forum. Pictures are server-relative paths. */
+export interface InterestGroup {
+  id: number
+  pic: string
+  picbg: string
+  title: string
+  detail: string
+  groupo: ForumCategory[]
+}
+
+/** `interest/groupcate`: entry "0" is the group, `count` the users who take part. */
+export interface ForumGroupCate {
+  '0': InterestGroup
+  count: number
+}
+
+/** A post's pictures on the wire: empty, one path, or paths joined by ","; a list once split. */
+export type ForumPictures = string | string[]
+
+/** A post in list form (`interest/groupdetail`, `user/mytiezi`). */
+export interface ForumPost {
+  id: number
+  groupone?: { pic: string; title: string } | null
+  grouptwo?: { title: string } | null
+  user?: { nickname: string } | null
+  title: string
+  detial: string
+  pic: ForumPictures
+  reply: { users?: { nickname: string } | null; comment: string }[]
+  hit: { id: number; user?: { avatar: string } | null }[]
+  hitcount: number
+  plcount: number
+  zan: number
+}
+
+/** One comment of a post; top-level comments carry their replies in `answer`. */
+export interface ForumComment {
+  id: number
+  users?: { avatar: string; nickname: string } | null
+  lzan: number
+  comment: string
+  update_time: string
+  answer?: ForumComment[]
+}
+
+/** `interest/groupdetailsingel`: the post with its likes and its comments. */
+export interface ForumPostDetail {
+  list: {
+    id: number
+    one: { title: string }
+    two: { title: string }
+    user?: { id: number; avatar: string; nickname: string; age: number | string; region: string } | null
+    detial: string
+    pic: ForumPictures
+    hitcount: number
+    plcount: number
+    update_time: string
+  }
+  hit: { data: { user?: { avatar: string } | null }[] }
+  zan: number
+  reply: ForumComment[]
+}
+
+/** The post `interest/infoissue` writes. */
+export interface NewForumPost {
+  groupid: number | string
+  cateid: number | string
+  title: string
+  detial: string
+  /** Upload paths joined by ","; empty for none. */
+  pic: string
+  ni: 0
+}
+
+/** `user/mytiezi`: the user's header figures and one page of own posts. */
+export interface MyForumPosts {
+  users_avatar: string
+  users_nickname: string
+  tzcount: number
+  tztotal: number
+  list: ForumPost[]
+}
+// ---- end of forum ----
+
 // ---- Money pages and paid slots ----
 /** One withdrawal request of `/index/withdraw_log`; `status` is text: "0" in review, "1" paid, "2" refused. */
 export interface WithdrawalRecord {
@@ -1156,3 +1410,42 @@ export interface LifePhotos {
   yes: LifePhoto[]
 }
 // ---- end of money pages and paid slots ----
+
+// ---- Older profile view with flowers ----
+/** `index/recommenddetail`: another user's record for the older profile view. */
+export interface RecommendDetail {
+  id: number
+  nickname: string
+  avatar: string
+  background_image: string
+  is_rz: number
+  is_vip: number
+  occupation: string
+  company: string
+  education: string
+  school: string
+  bio: string
+  area: string
+  region: string
+  workplace: string
+  height: number | string
+  constellation: string
+  income: string
+  room: string
+  car: string
+  lovemb: string
+  /** 0 while the viewer has not liked this user. */
+  sidelike: number
+  userlifeone?: LifePhoto | null
+  userlife: LifePhoto[]
+  videolist: VideoSlot[]
+  rzlist: { uid: number; rztype: number; rztype_text: string }[]
+  actlist: { id: number; title: string }[]
+}
+
+/** The details of one verification, unlocked by a flower. */
+export interface VerificationDetail {
+  jsonarr: Record<string, string>
+  rz_pic: string
+}
+// ---- end of older profile view ----

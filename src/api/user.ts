@@ -264,6 +264,17 @@ export function uchooserequire(record: T.PartnerRequirements) {
 
 // ---- end of partner requirements ----
 
+// ---- Own forum posts ----
+
+export function mytiezi(page: number, pagesize = 10) {
+  return post('user/mytiezi', { token: storedToken(), pagesize, page })
+}
+export function deltiezi(id: number | string) {
+  return post('user/deltiezi', { token: storedToken(), id })
+}
+
+// ---- end of own forum posts ----
+
 // ---- Paid slots and life photos ----
 
 export function getfirstadpos() {

@@ -179,6 +179,8 @@ async function SelectChooseImg(
   uploadUrl: string,
   /** Runs once the pick is accepted, before the uploads start (to show an upload indicator). */
   onPicked?: () => void,
+  /** Text fields sent with each file (registration sends its number: there is no token yet). */
+  formData?: Record<string, string>,
 ): Promise<ChooseResult> {
   const picked = await chooseImage({
     count,
@@ -198,7 +200,7 @@ async function SelectChooseImg(
   const outcome = await uploadAll(
     uploadUrl,
     picked.files.map((f) => f.file),
-    { header: UPLOAD_HEADER },
+    { header: UPLOAD_HEADER, ...(formData ? { formData } : {}) },
   )
   if (outcome.ok) return { array: outcome.files }
   if (outcome.kind === 'refused' && outcome.msg) toast(outcome.msg)

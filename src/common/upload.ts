@@ -4,6 +4,7 @@
 // leaves a caller waiting.
 import { NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { uploadFile, type UploadOptions } from '@/platform/request'
+import { storedToken } from './session'
 
 export interface UploadResult {
   url: string
@@ -43,15 +44,20 @@ export function uploadReply(text: string): ApiResult<UploadResult> {
 
 export type UploadRequest = Omit<UploadOptions, 'url' | 'file' | 'name'>
 
-/** Uploads one file as the multipart field "file". */
+/**
+ * Uploads one file as the multipart field "file". The server keeps files only for a signed-in user,
+ * so the token travels as a field before the file (the upload's bearer header stays empty).
+ */
 export async function upload(
   url: string,
   file: Blob | string,
   opts: UploadRequest = {},
 ): Promise<UploadOutcome> {
+  const token = storedToken()
+  const formData = { ...(token ? { token } : {}), ...opts.formData }
   let text: string
   try {
-    text = (await uploadFile({ ...opts, url, file, name: 'file' })).data
+    text = (await uploadFile({ ...opts, formData, url, file, name: 'file' })).data
   } catch {
     return TRANSPORT_FAILURE
   }

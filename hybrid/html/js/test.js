@@ -21,9 +21,10 @@ function uploadMusic() {
     return
   }
   loading.style.display = 'block'
+  // The token goes first: the server decides whether to take the file before it reads it.
   var form = new FormData()
-  form.append('file', file)
   form.append('token', String(token))
+  form.append('file', file)
   var xhr = new XMLHttpRequest()
   xhr.open('POST', uploadAddress, true)
   xhr.onload = function () {

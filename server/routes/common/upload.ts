@@ -1,13 +1,13 @@
 // The server's own upload address, `api/common/upload/`.
 import type { RouteModule } from '../../context'
-import { fail, ok } from '../../context'
+import { fail, notSignedIn, ok } from '../../context'
 import { receiveUpload } from '../../uploads'
 import { apiRoute } from '../../api/route'
 
 const routes: RouteModule = (app, ctx) => {
   apiRoute(app, 'common/upload', { auth: false, fields: {} }, async (req) => {
     const result = await receiveUpload(req, ctx, ['picture', 'audio', 'video'])
-    if (!result.ok) return fail(result.msg)
+    if (!result.ok) return result.signedOut ? notSignedIn : fail(result.msg)
     return ok({ url: result.file.url, fullurl: result.file.fullurl }, '上传成功')
   })
 }

@@ -1,77 +1,22 @@
 // Discovery: recommended users, likes/passes/collections, blocks, gifts and the gift-before-chat
 // rule, prices, and the app-version rows of the home tab's update check.
-import type Database from 'better-sqlite3'
-import type {
-  DiamondPrices,
-  GiftItem,
-  MatchResult,
-  RecommendedUser,
-  UserDetail,
-  VerificationMark,
-} from '../../../src/api/types'
+import type { DiamondPrices, GiftItem, MatchResult, UserDetail } from '../../../src/api/types'
 
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
 import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
-import { likedBy, recommendable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { blockedEitherWay, likedBy, swipe, swipeOf, tuck, untuck } from '../../data/likes'
 import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
-import {
-  absolute,
-  ageFrom,
-  chargeDiamonds,
-  diamondsOf,
-  num,
-  profileJson,
-  text,
-  userRow,
-  type UserRow,
-  textsOf,
-} from '../../data/users'
+import { absolute, ageFrom, chargeDiamonds, diamondsOf, profileJson, text, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { adHolders } from '../../data/paid-slots'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
+import { readPool } from '../../data/read-pool'
+import { jsonData } from '../../api/json-text'
 
 const GIFT_NUM_MAX = 999
-
-function verifications(row: UserRow): VerificationMark[] {
-  return row.realname_ok ? [{ rztype: 83, rztype_text: '身份认证' }] : []
-}
-
-export function recommendedUser(db: Database.Database, origin: string, row: UserRow): RecommendedUser {
-  const p = profileJson(row)
-  const rule = giftChatInfo(db, origin, row.id)
-  return {
-    id: row.id,
-    avatar: row.avatar,
-    nickname: row.nickname,
-    gender: row.gender,
-    age: ageFrom(text(p, 'birthday')),
-    height: num(p, 'height') ?? '',
-    weight: num(p, 'weight') ?? '',
-    ...textsOf(p, [
-      'income',
-      'caili',
-      'familyn',
-      'area',
-      'region',
-      'car',
-      'company',
-      'constellation',
-      'lovemb',
-      'occupation',
-      'room',
-      'workplace',
-    ]),
-    rzlist: verifications(row),
-    high_tag: text(p, 'high_tag'),
-    avatar_status: row.avatar_state,
-    is_rz: row.realname_ok ? 1 : 0,
-    need_gift_chat: rule ? 1 : 0,
-    gift_chat_info: rule,
-  }
-}
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
@@ -81,13 +26,10 @@ const routes: RouteModule = (app, ctx) => {
   // blocked users (either way) drop out, so every reload continues where the user left off. A
   // saved age range (the filter page) narrows the list; users without a birthday stay in it.
   // Without a sign-in the list is a plain look at everyone.
-  route(app, 'index/recommend', { auth: false, fields: values('page', 'pagesize') }, (req) => {
-    const viewer = ctx.userFrom(req)
+  route(app, 'index/recommend', { auth: false, fields: values('page', 'pagesize') }, async (req) => {
     const { limit, offset } = pageOf(fields(req))
-    const me = viewer ? userRow(db, viewer.id) : undefined
-    const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
-    const rows = recommendable(db, { me: me?.id ?? 0, wanted, limit, offset })
-    return ok(rows.map((row) => recommendedUser(db, origin, row)))
+    const viewer = req.user?.id ?? 0
+    return ok(jsonData(await readPool(db).json('recommend', { viewer, limit, offset, origin })))
   })
 
   route(app, 'index/slide', { auth: true, fields: values('type', 'likeuid', 'dislikeuid') }, (req) => {
@@ -186,10 +128,11 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
+  // Whoever blocked the viewer, or was blocked by them, is nobody the viewer can look at.
   route(app, 'index/newRecommendDetail', { auth: true, fields: values('uid') }, (req) => {
     const targetId = intField(fields(req), 'uid')
     const row = targetId === null ? undefined : userRow(db, targetId)
-    if (!row) return fail('用户不存在')
+    if (!row || blockedEitherWay(db, row.id, req.user.id)) return fail('用户不存在')
     const rule = giftChatInfo(db, origin, row.id)
     const detail: UserDetail = {
       id: row.id,
@@ -199,7 +142,7 @@ const routes: RouteModule = (app, ctx) => {
       age: ageFrom(text(profileJson(row), 'birthday')) ?? 0,
       need_gift_chat: rule ? 1 : 0,
       gift_chat_info: rule,
-      ...userDetailExtras(db, origin, row),
+      ...userDetailExtras(db, origin, row, userRow(db, req.user.id)),
     }
     return ok(detail)
   })

@@ -1,5 +1,6 @@
 // The `index/` controller: option lists, discovery, likes, chat counts, help documents and wallet.
 import type { FastifyPluginAsync } from 'fastify'
+import activities from './activities'
 import chat from './chat'
 import discovery from './discovery'
 import documents from './documents'
@@ -7,6 +8,7 @@ import jobtags from './jobtags'
 import nation from './nation'
 import nearby from './nearby'
 import people from './people'
+import profileView from './profile-view'
 import spread from './spread'
 import tags from './tags'
 import wallet from './wallet'
@@ -14,6 +16,7 @@ import withdraw from './withdraw'
 
 const indexController: FastifyPluginAsync = async (app) => {
   for (const area of [
+    activities,
     chat,
     discovery,
     documents,
@@ -21,6 +24,7 @@ const indexController: FastifyPluginAsync = async (app) => {
     nation,
     nearby,
     people,
+    profileView,
     spread,
     tags,
     wallet,

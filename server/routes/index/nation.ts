@@ -6,12 +6,16 @@ import { hasControlChars, nicknameProblem } from '../../signup-rules'
 import { route } from '../../api/route'
 import { nationStatements } from '../../data/nations'
 import { values } from '../../api/schema'
+import { RateCounter, TOO_FAST } from '../../api/rate'
 
 const CLAN_NAME_MAX = 16
+/** New clans one address may make in an hour: registration makes one or two, a script thousands. */
+const NEW_CLANS_PER_HOUR = 5
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
   const { nations, listedClans, clanByName, insertClan } = nationStatements(ctx.db)
+  const newClans = new RateCounter({ limit: NEW_CLANS_PER_HOUR, windowMs: 3600_000 })
 
   route(app, 'index/nationlist', { auth: false, fields: {} }, () => {
     const data: NationList = {
@@ -28,6 +32,8 @@ const routes: RouteModule = (app, ctx) => {
     if ([...name].length > CLAN_NAME_MAX || hasControlChars(name)) return fail('家族名称不正确')
     const found = clanByName.get(name)
     if (found) return ok(found.id)
+    // Registration calls this before there is an account: new names are limited per address.
+    if (!newClans.take(req.ip)) return fail(TOO_FAST)
     return ok(Number(insertClan.run(name).lastInsertRowid))
   })
 

@@ -15,11 +15,15 @@ import {
 import { values } from '../../api/schema'
 import { workTotals } from '../../data/invite-gifts'
 import { pageOf } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../api/rate'
 
 const MAX_NAME = 30
 const MAX_BLESSING = 200
-// A like counter comes from an unsigned page: cap what one visit can add.
+// A like counter comes from an unsigned page: cap what one visit can add, and what one address can
+// add to one work in a day; blessings too come a few a minute from one address to one work.
 const MAX_LIKES_PER_VISIT = 1000
+const MAX_LIKES_PER_DAY = 5000
+const MAX_BLESSINGS_PER_MINUTE = 10
 
 function parseContent(text: string): unknown[] {
   try {
@@ -33,6 +37,8 @@ function parseContent(text: string): unknown[] {
 const routes: RouteModule = (app, ctx) => {
   const db = ctx.db
   const work = inviteRows(db).work
+  const likesByAddress = new RateCounter({ limit: MAX_LIKES_PER_DAY, windowMs: 24 * 3600_000 })
+  const blessingsByAddress = new RateCounter({ limit: MAX_BLESSINGS_PER_MINUTE, windowMs: 60_000 })
   route(app, 'invite/guests_invite_page', { auth: false, fields: values('work_id') }, (req) => {
     const id = intField(fields(req), 'work_id')
     const w = id === null ? undefined : work.get(id)
@@ -74,6 +80,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!content) return fail('内容不可为空')
       if (!name) return fail('姓名不可为空')
       if (name.length > MAX_NAME || content.length > MAX_BLESSING) return fail('内容太长')
+      if (!blessingsByAddress.take(`${req.ip} ${w.id}`)) return fail(TOO_FAST)
       addBlessing(db, w.id, name, content)
       return ok(null, '发送成功')
     },
@@ -85,8 +92,10 @@ const routes: RouteModule = (app, ctx) => {
     const count = intField(f, 'like_count') ?? 0
     const w = id === null ? undefined : work.get(id)
     if (!w) return fail('作品不存在')
-    const add = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
-    if (w.like_switch && add > 0) addLikes(db, w.id, add)
+    const wanted = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
+    if (!w.like_switch || wanted === 0) return ok(null)
+    const add = likesByAddress.takeUpTo(`${req.ip} ${w.id}`, wanted)
+    if (add > 0) addLikes(db, w.id, add)
     return ok(null)
   })
 

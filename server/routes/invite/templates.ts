@@ -31,6 +31,8 @@ function listItem(
   return { id: t.id, cover: t.cover, title: t.title, type: t.type, img_num: t.img_num, likes: t.likes }
 }
 
+const MAX_KEYWORD = 50
+
 /** LIKE pattern of a typed keyword, with its wildcards taken literally. */
 function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
@@ -187,7 +189,8 @@ const routes: RouteModule = (app, ctx) => {
         where.push('img_num BETWEEN ? AND ?')
         args.push(count[0], count[1])
       }
-      const keyword = textField(f, 'keyword')
+      // No title is this long; a longer keyword is cut rather than handed to LIKE whole.
+      const keyword = [...textField(f, 'keyword')].slice(0, MAX_KEYWORD).join('')
       if (keyword) {
         where.push("title LIKE ? ESCAPE '\\'")
         args.push(likePattern(keyword))

@@ -2,34 +2,16 @@
 // own music (`qcloud/uploadMusic`).
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import {
-  fail,
-  notSignedIn,
-  ok,
-  unquoteToken,
-  type RouteModule,
-  type ServerContext,
-  type SessionUser,
-} from '../../context'
+import { fail, notSignedIn, ok, type RouteModule } from '../../context'
 import { addOwnMusic, ownMusicCount } from '../../data/invites'
-import { sessionUser } from '../../data/sessions'
 import { receiveUpload } from '../../uploads'
-import { apiRoute, type ApiRequest } from '../../api/route'
-
-/** A user's own upload: the token travels as a form field of the multipart body. */
-function uploader(
-  req: ApiRequest<false>,
-  ctx: ServerContext,
-  fields: Record<string, string>,
-): SessionUser | null {
-  return req.user ?? sessionUser(ctx.db, unquoteToken(fields.token ?? ''))
-}
+import { apiRoute } from '../../api/route'
 
 const routes: RouteModule = (app, ctx) => {
   // Object storage answers with absolute addresses; a video also gets a cover picture.
   apiRoute(app, 'qcloud/uploadFile', { auth: false, fields: {} }, async (req) => {
     const result = await receiveUpload(req, ctx, ['picture', 'audio', 'video'])
-    if (!result.ok) return fail(result.msg)
+    if (!result.ok) return result.signedOut ? notSignedIn : fail(result.msg)
     const { file } = result
     const thumbnail =
       file.kind === 'video'
@@ -40,13 +22,14 @@ const routes: RouteModule = (app, ctx) => {
 
   apiRoute(app, 'qcloud/uploadMusic', { auth: false, fields: {} }, async (req) => {
     const result = await receiveUpload(req, ctx, ['audio'])
-    if (!result.ok) return fail(result.msg)
-    const user = uploader(req, ctx, result.fields)
-    if (!user) {
-      // Nobody may keep a file here without an account: drop what was received.
+    if (!result.ok) return result.signedOut ? notSignedIn : fail(result.msg)
+    const { owner } = result
+    if (!('userId' in owner)) {
+      // Music belongs to an account: a number still registering keeps none.
       rmSync(join(ctx.config.uploadDir, result.file.name), { force: true })
       return notSignedIn
     }
+    const user = { id: owner.userId }
     const given = (result.fields.name ?? '').trim().slice(0, 40)
     const name = given || `我的音乐${ownMusicCount(ctx.db, user.id) + 1}`
     const id = addOwnMusic(ctx.db, user.id, name, result.file.url)

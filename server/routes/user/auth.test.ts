@@ -147,7 +147,9 @@ describe('user/mobilelogin', () => {
     await codeFor(DEMO)
     const demoCode = await lastCode(app(), DEMO)
     if (otherCode !== demoCode) expect((await login(DEMO, otherCode)).code).toBe(0)
-    expect(await login(NEW, '1234')).toMatchObject({ code: 0, msg: '该手机号未注册，请先注册' })
+    // Without its code an unregistered number reads like any other: nobody learns who has an account.
+    expect(await login(NEW, '1234')).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    expect(await login(NEW, await codeFor(NEW))).toMatchObject({ code: 0, msg: '该手机号未注册，请先注册' })
     vi.advanceTimersByTime(10 * 60_000 + 1)
     expect(await login(DEMO, demoCode)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
   })

@@ -4,18 +4,24 @@ import type Database from 'better-sqlite3'
 import type { UserInfo } from '../../../src/api/types'
 import { hashPassword, verifyPassword } from '../../accounts'
 import { accountById, accountByMobile, type AccountRow } from '../../data/accounts'
-import { createSession } from '../../data/sessions'
+import { createSession, endOtherSessions } from '../../data/sessions'
+import { endSignedOutRelaySessions } from '../../im/relay'
 import { setPasswordHash } from '../../data/users'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, fields, intField, ok, textField, tokenFrom, type RouteModule } from '../../context'
 import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
 import { registrationStatements } from '../../data/registration'
 import { values } from '../../api/schema'
+import { ownPicture } from '../../uploads'
+import { adoptUploads } from '../../data/uploads'
+import { RateCounter } from '../../api/rate'
 
 const YI_NATION = '彝族'
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{8,15}$/
 const MAX_PASSWORD_FAILURES = 5
+/** No password the rule allows is longer; a longer one is wrong without being hashed. */
+const MAX_PASSWORD_LENGTH = 64
 const PASSWORD_WINDOW_MS = 15 * 60_000
 
 /** A new session for the account, as the sign-in reply carries it. */
@@ -33,10 +39,13 @@ function signedIn(db: Database.Database, row: AccountRow) {
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
-  // Wrong passwords per number, so that a password cannot be guessed at leisure.
-  const passwordFailures = new Map<string, number[]>()
-  const recentFailures = (mobile: string, now: number) =>
-    (passwordFailures.get(mobile) ?? []).filter((t) => now - t < PASSWORD_WINDOW_MS)
+  // Wrong passwords per number, so that a password cannot be guessed at leisure; only real numbers
+  // are counted, each for its window, so the counter cannot be grown without end.
+  const passwordFailures = new RateCounter({
+    limit: MAX_PASSWORD_FAILURES,
+    windowMs: PASSWORD_WINDOW_MS,
+    maxKeys: 50_000,
+  })
 
   route(app, 'user/mobilelogin', { auth: false, fields: values('username', 'code') }, (req) => {
     const body = fields(req)
@@ -44,10 +53,11 @@ const routes: RouteModule = (app, ctx) => {
     const code = textField(body, 'code')
     if (!mobile) return fail('请输入手机号')
     if (!isMobile(mobile)) return fail('手机号格式错误')
+    // The code is checked first: whether a number has an account is told only to its owner.
     const account = accountByMobile(db, mobile)
-    if (!account) return fail('该手机号未注册，请先注册')
-    const check = checkCode(db, mobile, code, '', { consume: true })
+    const check = checkCode(db, mobile, code, '', { consume: account !== undefined })
     if (!check.ok) return fail(check.msg)
+    if (!account) return fail('该手机号未注册，请先注册')
     return signedIn(db, account)
   })
 
@@ -57,16 +67,14 @@ const routes: RouteModule = (app, ctx) => {
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
     if (!mobile) return fail('请输入手机号')
     if (!pwd) return fail('请输入密码')
-    const now = Date.now()
-    const failures = recentFailures(mobile, now)
-    if (failures.length >= MAX_PASSWORD_FAILURES)
-      return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
+    if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
+    if (passwordFailures.exhausted(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
     const account = accountByMobile(db, mobile)
     if (!account || !account.password_hash || !verifyPassword(pwd, account.password_hash)) {
-      passwordFailures.set(mobile, [...failures, now])
+      passwordFailures.take(mobile)
       return fail('手机号或密码错误')
     }
-    passwordFailures.delete(mobile)
+    passwordFailures.forget(mobile)
     return signedIn(db, account)
   })
 
@@ -109,8 +117,10 @@ const routes: RouteModule = (app, ctx) => {
       const nickname = textField(body, 'nickname')
       const nameProblem = nicknameProblem(db, nickname)
       if (nameProblem) return fail(nameProblem)
-      const avatar = textField(body, 'avatar')
-      if (!isPicturePath(avatar)) return fail('头像地址不正确')
+      // The avatar is one this number uploaded while registering, or a picture of this server.
+      const given = textField(body, 'avatar')
+      const avatar = given === '' || !isPicturePath(given) ? given : ownPicture(ctx, given, { mobile })
+      if (avatar === null || !isPicturePath(avatar)) return fail('头像地址不正确')
       const gender = intField(body, 'gender')
       if (gender !== 1 && gender !== 2) return fail('请选择性别')
       const birthday = textField(body, 'birthday')
@@ -152,6 +162,7 @@ const routes: RouteModule = (app, ctx) => {
           insertUser.run(mobile, nickname, avatar, gender, JSON.stringify(profile)).lastInsertRowid,
         )
         markUsed(db, checkId)
+        adoptUploads(db, mobile, newId)
         return newId
       })()
       const account = accountById(db, id)
@@ -171,7 +182,12 @@ const routes: RouteModule = (app, ctx) => {
     if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
     const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
     if (!check.ok) return fail(check.msg)
-    setPasswordHash(db, user.id, hashPassword(pwd))
+    // A new password ends every other session (and their messaging), in case the old one leaked.
+    db.transaction(() => {
+      setPasswordHash(db, user.id, hashPassword(pwd))
+      endOtherSessions(db, user.id, tokenFrom(req))
+    })()
+    endSignedOutRelaySessions(ctx, user.id)
     return ok(null, '密码设置成功')
   })
 }

@@ -1,9 +1,12 @@
 // The `user/` controller: sign-in and account, profile, people, moments, chat, wallet and verification.
 import type { FastifyPluginAsync } from 'fastify'
+import activities from './activities'
 import auth from './auth'
 import chat from './chat'
 import chatMenu from './chat-menu'
 import filter from './filter'
+import forum from './forum'
+
 import lifePhotos from './life-photos'
 import me from './me'
 import moments from './moments'
@@ -21,10 +24,13 @@ import wechat from './wechat'
 
 const userController: FastifyPluginAsync = async (app) => {
   for (const area of [
+    activities,
     auth,
     chat,
     chatMenu,
     filter,
+    forum,
+
     lifePhotos,
     me,
     moments,

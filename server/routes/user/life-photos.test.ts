@@ -10,10 +10,10 @@ beforeAll(async () => {
 afterAll(() => sb.close())
 
 describe('life photos', () => {
-  async function uploadPicture(): Promise<string> {
+  async function uploadPicture(token: string): Promise<string> {
     const body = multipart(
       encodePng(4, 4, () => [10, 20, 30]),
-      { filename: 'a.png', contentType: 'image/png' },
+      { filename: 'a.png', contentType: 'image/png', fields: { token } },
     )
     return (await sb.app.inject({ method: 'POST', url: '/api/common/upload/', ...body })).json().data.url
   }
@@ -22,7 +22,7 @@ describe('life photos', () => {
 
   it('adds one photo per category, only with an uploaded picture and a caption', async () => {
     const me = sb.newUser()
-    const pic = await uploadPicture()
+    const pic = await uploadPicture(me.token)
     const add = (form: Record<string, string | number>) =>
       sb.call('user/addmylife', me.token, { categoryid: 1, pic, description: '周末爬山', ...form })
     expect((await add({ pic: '' })).msg).toBe('请先上传照片')
@@ -39,7 +39,7 @@ describe('life photos', () => {
   it('edits, moves and deletes only the own photos', async () => {
     const me = sb.newUser()
     const other = sb.newUser()
-    const pic = await uploadPicture()
+    const pic = await uploadPicture(me.token)
     for (const categoryid of [1, 2, 3])
       await sb.call('user/addmylife', me.token, { categoryid, pic, description: `第${categoryid}张` })
     const order = async () => (await life(me.token)).yes.map((p) => p.categoryid)

@@ -13,7 +13,7 @@ import {
   removeLifePhoto,
   type LifePhotoRow,
 } from '../../data/life-photos'
-import { storedUpload } from '../../stored-uploads'
+import { ownUploadPath } from '../../uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -29,11 +29,14 @@ const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
 
   /** A caption and a picture this server stored, or the refusal's message. */
-  function photoFields(body: Record<string, unknown>): { pic: string; description: string } | string {
+  function photoFields(
+    body: Record<string, unknown>,
+    userId: number,
+  ): { pic: string; description: string } | string {
     const description = typeof body.description === 'string' ? body.description.trim() : ''
     if (description === '') return '请先输入描述内容'
     if ([...description].length > MAX_CAPTION) return `描述不能超过${MAX_CAPTION}个字`
-    const pic = storedUpload(ctx, typeof body.pic === 'string' ? body.pic.trim() : '', 'picture')
+    const pic = ownUploadPath(ctx, typeof body.pic === 'string' ? body.pic.trim() : '', { userId }, 'picture')
     if (!pic) return '请先上传照片'
     return { pic, description }
   }
@@ -46,7 +49,7 @@ const routes: RouteModule = (app, ctx) => {
     const body = fields(req)
     const categoryid = intField(body, 'categoryid')
     if (categoryid === null || !lifeCategory(db, categoryid)) return fail('分类不存在')
-    const photo = photoFields(body)
+    const photo = photoFields(body, req.user.id)
     if (typeof photo === 'string') return fail(photo)
     if (!addLifePhoto(db, req.user.id, { categoryid, ...photo })) return fail('该分类已有照片')
     return ok(null, '添加成功')
@@ -56,7 +59,7 @@ const routes: RouteModule = (app, ctx) => {
     const body = fields(req)
     const id = intField(body, 'id')
     if (id === null || !ownLifePhoto(db, req.user.id, id)) return fail('照片不存在')
-    const photo = photoFields(body)
+    const photo = photoFields(body, req.user.id)
     if (typeof photo === 'string') return fail(photo)
     editLifePhoto(db, req.user.id, id, photo)
     return ok(null, '保存成功')

@@ -21,8 +21,8 @@ async function call<T = unknown>(path: string, token: string, body: Record<strin
   return res.json<ApiReply<T>>()
 }
 
-async function upload(file: Buffer): Promise<{ url: string; thumbnail_url: string }> {
-  const { payload, headers } = multipart(file, { filename: 'a.png' })
+async function upload(file: Buffer, token: string): Promise<{ url: string; thumbnail_url: string }> {
+  const { payload, headers } = multipart(file, { filename: 'a.png', fields: { token } })
   const res = await app.inject({ method: 'POST', url: '/api/qcloud/uploadFile/', payload, headers })
   return res.json<ApiReply<{ url: string; thumbnail_url: string }>>().data
 }
@@ -60,8 +60,8 @@ describe('the seeded square', () => {
 describe('publishing', () => {
   it('stores pictures of its own uploads in pick order, absolute in the feed', async () => {
     const me = signedInUser(app)
-    const a = await upload(png)
-    const b = await upload(png)
+    const a = await upload(png, me.token)
+    const b = await upload(png, me.token)
     expect(
       await publish(me.token, { content: '  ', media_list: `${b.url},${a.url}`, media_type: 'image' }),
     ).toMatchObject({ code: 1 })
@@ -76,7 +76,7 @@ describe('publishing', () => {
 
   it('gives a video the cover picture its upload answered with', async () => {
     const me = signedInUser(app)
-    const v = await upload(mp4)
+    const v = await upload(mp4, me.token)
     expect(await publish(me.token, { content: 'v', media_list: v.url, media_type: 'video' })).toMatchObject({
       code: 1,
     })
@@ -108,7 +108,7 @@ describe('publishing', () => {
     const me = signedInUser(app)
     const fields =
       body === 'picture-as-video'
-        ? { content: 'x', media_list: (await upload(png)).url, media_type: 'video' }
+        ? { content: 'x', media_list: (await upload(png, me.token)).url, media_type: 'video' }
         : (body as Record<string, unknown>)
     expect((await publish(me.token, fields)).code).toBe(0)
     expect((await ownList(me.token)).list).toEqual([])

@@ -2,22 +2,24 @@
 // its flat comment list, comments and replies, publishing and deleting. The acting user is the
 // token's; only a moment's author deletes it, and a published moment carries only this server's
 // own uploads.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-
 import type { Moment, MomentBase, MomentComment, MomentDetail, MomentPage } from '../../../src/api/types'
-import type { RouteModule, ServerContext } from '../../context'
+import type { RouteModule } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
-import { UPLOAD_TYPES } from '../../uploads'
+import { ownUploadPath } from '../../uploads'
 import { absolute } from '../../data/users'
+import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
-import { momentStatements, type MomentRow } from '../../data/moments'
+import { COMMENT_PAGE_SIZE, momentStatements, type FeedRow, type MomentRow } from '../../data/moments'
+import { pageOf as pageOfFields } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../api/rate'
 import { values } from '../../api/schema'
 
 export const MAX_CONTENT = 1000
 export const MAX_COMMENT = 500
 const MAX_PICTURES = 9
-const PREVIEW_COMMENTS = 3
+/** What one user may do in a minute: comments, likes and unlikes, published moments. */
+const COMMENTS_PER_MINUTE = 10
+const LIKES_PER_MINUTE = 60
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -47,21 +49,6 @@ function mediaList(row: MomentRow): string[] {
   }
 }
 
-/**
- * The stored path of an upload address of this server ("/uploads/<random>.<ext>"), when the file
- * exists and is of the kind asked for; null for anything else (other hosts, made-up names).
- */
-export function ownUpload(ctx: ServerContext, address: string, kind: 'picture' | 'video'): string | null {
-  let path = address.trim()
-  const origin = ctx.config.publicOrigin
-  if (path.startsWith(`${origin}/`)) path = path.slice(origin.length)
-  const m = /^\/uploads\/([0-9a-f]{32})\.([a-z0-9]+)$/.exec(path)
-  if (!m) return null
-  const type = UPLOAD_TYPES[m[2]!]
-  if (!type || type.kind !== kind) return null
-  return existsSync(join(ctx.config.uploadDir, `${m[1]}.${m[2]}`)) ? path : null
-}
-
 const momentsRoutes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
   const abs = (path: string) => absolute(origin, path)
@@ -69,11 +56,9 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   const {
     pageOf,
     one,
-    likeCount,
     likedBy,
     likers,
-    commentCount,
-    comments,
+    commentPage,
     wroteOn,
     insertMoment,
     like,
@@ -82,7 +67,10 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     remove,
   } = momentStatements(ctx.db)
 
-  function base(row: MomentRow, viewer: number, now: number): MomentBase {
+  const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
+  const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
+
+  function base(row: MomentRow, liked: boolean, now: number): MomentBase {
     const media = mediaList(row).map(abs)
     const kind = row.media_type
     return {
@@ -96,28 +84,26 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       media_url: kind === 'invite' ? (media[0] ?? '') : kind === 'video' ? [] : media,
       mediaUrl: kind === 'video' ? (media[0] ?? '') : '',
       poster: kind === 'video' ? abs(row.poster) : '',
-      isLiked: (likedBy.get(row.id, viewer)?.n ?? 0) > 0,
-      likeCount: likeCount.get(row.id)?.n ?? 0,
-      commentCount: commentCount.get(row.id)?.n ?? 0,
+      isLiked: liked,
+      likeCount: row.like_count,
+      commentCount: row.comment_count,
     }
   }
 
-  function listForm(row: MomentRow, viewer: number, now: number): Moment {
+  function listForm(row: FeedRow, now: number): Moment {
     return {
-      ...base(row, viewer, now),
-      likes: likers.all(row.id).map((l) => l.nickname),
-      comments: comments
-        .all(row.id)
-        .slice(0, PREVIEW_COMMENTS)
-        .map((c) => ({ username: c.nickname, content: c.content })),
+      ...base(row, row.liked === 1, now),
+      likes: JSON.parse(row.liker_names) as string[],
+      comments: JSON.parse(row.preview) as Moment['comments'],
     }
   }
 
-  function detailForm(row: MomentRow, viewer: number, now: number): MomentDetail {
+  function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
+    const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
     return {
-      ...base(row, viewer, now),
-      likes: likers.all(row.id).map((l) => ({ avatar: abs(l.avatar) })),
-      comments: comments.all(row.id).map((c): MomentComment => ({
+      ...base(row, (likedBy.get(row.id, viewer)?.n ?? 0) > 0, now),
+      likes: likers.all(row.id, COMMENT_PAGE_SIZE).map((l) => ({ avatar: abs(l.avatar) })),
+      comments: commentPage.all(row.id, offset).map((c): MomentComment => ({
         uid: c.user_id,
         nickname: c.nickname,
         avatar: abs(c.avatar),
@@ -131,11 +117,11 @@ const momentsRoutes: RouteModule = (app, ctx) => {
 
   function page(author: number, viewer: number, cursorText: string): MomentPage {
     const cursor = parseCursor(cursorText) ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER }
-    const rows = pageOf.all(author, author, cursor.at, cursor.at, cursor.id)
+    const rows = pageOf.all({ author, viewer, at: cursor.at, id: cursor.id })
     const now = Date.now()
     const last = rows.at(-1)
     return {
-      list: rows.map((r) => listForm(r, viewer, now)),
+      list: rows.map((r) => listForm(r, now)),
       last_time: last ? `${last.created_at}:${last.id}` : cursorText,
     }
   }
@@ -147,11 +133,13 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     ok(page(req.user.id, req.user.id, textField(fields(req), 'last_time'))),
   )
 
-  route(app, 'user/dynamic_info', { auth: true, fields: values('id') }, (req) => {
+  // Comments come a page at a time: `page` 1 (the default) holds the latest ones.
+  route(app, 'user/dynamic_info', { auth: true, fields: values('id', 'page') }, (req) => {
     const { user } = req
-    const row = one.get(intField(fields(req), 'id') ?? 0)
-    if (!row) return fail('动态不存在')
-    return ok({ list: detailForm(row, user.id, Date.now()) })
+    const f = fields(req)
+    const row = one.get(intField(f, 'id') ?? 0)
+    if (!row || blockedEitherWay(ctx.db, row.user_id, user.id)) return fail('动态不存在')
+    return ok({ list: detailForm(row, user.id, Date.now(), pageOfFields(f).page) })
   })
 
   route(app, 'user/dynamic_like', { auth: true, fields: values('pid', 'type') }, (req) => {
@@ -160,6 +148,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     const id = intField(f, 'pid') ?? 0
     const type = intField(f, 'type')
     if (!one.get(id)) return fail('动态不存在')
+    if ((type === 1 || type === 2) && !likesBy.take(String(user.id))) return fail(TOO_FAST)
     if (type === 1) like.run(id, user.id, Date.now())
     else if (type === 2) unlike.run(id, user.id)
     else return fail('参数错误')
@@ -182,6 +171,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       // A reply answers someone who wrote on this moment (its author or a commenter).
       if (parent !== 0 && !(wroteOn.get({ moment: id, user: parent })?.n ?? 0))
         return fail('回复的用户不存在')
+      if (!commentsBy.take(String(user.id))) return fail(TOO_FAST)
       insertComment.run(id, user.id, parent, content, Date.now())
       return ok(null, '评论成功')
     },
@@ -217,7 +207,9 @@ const momentsRoutes: RouteModule = (app, ctx) => {
         if (kind !== 'image' && kind !== 'video') return fail('不支持的动态类型')
         if (kind === 'image' && addresses.length > MAX_PICTURES) return fail(`最多${MAX_PICTURES}张图片`)
         if (kind === 'video' && addresses.length !== 1) return fail('一条动态只能发布一个视频')
-        const paths = addresses.map((a) => ownUpload(ctx, a, kind === 'image' ? 'picture' : 'video'))
+        const paths = addresses.map((a) =>
+          ownUploadPath(ctx, a, { userId: user.id }, kind === 'image' ? 'picture' : 'video'),
+        )
         if (paths.some((p) => p === null)) return fail('请重新上传图片或视频')
         media = paths as string[]
         mediaType = kind

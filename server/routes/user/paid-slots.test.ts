@@ -86,8 +86,8 @@ describe('video slots', () => {
     Buffer.from('ftypisom', 'latin1'),
     Buffer.alloc(64),
   ])
-  async function uploadVideo(): Promise<{ url: string; thumbnail_url: string }> {
-    const body = multipart(mp4, { filename: 'clip.mp4', contentType: 'video/mp4' })
+  async function uploadVideo(token: string): Promise<{ url: string; thumbnail_url: string }> {
+    const body = multipart(mp4, { filename: 'clip.mp4', contentType: 'video/mp4', fields: { token } })
     return (await sb.app.inject({ method: 'POST', url: '/api/qcloud/uploadFile/', ...body })).json().data
   }
   const slots = async (token: string) => (await sb.call<VideoSlot[]>('user/getvideolist', token)).data
@@ -123,7 +123,7 @@ describe('video slots', () => {
     const me = sb.newUser()
     const other = sb.newUser()
     const [slot] = await slots(me.token)
-    const video = await uploadVideo()
+    const video = await uploadVideo(me.token)
     const save = (token: string, form: Record<string, string | number>) =>
       sb.call('user/savevideo', token, {
         id: slot!.id,
@@ -151,7 +151,7 @@ describe('video slots', () => {
 
   it('fills the first empty slot for id 0 and refuses when none is empty', async () => {
     const me = sb.newUser()
-    const video = await uploadVideo()
+    const video = await uploadVideo(me.token)
     const save = () =>
       sb.call('user/savevideo', me.token, { id: 0, desc: 'a', coverimge: '', url: video.url })
     expect((await save()).code).toBe(1)

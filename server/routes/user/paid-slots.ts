@@ -19,7 +19,7 @@ import {
   videoSlots,
   type VideoSlotRow,
 } from '../../data/paid-slots'
-import { storedUpload } from '../../stored-uploads'
+import { ownUploadPath } from '../../uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -38,7 +38,7 @@ function orderUnits(
 }
 
 /** A cover the upload made for a video, or a picture the user uploaded; anything else is none. */
-function coverOf(ctx: ServerContext, address: string): string {
+function coverOf(ctx: ServerContext, address: string, userId: number): string {
   if (address === '') return ''
   const origin = ctx.config.publicOrigin.replace(/\/+$/, '')
   if (
@@ -46,7 +46,7 @@ function coverOf(ctx: ServerContext, address: string): string {
     address.startsWith(origin)
   )
     return address
-  const own = storedUpload(ctx, address, 'picture')
+  const own = ownUploadPath(ctx, address, { userId }, 'picture')
   return own ? `${origin}${own}` : ''
 }
 
@@ -124,11 +124,16 @@ const routes: RouteModule = (app, ctx) => {
     const title = typeof body.desc === 'string' ? body.desc : ''
     if (title.trim() === '') return fail('请输入标题')
     if (title.length > MAX_TITLE) return fail(`标题不能超过${MAX_TITLE}个字`)
-    const url = storedUpload(ctx, typeof body.url === 'string' ? body.url : '', 'video')
-    if (!url) return fail('请上传视频')
     const slot = ownVideoSlot(db, req.user.id, id)
     if (!slot) return fail(id === 0 ? '没有空的视频位，请先购买视频位' : '视频位不存在')
-    const cover = coverOf(ctx, typeof body.coverimge === 'string' ? body.coverimge : '')
+    const url = ownUploadPath(
+      ctx,
+      typeof body.url === 'string' ? body.url : '',
+      { userId: req.user.id },
+      'video',
+    )
+    if (!url) return fail('请上传视频')
+    const cover = coverOf(ctx, typeof body.coverimge === 'string' ? body.coverimge : '', req.user.id)
     fillVideoSlot(db, req.user.id, slot.id, { url, coverimge: cover, title })
     return ok(null, '保存成功')
   })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { OwnProfile } from '../../../src/api/types'
 import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
 import { today } from '../../data/users'
+import { storedUpload } from '../../testing'
 
 let sb: Sandbox
 beforeAll(async () => {
@@ -109,8 +110,9 @@ describe('user/profile', () => {
   it('lets a refused photo be replaced, which ends the refusal', async () => {
     const me = sb.newUser()
     sb.db.prepare('UPDATE users SET avatar_state = 2 WHERE id = ?').run(me.id)
-    await sb.call('user/profile', me.token, { avatar: 'uploads/2025/abc.png' })
-    expect(await look(me.token)).toMatchObject({ avatar: 'uploads/2025/abc.png', avatar_status: 1 })
+    const photo = storedUpload(sb.app, me.id).slice(1)
+    await sb.call('user/profile', me.token, { avatar: photo })
+    expect(await look(me.token)).toMatchObject({ avatar: photo, avatar_status: 1 })
   })
 
   it('never takes the user from a field of the body', async () => {

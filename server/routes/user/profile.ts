@@ -4,6 +4,7 @@ import { fail, fields, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
+import { ownPicture } from '../../uploads'
 
 type Check = (value: string) => string | number | null
 
@@ -109,6 +110,14 @@ const routes: RouteModule = (app, ctx) => {
       const goal = nameOf(ctx.db, 'love_goals', String(changes.loveid))
       if (!goal) return fail('恋爱目标不存在')
       named.lovemb = goal
+    }
+    // Pictures others will see are the user's own uploads or this server's pictures, no other host.
+    for (const key of ['avatar', 'background_image'] as const) {
+      const value = changes[key]
+      if (typeof value !== 'string' || value === '') continue
+      const path = ownPicture(ctx, value, { userId: user.id })
+      if (path === null) return fail(`${key} 格式不正确`)
+      changes[key] = path.replace(/^\//, '')
     }
     const row = userRow(ctx.db, user.id)
     if (!row) return fail('用户不存在')

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { formPost, signedInUser, testApp } from '../../testing'
+import { formPost, signedInUser, storedUpload, testApp } from '../../testing'
 
 let app: FastifyInstance
 let origin = ''
+/** Stand-ins in the table for an upload of the reporter's own and one of the reported user's. */
+const OWN = 'own upload'
+const OTHERS = 'their upload'
 
 async function call(path: string, token: string, body: Record<string, unknown> = {}) {
   return (await formPost(app, path, body, token)) as { code: number; msg: string; data: unknown }
@@ -21,7 +24,9 @@ describe('user/addreport', () => {
   it('files the report for the token user and reads it back in the records', async () => {
     const me = signedInUser(app)
     const other = signedInUser(app)
-    const pic = [`${origin}/uploads/a1.png`, `${origin}/uploads/a3.jpg`].join(',')
+    const pic = [storedUpload(app, me.id), storedUpload(app, me.id, 'jpg')]
+      .map((p) => `${origin}${p}`)
+      .join(',')
     // The user id in the body is not who files it.
     const reply = await call('user/addreport', me.token, {
       user_id: other.id,
@@ -46,11 +51,19 @@ describe('user/addreport', () => {
       { pic: Array.from({ length: 10 }, (_, i) => `/uploads/p${i}.png`).join(',') },
       '最多上传9张图片',
     ],
-    ['a note over 100 characters', { pic: '/uploads/a.png', mark: '字'.repeat(101) }, '补充说明最多100字'],
+    ['a note over 100 characters', { pic: OWN, mark: '字'.repeat(101) }, '补充说明最多100字'],
+    ['a picture someone else uploaded', { pic: OTHERS }, '图片地址无效'],
+    ['an upload that is gone', { pic: '/uploads/0123456789abcdef0123456789abcdef.png' }, '图片地址无效'],
     ['a sub-reason of another category', { pic: '', cate_id: 1, category_id: 21 }, '请选择举报原因'],
   ])('refuses %s', async (_name, body, msg) => {
     const me = signedInUser(app)
     const other = signedInUser(app)
+    const pic =
+      body.pic === OWN
+        ? storedUpload(app, me.id)
+        : body.pic === OTHERS
+          ? storedUpload(app, other.id)
+          : body.pic
     expect(
       await call('user/addreport', me.token, {
         juser_id: other.id,
@@ -58,6 +71,7 @@ describe('user/addreport', () => {
         category_id: 0,
         mark: '',
         ...body,
+        pic,
       }),
     ).toMatchObject({
       code: 0,

@@ -1,25 +1,16 @@
 // Reports: the reasons to choose from and filing a report. The reporter is the token's user, never
-// the `user_id` the app sends; evidence must be pictures this server took in.
+// the `user_id` the app sends; evidence must be pictures the reporter uploaded here.
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { addReport, isSubReason, reportReasons } from '../../data/reports'
 import { userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
+import { ownUploadPath } from '../../uploads'
 
 const MAX_PICTURES = 9
 const MAX_MARK = 100
-const UPLOAD_PATH = /^\/uploads\/[A-Za-z0-9._-]+$/
-
-/** The server path of an evidence address, or null when it is not one of this server's uploads. */
-function uploadPath(address: string, origin: string): string | null {
-  const base = origin.replace(/\/+$/, '')
-  const path = address.startsWith(`${base}/`) ? address.slice(base.length) : address
-  return UPLOAD_PATH.test(path) ? path : null
-}
-
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
-  const origin = ctx.config.publicOrigin
 
   // `pid` 0 (or none): the categories; a category's id: its sub-reasons.
   route(app, 'user/reportcate', { auth: true, fields: values('pid') }, (req) => {
@@ -50,7 +41,7 @@ const routes: RouteModule = (app, ctx) => {
         .map((a) => a.trim())
         .filter(Boolean)
       if (addresses.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
-      const paths = addresses.map((a) => uploadPath(a, origin))
+      const paths = addresses.map((a) => ownUploadPath(ctx, a, { userId: user.id }, 'picture'))
       if (paths.some((p) => p === null)) return fail('图片地址无效')
       if (other && paths.length === 0) return fail('请先上传照片')
       const mark = typeof body.mark === 'string' ? body.mark : ''

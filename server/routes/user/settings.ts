@@ -7,6 +7,7 @@ import { reportsBy } from '../../data/reports'
 import { endAllSessions, endSession } from '../../data/sessions'
 import { absolute, blockedBy, closeAccount, passwordHashOf } from '../../data/users'
 import { route } from '../../api/route'
+import { endSignedOutRelaySessions } from '../../im/relay'
 import { values } from '../../api/schema'
 
 const GIFT_NUM_MAX = 999
@@ -30,6 +31,7 @@ const routes: RouteModule = (app, ctx) => {
   // Ends this session only; the user's other devices stay signed in.
   route(app, 'user/logout', { auth: true, fields: {} }, (req) => {
     endSession(db, tokenFrom(req))
+    endSignedOutRelaySessions(ctx, req.user.id)
     return ok(null, '退出成功')
   })
 
@@ -40,6 +42,7 @@ const routes: RouteModule = (app, ctx) => {
       dropGiftRule(db, user.id)
       endAllSessions(db, user.id)
     })()
+    endSignedOutRelaySessions(ctx, user.id)
     return ok(null, '注销成功')
   })
 

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from '../../testing'
+import { signedInUser, storedUpload, testApp } from '../../testing'
+
+/** Stand-ins in the table for an upload of the user's own and one of somebody else's. */
+const OWN = 'own upload'
+const OTHERS = 'their upload'
 
 let app: FastifyInstance
 
@@ -27,16 +31,17 @@ describe('verification submissions', () => {
   it('keeps only the kind’s own answers, for the token user, and shows it under review', async () => {
     const me = signedInUser(app)
     const other = signedInUser(app)
+    const pic = storedUpload(app, me.id).slice(1)
     const sent = await call('user/updatemyauth', me.token, {
       islook: false,
       rztype: 84,
-      rz_pic: 'uploads/x.png',
+      rz_pic: pic,
       jsonData: { xlname: '本科', xlschoolname: '某大学', marrystatus: '已婚', user_id: other.id },
       user_id: other.id,
     })
     expect(sent.code).toBe(1)
     const record = await call<{ jsondata: unknown }>('user/getmyauthbyid', me.token, { id: 84 })
-    expect(record.data).toMatchObject({ name: '学历', url: 'uploads/x.png', weigh: 84, ss: 0 })
+    expect(record.data).toMatchObject({ name: '学历', url: pic, weigh: 84, ss: 0 })
     expect(record.data.jsondata).toEqual({ xlname: '本科', xlschoolname: '某大学' })
     const mine = await call('user/getmyauthlist', me.token)
     expect(mine.data.find((k) => k.id === 84)?.rz).toBe(0)
@@ -47,11 +52,18 @@ describe('verification submissions', () => {
   it.each([
     ['no picture', { rztype: 85, rz_pic: '' }],
     ['a path out of the upload folder', { rztype: 85, rz_pic: '../../etc/passwd' }],
-    ['an unknown kind', { rztype: 999, rz_pic: 'uploads/x.png' }],
-    ['the real-name kind, which only the identity check decides', { rztype: 83, rz_pic: 'uploads/x.png' }],
+    ['an unknown kind', { rztype: 999, rz_pic: OWN }],
+    ['the real-name kind, which only the identity check decides', { rztype: 83, rz_pic: OWN }],
+    ['a picture someone else uploaded', { rztype: 85, rz_pic: OTHERS }],
   ])('refuses %s', async (_label, body) => {
     const me = signedInUser(app)
-    expect((await call('user/updatemyauth', me.token, { ...body, jsonData: {} })).code).toBe(0)
+    const pic =
+      body.rz_pic === OWN
+        ? storedUpload(app, me.id)
+        : body.rz_pic === OTHERS
+          ? storedUpload(app, signedInUser(app).id)
+          : body.rz_pic
+    expect((await call('user/updatemyauth', me.token, { ...body, rz_pic: pic, jsonData: {} })).code).toBe(0)
     expect((await call('user/getmyauthlist', me.token)).data.every((k) => k.rz === null)).toBe(true)
   })
 

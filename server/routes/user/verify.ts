@@ -7,6 +7,7 @@ import { route } from '../../api/route'
 import { kinds, submission, submitForReview } from '../../data/verifications'
 import { passRealname, userRow } from '../../data/users'
 import { values } from '../../api/schema'
+import { ownUploadPath } from '../../uploads'
 
 export const REAL_NAME_KIND = 83
 
@@ -42,13 +43,6 @@ function safeJson(text: string): unknown {
   } catch {
     return null
   }
-}
-
-/** A proof picture is a server-relative path of an upload: no scheme, no way out of the folder. */
-function picturePath(raw: string): string | null {
-  const path = raw.replace(/^\/+/, '')
-  if (!path || path.length > 300 || /[\\\s]|\.\.|:/.test(path)) return null
-  return path
 }
 
 function checkCardId(text: string): boolean {
@@ -98,7 +92,8 @@ const routes: RouteModule = (app, ctx) => {
       const kind = kinds(ctx.db).find((k) => k.weigh === intField(f, 'rztype'))
       // Real name is decided by the identity check only, never by a reviewed picture.
       if (!kind || kind.id === REAL_NAME_KIND) return fail('认证类型不存在')
-      const pic = picturePath(textField(f, 'rz_pic'))
+      // A proof picture is one the user uploaded here, kept as its path under the server root.
+      const pic = ownUploadPath(ctx, textField(f, 'rz_pic'), { userId: user.id }, 'picture')?.slice(1)
       if (!pic) return fail('请上传图片')
       const answers = JSON.stringify(answersOf(kind.id, f.jsonData))
       // A new submission goes back under review, whatever the last one's result was.

@@ -47,6 +47,8 @@ export function messagetype(
   if (last.kind === 'custom') {
     const payload = last.payload as { data?: unknown; description?: unknown }
     if (payload.data === 'mp3') return '[语音消息]'
+    // Only a card the server built says what its description says ("送出玫瑰x1"); a client's may lie.
+    if (!last.serverMark) return ''
     return typeof payload.description === 'string' ? payload.description : ''
   }
   return last.preview ?? ''

@@ -59,7 +59,8 @@ function customBody(message: ImMessage & { kind: 'custom' }): MessageBody {
   const { data, description, extension } = message.payload
   const first = message.virtualDom?.[0]
   if (first?.name === 'videoCall') return { kind: 'videoCall', text: first.text }
-  if (data === 'flower') return { kind: 'flower' }
+  // The paid flower is put into the chat by the server; a look-alike from a client is only text.
+  if (data === 'flower' && message.serverMark) return { kind: 'flower' }
   if (data === 'mp3')
     return { kind: 'voice', src: safeMediaUrl(description), length: String(extension ?? '') }
   if (data === 'survey') return { kind: 'survey', text: String(extension ?? '') }

@@ -84,13 +84,11 @@ export function movePinnedFirst(list: ImConversation[], pinnedID: unknown): ImCo
   return list
 }
 
-export function unreadSum(list: ImConversation[]): number {
-  return list.reduce((sum, c) => sum + (Number(c.unreadCount) > 0 ? Number(c.unreadCount) : 0), 0)
-}
-
-/** The messages tab's mark: a red dot and the unread sum as its badge (no cap), no mark at 0. */
-export function markMessagesTab(list: ImConversation[]): void {
-  const sum = unreadSum(list)
+/**
+ * The messages tab's mark: a red dot and the unread total of every conversation (also those not
+ * loaded yet) as its badge (no cap), no mark at 0.
+ */
+export function markMessagesTab(sum: number): void {
   if (sum > 0) {
     showTabBarRedDot({ index: MESSAGES_TAB })
     setTabBarBadge({ index: MESSAGES_TAB, text: String(sum) })
@@ -176,7 +174,7 @@ export function subscribeAppHandlers(client: ImClient): void {
   })
 
   client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, ({ data }) => {
-    markMessagesTab(data)
+    markMessagesTab(client.unreadTotal)
     useConversationStore().updateAllConversation(movePinnedFirst(data, $tool.getCache<string>(PIN_KEY)))
   })
 
@@ -209,7 +207,7 @@ export function installMessaging(app: App, client: ImClient = getImClient()): Im
   client.registerUploadPlugin(uploadPlugin)
   subscribeAppHandlers(client)
   // A cleared session (kick-out, 401, log-out) leaves no unread mark of the previous user.
-  onStorageCleared(() => markMessagesTab([]))
+  onStorageCleared(() => markMessagesTab(0))
   app.config.globalProperties.$app = client
   app.config.globalProperties.$type = $type
   app.config.globalProperties.$IM = $IM

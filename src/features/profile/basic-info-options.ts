@@ -17,3 +17,5 @@ export const ROOM = ['有房', '暂无']
 export const CAR = ['有车', '暂无']
 export const MARRIAGE = ['未婚', '离异', '丧偶']
 export const YI = '彝族'
+/** The height bands an activity may ask for. */
+export const ACTIVITY_HEIGHTS = ['160cm以下', '160-180cm', '180cm以上']

@@ -192,16 +192,32 @@ describe('message kinds', () => {
     ],
     [
       'own flower',
-      mine({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      mine({
+        kind: 'custom',
+        payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' },
+        serverMark: true,
+      }),
       (row) => {
         expect(row.text()).toContain('送你一朵小红花很想认识你')
       },
     ],
     [
       'received flower',
-      { kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } },
+      {
+        kind: 'custom',
+        payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' },
+        serverMark: true,
+      },
       (row) => {
         expect(row.text()).toContain('收到一朵小红花，对方很想认识你')
+      },
+    ],
+    [
+      'a flower a client built is only its text',
+      { kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } },
+      (row) => {
+        expect(row.find('.msg__flower').exists()).toBe(false)
+        expect(row.text()).toContain('这是鲜花')
       },
     ],
     [

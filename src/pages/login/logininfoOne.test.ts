@@ -208,7 +208,10 @@ describe('registration basics', () => {
     await open()
     await tap(w(), '请上传本人正面照')
     await screen.flush()
-    expect(pick).toHaveBeenCalledWith(1, expect.stringMatching(/api\/qcloud\/uploadFile\/$/))
+    // Before the account exists, the number that passed its SMS check is what lets the upload in.
+    expect(pick).toHaveBeenCalledWith(1, expect.stringMatching(/api\/qcloud\/uploadFile\/$/), undefined, {
+      mobile: '13912345678',
+    })
     expect(w().find('img[alt="头像"]').attributes('src')).toBe('https://pics.example/a.png')
     pick.mockResolvedValueOnce({ show: false })
     await w().find('img[alt="头像"]').trigger('click')

@@ -37,6 +37,8 @@ const GROUP: ImConversation = {
 }
 
 function setList(list: ImConversation[]): void {
+  // The client holds the list the store shows; the tab's unread total is the client's.
+  fake.conversations = list
   useConversationStore().updateAllConversation(list)
 }
 
@@ -173,8 +175,17 @@ describe('rows', () => {
     ],
     [
       'a flower',
-      last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      last({
+        kind: 'custom',
+        payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' },
+        serverMark: true,
+      }),
       '这是鲜花',
+    ],
+    [
+      'a flower a client built',
+      last({ kind: 'custom', payload: { data: 'flower', description: '这是鲜花', extension: '这是鲜花啦' } }),
+      '',
     ],
     [
       'a custom message without description',
@@ -272,5 +283,32 @@ describe('the teaser', () => {
     if (line === null) return expect(teaser.exists()).toBe(false)
     expect(teaser.text()).toContain(`解锁${unlit}个喜欢我的人`)
     expect(teaser.text()).toContain(line)
+  })
+})
+
+describe('older conversations', () => {
+  it('load a page at a time when the list is scrolled to its end, until none are left', async () => {
+    signedIn()
+    const w = await showTab()
+    fake.on('conversationListUpdated', ({ data }) => useConversationStore().updateAllConversation([...data]))
+    setList([fake.makeConversation('10'), fake.makeConversation('11')])
+    fake.olderConversations = [
+      [fake.makeConversation('12', { unreadCount: 4 })],
+      [fake.makeConversation('13')],
+    ]
+    await flushPromises()
+    const rows = () => w.findAll('[data-conversation]').map((r) => r.attributes('data-conversation'))
+    expect(rows()).toEqual(['C2C10', 'C2C11'])
+    screen.tabMarks = []
+    screen.fire('reachBottom')
+    await flushPromises()
+    expect(rows()).toEqual(['C2C10', 'C2C11', 'C2C12'])
+    expect(screen.tabMarks).toContainEqual({ op: 'badge', index: 2, text: '4' })
+    screen.fire('reachBottom')
+    await flushPromises()
+    screen.fire('reachBottom')
+    await flushPromises()
+    expect(rows()).toEqual(['C2C10', 'C2C11', 'C2C12', 'C2C13'])
+    expect(fake.calls.filter((c) => c.op === 'loadMoreConversations')).toHaveLength(2)
   })
 })

@@ -5,6 +5,7 @@ import { ClientBase } from './emitter'
 import { localMessage, MessageRegistry } from './messages'
 import type {
   ClientOp,
+  ConversationPageReply,
   LoginReply,
   PageReply,
   PushData,
@@ -85,7 +86,13 @@ export class RelayImClient extends ClientBase implements ImClient {
   private creds: { userID: string; userSig: string } | null = null
   private signingIn: Promise<ImReply> | null = null
   private lastSeq = 0
+  /** Where the next page of older conversations starts; '' when every one is loaded. */
+  private conversationCursor = ''
+  /** A page of conversations asked for, and the sign-in it belongs to. */
+  private loadingConversations: Promise<ImReply<{ completed: boolean }>> | null = null
+  private listEpoch = 0
   private attempts = 0
+  unreadTotal = 0
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null
   userID = ''
   netState: NetState = 'disconnected'
@@ -148,7 +155,7 @@ export class RelayImClient extends ClientBase implements ImClient {
     this.userID = ''
     this.lastSeq = 0
     this.registry.clear()
-    this.conversations.clear()
+    this.resetConversations([], '', 0)
     if (wasReady) this.emitter.emit('sdkNotReady', undefined)
     return { code: 0, data: {} }
   }
@@ -201,8 +208,7 @@ export class RelayImClient extends ClientBase implements ImClient {
     this.userID = reply.userID
     this.attempts = 0
     this.lastSeq = Math.max(this.lastSeq, reply.cursor)
-    this.conversations.clear()
-    for (const c of reply.conversations) this.conversations.set(c.conversationID, c)
+    this.resetConversations(reply.conversations, reply.conversationCursor, reply.unreadTotal)
     this.ready = true
     // The first connection of a sign-in is no change the user needs to hear about; coming back is.
     if (renew) this.setNetState('connected')
@@ -349,6 +355,10 @@ export class RelayImClient extends ClientBase implements ImClient {
       case 'messages':
         this.receive(data as PushData['messages'])
         break
+      case 'unreadTotal':
+        // The conversation change that follows announces it with the list.
+        this.unreadTotal = (data as PushData['unreadTotal']).total
+        break
       case 'conversation': {
         const c = data as PushData['conversation']
         this.conversations.set(c.conversationID, c)
@@ -451,10 +461,42 @@ export class RelayImClient extends ClientBase implements ImClient {
   // ---- conversations and pages ----
 
   async getConversationList(): Promise<ImReply<{ conversationList: ImConversation[] }>> {
-    const list = await this.request<ImConversation[]>('conversations')
+    const page = await this.request<ConversationPageReply>('conversations')
+    this.resetConversations(page.conversations, page.cursor, this.unreadTotal)
+    return { code: 0, data: { conversationList: page.conversations } }
+  }
+  hasMoreConversations(): boolean {
+    return this.conversationCursor !== ''
+  }
+  loadMoreConversations(): Promise<ImReply<{ completed: boolean }>> {
+    if (!this.conversationCursor) return Promise.resolve({ code: 0, data: { completed: true } })
+    if (this.loadingConversations) return this.loadingConversations
+    const epoch = this.listEpoch
+    const loading = this.request<ConversationPageReply>('conversations', { cursor: this.conversationCursor })
+      .then((page) => {
+        // A page asked for before a sign-in or a reload belongs to a list that is gone.
+        if (epoch === this.listEpoch) {
+          // A conversation pushed meanwhile is newer than its row in the page.
+          for (const c of page.conversations)
+            if (!this.conversations.has(c.conversationID)) this.conversations.set(c.conversationID, c)
+          this.conversationCursor = page.cursor
+          this.emitList()
+        }
+        return { code: 0, data: { completed: !this.conversationCursor } }
+      })
+      .finally(() => {
+        if (this.loadingConversations === loading) this.loadingConversations = null
+      })
+    this.loadingConversations = loading
+    return loading
+  }
+  private resetConversations(list: ImConversation[], cursor: string, unreadTotal: number): void {
+    this.listEpoch++
+    this.loadingConversations = null
     this.conversations.clear()
     for (const c of list) this.conversations.set(c.conversationID, c)
-    return { code: 0, data: { conversationList: list } }
+    this.conversationCursor = cursor
+    this.unreadTotal = unreadTotal
   }
   async getConversationProfile(conversationID: string): Promise<ImReply<{ conversation: ImConversation }>> {
     const conversation = await this.request<ImConversation>('conversation', { conversationID })

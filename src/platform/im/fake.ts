@@ -247,6 +247,24 @@ export class FakeImClient extends ClientBase implements ImClient {
   getConversationList(): Promise<ImReply<{ conversationList: ImConversation[] }>> {
     return this.op('getConversationList', undefined, () => ({ conversationList: this.conversations }))
   }
+  /** Pages of older conversations that loadMoreConversations adds, one a call. */
+  olderConversations: ImConversation[][] = []
+  get unreadTotal(): number {
+    return [...this.conversations, ...this.olderConversations.flat()].reduce(
+      (sum, c) => sum + Math.max(Number(c.unreadCount) || 0, 0),
+      0,
+    )
+  }
+  hasMoreConversations(): boolean {
+    return this.olderConversations.length > 0
+  }
+  loadMoreConversations(): Promise<ImReply<{ completed: boolean }>> {
+    return this.op('loadMoreConversations', undefined, () => {
+      const page = this.olderConversations.shift()
+      if (page) this.setConversations([...this.conversations, ...page])
+      return { completed: this.olderConversations.length === 0 }
+    })
+  }
   getConversationProfile(conversationID: string): Promise<ImReply<{ conversation: ImConversation }>> {
     return this.op('getConversationProfile', conversationID, () => {
       const known = this.conversations.find((c) => c.conversationID === conversationID)

@@ -12,6 +12,9 @@ export const DEFAULT_PAGE_COUNT = 15
 export const REVOKE_WINDOW_SECONDS = 120
 /** Messages after a cursor the relay replays to a client that signs in again. */
 export const MAX_BACKLOG = 500
+/** Conversations in the sign-in reply and in each later page, the latest first. */
+export const CONVERSATION_PAGE_COUNT = 30
+export const MAX_CONVERSATION_PAGE_COUNT = 100
 
 /** A message as the relay stores and sends it; the client adds its own view fields. */
 export interface WireMessage {
@@ -52,12 +55,21 @@ export interface ClientFrame {
 
 export interface LoginReply {
   userID: string
+  /** The first page of conversations, the latest first. */
   conversations: ImConversation[]
+  /** Where the next page of conversations starts; '' when there is no more. */
+  conversationCursor: string
+  /** Unread messages over all conversations, also those on later pages. */
+  unreadTotal: number
   blacklist: string[]
   /** Messages after the `since` cursor of a renewed sign-in, oldest first. */
   backlog: WireMessage[]
   /** The newest message order number of the user at sign-in. */
   cursor: number
+}
+export interface ConversationPageReply {
+  conversations: ImConversation[]
+  cursor: string
 }
 export interface PageReply {
   messages: WireMessage[]
@@ -69,6 +81,8 @@ export interface PushData {
   messages: WireMessage[]
   conversation: ImConversation
   conversationDeleted: { conversationID: string }
+  /** Sent ahead of the conversation change that moved it. */
+  unreadTotal: { total: number }
   revoked: { ids: string[] }
   peerRead: { conversationID: string; upToSeq: number }
   blacklist: string[]

@@ -32,6 +32,14 @@ export const IM_ERROR = {
   UPLOAD_FAILED: 7012,
   UNKNOWN_OPERATION: 7013,
   DUPLICATE_ID: 7014,
+  /** The receiver asks for a gift before a chat, and none was sent. */
+  GIFT_REQUIRED: 7015,
+  /** A non-member's messages of the day are used up. */
+  DAILY_LIMIT: 7016,
+  /** Too many messages too fast. */
+  RATE_LIMITED: 7017,
+  /** What the request wrote could not be stored; nothing of it was delivered. */
+  NOT_STORED: 7020,
 } as const
 
 export const IM_TYPES = {
@@ -295,7 +303,14 @@ export interface ImClient extends ImClientCore {
   addToBlacklist(userIDList: string[]): Promise<ImReply<string[]>>
   removeFromBlacklist(userIDList: string[]): Promise<ImReply<string[]>>
 
+  /** The first page of conversations again, the latest first; older ones load with the next call. */
   getConversationList(): Promise<ImReply<{ conversationList: ImConversation[] }>>
+  /** Unread messages over all conversations, also those not loaded yet. */
+  readonly unreadTotal: number
+  /** Whether conversations older than the loaded ones are left to load. */
+  hasMoreConversations(): boolean
+  /** Loads the next page of older conversations into the list, announced as a list update. */
+  loadMoreConversations(): Promise<ImReply<{ completed: boolean }>>
   getConversationProfile(conversationID: string): Promise<ImReply<{ conversation: ImConversation }>>
   deleteConversation(conversationID: string): Promise<ImReply<{ conversationID: string }>>
   setMessageRead(conversationID: string): Promise<ImReply>

@@ -1,0 +1,173 @@
+// Load on the sandbox over loopback: 200 connections for 30 s each on a read (the own profile), a
+// write (saving the profile's introduction) and the feed whose first moment carries 100 000
+// comments, with a health probe once a second throughout. Prints throughput, p50 / p99 latency
+// and the probes; the goal is no probe slower than 250 ms and a feed p99 under 50 ms.
+//   npm run bench:load            (LOAD_SECONDS=5 for a short run)
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import autocannon, { type Result } from 'autocannon'
+import Database from 'better-sqlite3'
+
+const CONNECTIONS = 200
+const SECONDS = Number(process.env.LOAD_SECONDS) || 30
+const COMMENTS = 100_000
+const PROBE_GOAL_MS = 250
+const FEED_GOAL_MS = 50
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      s.close(() => resolve(port))
+    })
+    s.on('error', reject)
+  })
+}
+
+async function waitUntilUp(origin: string, server: ChildProcess): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (server.exitCode !== null) throw new Error(`the sandbox ended at start-up (${server.exitCode})`)
+    try {
+      if ((await fetch(`${origin}/api/health`)).ok) return
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the sandbox did not start within 60 s')
+}
+
+/** A moment of the demo user, newest in the feed, with COMMENTS comments. */
+function buryMoment(dbFile: string): void {
+  const db = new Database(dbFile)
+  db.pragma('busy_timeout = 5000')
+  const author = db.prepare<[], { id: number }>("SELECT id FROM users WHERE mobile = '13800000001'").get()!.id
+  const moment = Number(
+    db
+      .prepare("INSERT INTO moments (user_id, content, created_at) VALUES (?, '被评论淹没的动态', ?)")
+      .run(author, Date.now() + 86_400_000).lastInsertRowid,
+  )
+  const insert = db.prepare(
+    'INSERT INTO moment_comments (moment_id, user_id, parent_uid, content, created_at) VALUES (?, ?, 0, ?, ?)',
+  )
+  db.transaction(() => {
+    for (let i = 0; i < COMMENTS; i++) insert.run(moment, author, `评论${i}`, Date.now())
+  })()
+  db.close()
+}
+
+interface Probes {
+  times: number[]
+  failed: number
+}
+
+function probe(origin: string): { stop: () => Probes } {
+  const result: Probes = { times: [], failed: 0 }
+  const timer = setInterval(() => {
+    const started = performance.now()
+    fetch(`${origin}/api/health`, { signal: AbortSignal.timeout(5000) })
+      .then(async (res) => {
+        await res.text()
+        if (!res.ok) result.failed++
+        result.times.push(performance.now() - started)
+      })
+      .catch(() => result.failed++)
+  }, 1000)
+  return {
+    stop: () => {
+      clearInterval(timer)
+      return result
+    },
+  }
+}
+
+async function run(
+  name: string,
+  origin: string,
+  request: { method: 'GET' | 'POST'; path: string; body?: string; headers: Record<string, string> },
+) {
+  const probes = probe(origin)
+  const result: Result = await autocannon({
+    url: origin,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    workers: 2,
+    requests: [request],
+  })
+  await new Promise((r) => setTimeout(r, 1100))
+  const p = probes.stop()
+  const slowest = Math.max(0, ...p.times)
+  return {
+    name,
+    'req/s': Math.round(result.requests.average),
+    requests: result.requests.total,
+    'p50 ms': result.latency.p50,
+    'p99 ms': result.latency.p99,
+    'non-2xx': result.non2xx,
+    errors: result.errors + result.timeouts,
+    probes: p.times.length,
+    'slowest probe ms': Math.round(slowest),
+    'failed probes': p.failed,
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-load-'))
+  const dbFile = join(dir, 'load.sqlite')
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_FILE: dbFile,
+      UPLOAD_DIR: join(dir, 'uploads'),
+      DIST_DIR: join(dir, 'no-dist'),
+      SANDBOX_LOG: '0',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  try {
+    await waitUntilUp(origin, server)
+    buryMoment(dbFile)
+    const login = await fetch(`${origin}/api/user/pwdlogin?phone=13800000001&pwd=pavuno2024`, {
+      method: 'POST',
+    })
+    const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' }
+    const rows = [
+      await run('read: own profile', origin, { method: 'POST', path: '/api/user/userlook', headers }),
+      await run('write: profile introduction', origin, {
+        method: 'POST',
+        path: '/api/user/profile',
+        headers,
+        body: 'bio=%E5%96%9C%E6%AC%A2%E7%88%AC%E5%B1%B1',
+      }),
+      await run(`feed: a moment with ${COMMENTS} comments`, origin, {
+        method: 'POST',
+        path: '/api/user/dynamic_list',
+        headers,
+        body: 'last_time=',
+      }),
+    ]
+    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, a health probe every second:`)
+    console.table(rows)
+    const slowProbe = Math.max(...rows.map((r) => r['slowest probe ms']))
+    const feed = rows[2]!
+    console.log(
+      `slowest probe ${slowProbe} ms (goal < ${PROBE_GOAL_MS}); feed p99 ${feed['p99 ms']} ms (goal < ${FEED_GOAL_MS})`,
+    )
+  } finally {
+    server.kill('SIGTERM')
+    await new Promise((r) => server.once('exit', r))
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+await main()

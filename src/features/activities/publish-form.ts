@@ -1,0 +1,105 @@
+// The publishing form's rules that hold apart from its screen: the age check, the payer's fee
+// switches and the record `index/pubact` receives.
+import type { ActivityForm } from '@/api/types'
+import { COST_OPTIONS } from './activity-rules'
+
+export const MIN_AGE = 18
+export const MAX_AGE = 60
+
+/** What the age check leaves of the two inputs, and the toasts it shows on the way. */
+export function checkAge(min: string, max: string): { min: string; max: string; toasts: string[] } {
+  const toasts: string[] = []
+  const given = (v: string) => v.trim() !== ''
+  if (given(min) && Number(min) < MIN_AGE) {
+    toasts.push('年龄不能小于18岁')
+    min = ''
+  } else if (given(min) && given(max) && Number(min) > Number(max)) {
+    toasts.push('最小年龄不能超过最大年龄数')
+    min = ''
+  }
+  if (given(min) && Number(min) > MAX_AGE) {
+    toasts.push('年龄不能大于60岁')
+    min = ''
+  }
+  if (given(max) && Number(max) > MAX_AGE) {
+    toasts.push('年龄不能大于60岁')
+    max = ''
+  }
+  return { min, max, toasts }
+}
+
+/** The fee inputs a payer leaves open: a man's fee makes no sense when the women or the host pay. */
+export function feesOpen(payer: string): { boy: boolean; girl: boolean } {
+  return { boy: payer !== 'girl_pay' && payer !== 'treat', girl: payer !== 'boy_pay' && payer !== 'treat' }
+}
+
+export function payerLabel(code: string): string {
+  return COST_OPTIONS.find((o) => o.value === code)?.text ?? ''
+}
+
+/** Everything the page holds for the record. */
+export interface PublishState {
+  title: string
+  cls: string
+  clsid: number
+  actimages: string[]
+  starttime: string
+  endtime: string
+  addr: string
+  place: { lat: number; lng: number } | null
+  hotline: string
+  payer: string
+  boys: string
+  girls: string
+  boycost: string
+  girlcost: string
+  /** null until a box was ticked or unticked. */
+  height: string[] | null
+  educational: string[] | null
+  marriage: string[] | null
+  ageMin: string
+  ageMax: string
+  nationality: number | string
+  /** null until chosen; '' once the choice was cleared. */
+  income: string | null
+  /** null until typed. */
+  credit: string | null
+}
+
+/**
+ * The `form` of `index/pubact`. The age goes only with both bounds, and a fee whose input the
+ * payer switched off goes empty (what was typed stays in the input for a change of payer).
+ */
+export function publishForm(s: PublishState): ActivityForm {
+  const open = feesOpen(s.payer)
+  const form: ActivityForm = {
+    title: s.title,
+    cls: s.cls,
+    clsid: s.clsid,
+    actimages: s.actimages,
+    starttime: s.starttime,
+    endtime: s.endtime,
+    applystarttime: '',
+    addr: s.addr,
+    hotline: s.hotline,
+    cost: payerLabel(s.payer),
+    boys: s.boys,
+    girls: s.girls,
+    boycost: open.boy ? s.boycost : '',
+    girlcost: open.girl ? s.girlcost : '',
+    height: s.height ?? '',
+    educational: s.educational ?? '',
+    nationality: s.nationality,
+    nationalitytext: '',
+    text: '',
+  }
+  if (s.place) {
+    form.lat = s.place.lat
+    form.lng = s.place.lng
+  }
+  if (s.ageMin.trim() !== '' && s.ageMax.trim() !== '') form.age = `${s.ageMin.trim()}~${s.ageMax.trim()}`
+  if (s.income !== null) form.income = s.income
+  if (s.marriage !== null) form.marriage = s.marriage
+  if (s.credit !== null) form.credit = s.credit
+  return form
+}
