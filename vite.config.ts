@@ -2,14 +2,16 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const sandbox = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToCalc()] } },
+  css: { postcss: { plugins: [rpxToCalc(), iconFontFile()] } },
   server: {
     proxy: {
       '/api': sandbox,
@@ -26,7 +28,29 @@ export default defineConfig({
       '/im': { target: sandbox.replace('http', 'ws'), ws: true },
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // Pictures and sounds stay files of their own: inlined, they would weigh on the scripts that name them.
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // Fewer shared chunks: a phone fetches a few files at a time, and the first page would wait
+        // on a dozen tiny ones. The kit's shared parts (the helpers every component uses, the
+        // icon, badge, spinner, popup and overlay) make one chunk; components stay their own.
+        codeSplitting: {
+          groups: [
+            // The framework is a chunk of its own, fetched beside the entry: every chunk needs it.
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 2 },
+            {
+              name: 'kit-base',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|icon|badge|loading|popup|overlay))[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     // Vant's per-component style imports are CSS files: the test run must transform vant, not load it raw.
     server: { deps: { inline: ['vant'] } },

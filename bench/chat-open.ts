@@ -1,12 +1,14 @@
 // Opening a conversation with 2 000 stored messages in Chromium at a phone viewport: the time from
 // the tap on the conversation row until the last 15 messages are drawn and the page is scrolled to
-// the bottom, and whether an older page put in front keeps the messages on screen where they were.
+// the bottom (goal: 100 ms), the script time the page spent until then (goal: 50 ms), and whether
+// an older page put in front keeps the messages on screen where they were.
 //   npm run bench:chat            (builds the app into a folder of its own first)
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
+import type { TraceEvent } from './sandbox'
 import { buildApp } from '../server/app'
 import { createSession } from '../server/data/sessions'
 import { injectTextMessage } from '../server/im/relay'
@@ -15,6 +17,38 @@ import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'
 
 const STORED = 2000
 const RUNS = 5
+
+const SCRIPT = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.callFunction',
+  'RunMicrotasks',
+])
+
+/** Script time on the page's main thread in the first `withinMs` after the tap (nested spans once). */
+function scriptTime(events: TraceEvent[], withinMs: number): number {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const tap = events.find((e) => e.name === 'EventDispatch' && main && e.pid === main.pid)
+  if (!main || !tap) return NaN
+  const end = tap.ts + withinMs * 1000
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && SCRIPT.has(e.name))
+    .filter((e) => e.ts >= tap.ts && e.ts < end)
+    .map((e) => [e.ts, Math.min(end, e.ts + (e.dur ?? 0))] as const)
+    .sort((a, b) => a[0] - b[0])
+  let total = 0
+  let reach = -Infinity
+  for (const [s, e] of spans) {
+    if (e <= reach) continue
+    total += e - Math.max(s, reach)
+    reach = e
+  }
+  return total / 1000
+}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -59,6 +93,7 @@ async function main(): Promise<void> {
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   })
   const opens: number[] = []
+  const scripts: number[] = []
   const shifts: number[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -84,7 +119,9 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/#/pages/tabar/message`)
       const row = page.locator(`[data-conversation="C2C${writer.id}"]`)
       await row.waitFor()
-      opens.push(await timeOpening(page, row))
+      const opened = await timeOpening(page, row)
+      opens.push(opened.ms)
+      scripts.push(opened.scriptMs)
       if (run === 0) shifts.push(await olderPageShift(page))
       await context.close()
     }
@@ -98,12 +135,29 @@ async function main(): Promise<void> {
   console.log(
     `open to last 15 drawn and at the bottom: median ${median(opens).toFixed(0)} ms (runs: ${opens.map((t) => t.toFixed(0)).join(', ')})`,
   )
+  console.log(
+    `script until then: median ${median(scripts).toFixed(1)} ms (runs: ${scripts.map((t) => t.toFixed(1)).join(', ')})`,
+  )
+  console.log(
+    `goals: at the bottom within 100 ms ${median(opens) <= 100 ? 'yes' : 'NO'}, script within 50 ms ${median(scripts) <= 50 ? 'yes' : 'NO'}`,
+  )
   console.log(`older page in front: the message on screen moved ${shifts[0]?.toFixed(1)} px`)
 }
 
-async function timeOpening(page: Page, row: ReturnType<Page['locator']>): Promise<number> {
+async function timeOpening(
+  page: Page,
+  row: ReturnType<Page['locator']>,
+): Promise<{ ms: number; scriptMs: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  // The trace is read after the opening: streamed during it, it would slow the sandbox down (it
+  // runs in this process).
+  const done = new Promise<string>((r) => cdp.once('Tracing.tracingComplete', (e) => r(e.stream ?? '')))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReturnAsStream' })
+  // From the tap itself: the click event's own time, not when the driver began to aim it.
   await page.evaluate(() => {
-    ;(window as unknown as { __t0: number }).__t0 = performance.now()
+    const w = window as unknown as { __t0: number }
+    w.__t0 = performance.now()
+    document.addEventListener('click', (e) => (w.__t0 = e.timeStamp), { capture: true, once: true })
   })
   await row.click()
   // Drawn: 15 rows, the newest one the last; scrolled: the scroll box at its end.
@@ -119,7 +173,21 @@ async function timeOpening(page: Page, row: ReturnType<Page['locator']>): Promis
     `第${STORED - 1}条消息`,
     { polling: 'raf', timeout: 20_000 },
   )
-  return (await handle.jsonValue()) as number
+  const ms = (await handle.jsonValue()) as number
+  await cdp.send('Tracing.end')
+  const stream = await done
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] }
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  await cdp.detach()
+  // The waiting's own polling is counted too: the figure is an upper bound.
+  return { ms, scriptMs: scriptTime(events, ms) }
 }
 
 /** Scrolls to the top, pulls down, and measures how far the first message on screen moved. */

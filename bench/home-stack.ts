@@ -6,14 +6,9 @@
 // each next to the same figures for the floor: the card stack alone on a page with Vue, Pinia
 // and five control-kit components, built by the same config in the same run.
 //   npm run bench:home            (builds both pages into a folder of its own first)
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { buildApp } from '../server/app'
-import { createSession } from '../server/data/sessions'
+import { startBenchSandbox, type TraceEvent } from './sandbox'
 // @ts-expect-error plain ES module without types
 import { findChromium, MISSING_CHROMIUM } from '../scripts/find-chromium.mjs'
 
@@ -21,17 +16,6 @@ const LOADS = 5
 const CPU_SLOWDOWN = 4
 const DRAG_MOVES = 120
 const FIRST_CARD = '[data-test="card-0"] img'
-
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { name?: string }
-}
 
 interface Figures {
   firstCardMs: number
@@ -231,31 +215,9 @@ async function measure(
 async function main(): Promise<void> {
   const executablePath: string | null = findChromium()
   if (!executablePath) throw new Error(MISSING_CHROMIUM)
-  const distDir = mkdtempSync(join(tmpdir(), 'bench-home-'))
-  const uploadDir = mkdtempSync(join(tmpdir(), 'bench-home-up-'))
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
-  await build({
-    logLevel: 'warn',
-    root: resolve('bench/home-floor'),
-    configFile: resolve('vite.config.ts'),
-    build: { outDir: join(distDir, 'floor'), emptyOutDir: true },
-  })
-
-  const app = await buildApp({ dbFile: ':memory:', distDir, uploadDir })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const { db } = app.sandbox
-  const id = Number(
-    db.prepare("INSERT INTO users (mobile, nickname, gender) VALUES ('15000000101', '测速', 1)").run()
-      .lastInsertRowid,
-  )
-  const token = createSession(db, id)
-  const sign = (
-    (await app.inject({ method: 'POST', url: '/api/im/imSign', payload: { token } })).json() as {
-      data: { sign: string }
-    }
-  ).data.sign
+  const sandbox = await startBenchSandbox('home', '15000000101')
+  const { origin } = sandbox
+  const { id, token, sign } = sandbox.user
 
   const signedIn = async (page: Page) => {
     await page.context().addCookies([{ name: 'pavuno_consent', value: '1', url: origin }])
@@ -324,9 +286,7 @@ async function main(): Promise<void> {
     console.log(`drag p95 under 8 ms: ${home.frames.p95 < 8 ? 'yes' : 'NO'}`)
   } finally {
     await browser.close()
-    await app.close()
-    rmSync(distDir, { recursive: true, force: true })
-    rmSync(uploadDir, { recursive: true, force: true })
+    await sandbox.close()
   }
 }
 

@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks'
 import { RelayImClient } from '../src/platform/im/client'
 import type { ImClient } from '../src/platform/im/types'
 import { wsFactory } from '../server/im/testing'
+import { RELAY_LIMITS } from '../server/im/relay'
 import { largeData } from './large-data'
 import { percentile, report, startServer } from './server-bench'
 
@@ -20,7 +21,10 @@ async function main(): Promise<void> {
   const source = await largeData()
   for (const suffix of ['', '-wal', '-shm']) rmSync(COPY + suffix, { force: true })
   copyFileSync(source, COPY)
-  const server = await startServer(COPY, [], CLIENTS)
+  // The senders are members (no daily limit) and each may send all its messages in one window.
+  const server = await startServer(COPY, [], CLIENTS, {
+    messagesPerWindow: Math.max(RELAY_LIMITS.messagesPerWindow, PER_CLIENT),
+  })
   const url = `ws://127.0.0.1:${server.port}/im`
   const users = server.users
   const clients: ImClient[] = []

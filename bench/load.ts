@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import autocannon, { type Result } from 'autocannon'
 import Database from 'better-sqlite3'
+import { report } from './server-bench'
 
 const CONNECTIONS = 200
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30
@@ -160,9 +161,13 @@ async function main(): Promise<void> {
     console.table(rows)
     const slowProbe = Math.max(...rows.map((r) => r['slowest probe ms']))
     const feed = rows[2]!
-    console.log(
-      `slowest probe ${slowProbe} ms (goal < ${PROBE_GOAL_MS}); feed p99 ${feed['p99 ms']} ms (goal < ${FEED_GOAL_MS})`,
-    )
+    report('slowest health probe', slowProbe, PROBE_GOAL_MS)
+    report('feed p99', feed['p99 ms'], FEED_GOAL_MS)
+    const failures = rows.reduce((n, r) => n + r['non-2xx'] + r.errors + r['failed probes'], 0)
+    if (failures) {
+      console.log(`  failed requests and probes: ${failures}`)
+      process.exitCode = 1
+    }
   } finally {
     server.kill('SIGTERM')
     await new Promise((r) => server.once('exit', r))

@@ -7,6 +7,7 @@ import { HUB_MOBILE, largeData } from './large-data'
 import { percentile, report, startServer } from './server-bench'
 
 const TIMES = Number(process.argv[2] ?? 300)
+const REPLY_MS = 10_000
 
 const server = await startServer(await largeData(), [HUB_MOBILE])
 const hub = server.users[0]!
@@ -25,7 +26,13 @@ const times: number[] = []
 let bytes = 0
 let conversations = 0
 for (let id = 1; id <= TIMES; id++) {
-  const reply = new Promise<string>((resolve) => replies.set(id, resolve))
+  const reply = new Promise<string>((resolve, reject) => {
+    replies.set(id, resolve)
+    setTimeout(
+      () => reject(new Error(`no reply to sign-in ${id} within ${REPLY_MS / 1000} s`)),
+      REPLY_MS,
+    ).unref()
+  })
   const started = performance.now()
   ws.send(
     JSON.stringify({ id, op: 'login', args: { userID: hub.userID, userSig: hub.sign, instance: 'bench' } }),

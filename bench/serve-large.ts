@@ -1,7 +1,9 @@
 // The server for the server benchmarks, in a process of its own so the load tools do not share its
-// thread: the app on a database file, with signed-in users. Prints one JSON line when it listens:
-// { port, users: [{ id, userID, token, sign }] }.
+// thread: the app on a database file, with signed-in users. New users are members, as the heavy
+// senders of the delivery bench are; the relay takes the limits given on top of its own. Prints
+// one JSON line when it listens: { port, users: [{ id, userID, token, sign }] }.
 //   npx tsx bench/serve-large.ts <database file> [mobiles of users to sign in, comma-separated] [new users]
+//     [relay limits as JSON]
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -9,13 +11,21 @@ import { buildApp } from '../server/app'
 import { createSession } from '../server/data/sessions'
 import { makeSign, sessionRef } from '../server/im/sign'
 import { readPool } from '../server/data/read-pool'
+import type { RelayLimits } from '../server/im/relay'
 
-const [file = '', mobiles = '', fresh = '0'] = process.argv.slice(2)
+const [file = '', mobiles = '', fresh = '0', limits = '{}'] = process.argv.slice(2)
 const uploadDir = mkdtempSync(join(tmpdir(), 'pavuno-bench-'))
-const app = await buildApp({ dbFile: file, uploadDir, distDir: join(uploadDir, 'no-dist') })
+const app = await buildApp({
+  dbFile: file,
+  uploadDir,
+  distDir: join(uploadDir, 'no-dist'),
+  relayLimits: JSON.parse(limits) as Partial<RelayLimits>,
+})
 const { db, config } = app.sandbox
 const byMobile = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
-const add = db.prepare<[string, string]>('INSERT INTO users (mobile, nickname, gender) VALUES (?, ?, 1)')
+const add = db.prepare<[string, string]>(
+  "INSERT INTO users (mobile, nickname, gender, vip_until) VALUES (?, ?, 1, '2099-12-31')",
+)
 const ids = mobiles
   .split(',')
   .filter(Boolean)

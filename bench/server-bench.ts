@@ -2,6 +2,7 @@
 // line with the goal and the ratio to it.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createInterface } from 'node:readline'
+import type { RelayLimits } from '../server/im/relay'
 
 export interface BenchUser {
   id: number
@@ -16,16 +17,40 @@ export interface BenchServer {
   stop(): Promise<void>
 }
 
-/** Starts bench/serve-large.ts on the file; resolves once it listens. */
-export function startServer(file: string, mobiles: string[] = [], fresh = 0): Promise<BenchServer> {
+/** A server that has not started by then is stopped and the bench fails. */
+const START_MS = 120_000
+
+/**
+ * Starts bench/serve-large.ts on the file with the users of the mobiles signed in and `fresh` new
+ * members; resolves once it listens. `relayLimits` are the relay's settings for the bench.
+ */
+export function startServer(
+  file: string,
+  mobiles: string[] = [],
+  fresh = 0,
+  relayLimits: Partial<RelayLimits> = {},
+): Promise<BenchServer> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', 'bench/serve-large.ts', file, mobiles.join(','), String(fresh)],
+    [
+      '--import',
+      'tsx',
+      'bench/serve-large.ts',
+      file,
+      mobiles.join(','),
+      String(fresh),
+      JSON.stringify(relayLimits),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   )
   return new Promise((resolve, reject) => {
+    const late = setTimeout(() => {
+      child.kill('SIGKILL')
+      reject(new Error(`the bench server did not start within ${START_MS / 1000} s`))
+    }, START_MS)
     const lines = createInterface({ input: child.stdout! })
     lines.once('line', (line) => {
+      clearTimeout(late)
       const { port, users } = JSON.parse(line) as { port: number; users: BenchUser[] }
       resolve({
         port,

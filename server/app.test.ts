@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, normalizeUrl } from './app'
@@ -10,6 +11,7 @@ import { apiRoute } from './api/route'
 import { verifyPassword } from './accounts'
 import { signedInUser, testApp } from './testing'
 import { DEMO_USERS } from './seed/00-core'
+import { precompressDir } from '../scripts/precompress'
 
 // Probes for what the core hands to every route module.
 const probes = [
@@ -289,6 +291,38 @@ describe('the built app', () => {
       expect((await app.inject({ method: 'GET', url: '/image/x.png' })).headers['content-type']).toBe(
         'image/png',
       )
+    } finally {
+      await app.close()
+      rmSync(dist, { recursive: true, force: true })
+    }
+  })
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends a built file compressed as the build wrote it, accepting %s', async (accepted, encoding) => {
+    const dist = mkdtempSync(join(tmpdir(), 'pavuno-dist-'))
+    const script = `export const words = ${JSON.stringify('喜结良缘 '.repeat(400))}\n`
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><div id="app"></div>${' '.repeat(2000)}`)
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'assets', 'index-abc123.js'), script)
+    await precompressDir(dist)
+    const app = await testApp({ distDir: dist })
+    try {
+      for (const [url, type, body] of [
+        ['/assets/index-abc123.js', /javascript/, script],
+        ['/', /^text\/html/, '<div id="app">'],
+      ] as const) {
+        const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepted } })
+        expect(reply.headers['content-encoding']).toBe(encoding)
+        expect(reply.headers['content-type']).toMatch(type)
+        const raw = reply.rawPayload
+        const text = (
+          encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+        ).toString()
+        expect(text).toContain(body)
+        if (encoding) expect(raw.length).toBeLessThan(Buffer.byteLength(text) / 2)
+      }
     } finally {
       await app.close()
       rmSync(dist, { recursive: true, force: true })

@@ -205,6 +205,8 @@ export async function buildApp(
       root: dist,
       prefix: '/',
       decorateReply: false,
+      // The build writes a .br and a .gz copy beside each text file; sent as the browser accepts.
+      preCompressed: true,
       setHeaders: (res, file) => {
         // Built assets carry a content hash in their names; the page itself must always be fresh.
         const hashed = file.includes(`${join(dist, 'assets')}`)

@@ -1,8 +1,6 @@
 // The entry module: the start-up sequence, once, synchronously and in order. No server request is
-// made here and the messaging client is created but not signed in.
+// made here; the messaging client is loaded (not signed in) only when a session is stored.
 import { createApp } from 'vue'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import App from './App.vue'
 import { settings } from './settings'
 import { $http } from './common/http'
@@ -25,8 +23,10 @@ import {
   toPath,
 } from './common/unit'
 import { $bus } from './common/bus'
-import { installStore, store } from './store'
-import { installMessaging } from './features/chat/messaging-setup'
+import { setStoreHost } from './store/host'
+import { loadMessaging, setMessagingHost } from './features/chat/messaging-host'
+import { whenLoadedAndIdle } from './platform/screen'
+import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
 import { getSystemInfo } from './platform/system'
@@ -67,15 +67,14 @@ Object.assign(globals, {
 // The permission purpose texts, in their order.
 for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 
-// Date texts in Chinese.
-dayjs.locale('zh-cn')
-globals.$dayjs = dayjs
-
-// The event bus, then the store and the messaging client with its app-wide events.
+// The event bus; the store and the messaging client with its app-wide events install themselves
+// when they load: the messaging client once a session is stored (the sign-in loads it otherwise),
+// once the first page has loaded and the browser is idle, and the store with the first screen
+// that uses it.
 globals.$bus = $bus
-installStore(app)
-globals.$store = store
-installMessaging(app)
+setStoreHost(app)
+setMessagingHost(app)
+if (readStoredToken().token) whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined))
 
 // Installed for completeness; no screen calls it.
 globals.playAudio = () => playSound(notificationSound)

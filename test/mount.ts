@@ -8,11 +8,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
+import { loadMessaging } from '@/features/chat/messaging-host'
 import {
   ScreenHost,
   currentPages,
   dispatchReachBottom,
   loadDialogKit,
+  loadScreenKits,
+  loadToastKit,
   navigationsSettled,
   pressBack,
   reLaunch,
@@ -76,8 +79,11 @@ function withQuery(route: string, query: MountPageOptions['query']): string {
 }
 
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
-  // The app loads its dialog on first use; pages under test find it loaded, so a modal shows within a flush.
-  await loadDialogKit()
+  // The app loads its dialog, toast and screen parts on first use; pages under test find them loaded,
+  // so a modal or a toast shows within a flush.
+  await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits()])
+  // So is the messaging client, which the running app loads once there is a session.
+  await loadMessaging()
   mounted?.unmount()
   resetScreen()
   setPageComponents(options.pages ? { ...options.pages } : null)

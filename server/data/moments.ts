@@ -52,11 +52,11 @@ export interface FeedQuery {
 
 const SELECT = `SELECT m.*, u.nickname, u.avatar FROM moments m JOIN users u ON u.id = m.user_id`
 
-export const momentStatements = perDatabase((db: Database.Database) => ({
-  // One statement a page: each moment with whether the viewer liked it, the first likers' names and
-  // the preview comments as JSON lists, read by index a few rows each. Moments of users who blocked
-  // the viewer, or whom the viewer blocked, are left out.
-  pageOf: db.prepare<[FeedQuery], FeedRow>(
+// One statement a page: each moment with whether the viewer liked it, the first likers' names and
+// the preview comments as JSON lists, read by index a few rows each. Moments of users who blocked
+// the viewer, or whom the viewer blocked, are left out.
+export const feedStatement = perDatabase((db: Database.Database) =>
+  db.prepare<[FeedQuery], FeedRow>(
     `SELECT m.*, u.nickname, u.avatar,
        EXISTS (SELECT 1 FROM moment_likes l WHERE l.moment_id = m.id AND l.user_id = @viewer) AS liked,
        (SELECT json_group_array(nickname) FROM (
@@ -72,6 +72,9 @@ export const momentStatements = perDatabase((db: Database.Database) => ({
                                               OR (b.user_id = @viewer AND b.target_id = m.user_id))
      ORDER BY m.created_at DESC, m.id DESC LIMIT ${PAGE_SIZE}`,
   ),
+)
+
+export const momentStatements = perDatabase((db: Database.Database) => ({
   one: db.prepare<[number], MomentRow>(`${SELECT} WHERE m.id = ?`),
   likedBy: db.prepare<[number, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ? AND user_id = ?',

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { RecommendedUser } from '../../src/api/types'
+import type { MomentPage, RecommendedUser } from '../../src/api/types'
 import { signedInUser, testApp } from '../testing'
 import { migrate, openDatabase } from '../db'
 import { ReadPool, readPool } from './read-pool'
@@ -70,6 +70,29 @@ describe('reads on worker threads', () => {
       payload: { type: 'left', dislikeuid: passed },
     })
     expect((await recommend(onDisk, disk.token)).data.map((u) => u.id)).not.toContain(passed)
+  })
+
+  it('page the feed as the main thread does, with a moment published just before', async () => {
+    const ask = (app: FastifyInstance, token: string, path = 'user/dynamic_list', payload = {}) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { authorization: `Bearer ${token}` },
+        payload,
+      })
+    const feed = async (app: FastifyInstance, token: string) =>
+      (await ask(app, token)).json<{ code: number; data: MomentPage }>()
+    const disk = signedInUser(onDisk)
+    const fromWorkers = await feed(onDisk, disk.token)
+    expect(fromWorkers.data.list.length).toBeGreaterThan(3)
+    // The seed dates its moments from when it ran, so only the cursors differ.
+    expect(fromWorkers.data.list).toEqual((await feed(inMemory, signedInUser(inMemory).token)).data.list)
+
+    await ask(onDisk, disk.token, 'user/add_dynamic', { content: '刚发的动态' })
+    expect((await feed(onDisk, disk.token)).data.list[0]).toMatchObject({
+      content: '刚发的动态',
+      time: '刚刚',
+    })
   })
 
   it('hand a failing read back as a refusal of that read only', async () => {

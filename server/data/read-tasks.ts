@@ -7,9 +7,11 @@ import { chatRuleOf, recommendable } from './likes'
 import { userRow } from './users'
 import { nearbyPage } from './locations'
 import { giftChatView } from './gifts'
+import { feedPage } from './moment-feed'
 
 export const readTasks = {
   nearby: nearbyPage,
+  feed: feedPage,
   /** A page of recommended people as the app shows them; viewer 0 for nobody signed in. */
   recommend(
     db: Database.Database,

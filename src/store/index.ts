@@ -1,8 +1,9 @@
 // The shared store (`$store`): modules global, user, group and conversation, and `resetStore`,
-// which every total clear of storage runs (see clearAllStorage in common/session).
-import type { App } from 'vue'
-import { createPinia, getActivePinia, setActivePinia, type Pinia } from 'pinia'
+// which every total clear of storage runs (see clearAllStorage in common/session). The modules
+// arrive with the messaging client (signed-out pages never load them); the instance is in ./pinia.
+import { getActivePinia } from 'pinia'
 import { onStorageCleared } from '@/common/session'
+import { store } from './pinia'
 import { useConversationStore } from './modules/conversation'
 import { useGlobalStore } from './modules/global'
 import { useGroupStore } from './modules/group'
@@ -11,15 +12,7 @@ import { useUserStore } from './modules/user'
 export { useConversationStore, useGlobalStore, useGroupStore, useUserStore }
 export { SupersededError, NOTIFY_SOUND } from './modules/conversation'
 
-/** The app's one store instance. */
-export const store: Pinia = createPinia()
-
-/** Installs the store on the app and makes it the active one. */
-export function installStore(app: App): Pinia {
-  app.use(store)
-  setActivePinia(store)
-  return store
-}
+export { store, installStore } from './pinia'
 
 /** Returns every module, `conversation` included, to its start state. */
 export function resetStore(): void {

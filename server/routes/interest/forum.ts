@@ -10,7 +10,7 @@ import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 import { ageFrom, userRow } from '../../data/users'
 import { forumStatements, type CommentRow } from '../../data/forum'
-import { timeText } from '../user/moments'
+import { timeText } from '../../data/moment-feed'
 import { ownUploadPath } from '../../uploads'
 import { postListForm, wirePictures } from './posts'
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiReply, MomentDetail, MomentPage } from '../../../src/api/types'
 import { encodePng } from '../pictures'
 import { multipart, signedInUser, testApp } from '../../testing'
-import { parseCursor, timeText } from './moments'
+import { parseCursor, timeText } from '../../data/moment-feed'
 
 let app: FastifyInstance
 beforeAll(async () => {

@@ -2,14 +2,17 @@
 // its flat comment list, comments and replies, publishing and deleting. The acting user is the
 // token's; only a moment's author deletes it, and a published moment carries only this server's
 // own uploads.
-import type { Moment, MomentBase, MomentComment, MomentDetail, MomentPage } from '../../../src/api/types'
+import type { MomentComment, MomentDetail } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
 import { ownUploadPath } from '../../uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
-import { COMMENT_PAGE_SIZE, momentStatements, type FeedRow, type MomentRow } from '../../data/moments'
+import { COMMENT_PAGE_SIZE, momentStatements, type MomentRow } from '../../data/moments'
+import { momentBase, timeText } from '../../data/moment-feed'
+import { readPool } from '../../data/read-pool'
+import { jsonData } from '../../api/json-text'
 import { pageOf as pageOfFields } from '../../api/paging'
 import { RateCounter, TOO_FAST } from '../../api/rate'
 import { values } from '../../api/schema'
@@ -21,87 +24,20 @@ const MAX_PICTURES = 9
 const COMMENTS_PER_MINUTE = 10
 const LIKES_PER_MINUTE = 60
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The display time of a moment or comment: "刚刚", minutes or hours ago, else the date. */
-export function timeText(at: number, now = Date.now()): string {
-  const minutes = Math.floor((now - at) / 60000)
-  if (minutes < 1) return '刚刚'
-  if (minutes < 60) return `${minutes}分钟前`
-  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`
-  const d = new Date(at + 8 * 3600_000) // shown in China time
-  const date = `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-  return new Date(now).getUTCFullYear() === d.getUTCFullYear() ? date : `${d.getUTCFullYear()}-${date}`
-}
-
-/** "ms:id" of the last moment of a page; a bad cursor reads as the start. */
-export function parseCursor(text: string): { at: number; id: number } | null {
-  const m = /^(\d{1,15}):(\d{1,15})$/.exec(text)
-  return m ? { at: Number(m[1]), id: Number(m[2]) } : null
-}
-
-function mediaList(row: MomentRow): string[] {
-  try {
-    const value: unknown = JSON.parse(row.media)
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
-  } catch {
-    return []
-  }
-}
-
 const momentsRoutes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
   const abs = (path: string) => absolute(origin, path)
 
-  const {
-    pageOf,
-    one,
-    likedBy,
-    likers,
-    commentPage,
-    wroteOn,
-    insertMoment,
-    like,
-    unlike,
-    insertComment,
-    remove,
-  } = momentStatements(ctx.db)
+  const { one, likedBy, likers, commentPage, wroteOn, insertMoment, like, unlike, insertComment, remove } =
+    momentStatements(ctx.db)
 
   const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
   const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
 
-  function base(row: MomentRow, liked: boolean, now: number): MomentBase {
-    const media = mediaList(row).map(abs)
-    const kind = row.media_type
-    return {
-      id: row.id,
-      uid: row.user_id,
-      avatar: abs(row.avatar),
-      nickname: row.nickname,
-      time: timeText(row.created_at, now),
-      content: row.content,
-      media_type: kind,
-      media_url: kind === 'invite' ? (media[0] ?? '') : kind === 'video' ? [] : media,
-      mediaUrl: kind === 'video' ? (media[0] ?? '') : '',
-      poster: kind === 'video' ? abs(row.poster) : '',
-      isLiked: liked,
-      likeCount: row.like_count,
-      commentCount: row.comment_count,
-    }
-  }
-
-  function listForm(row: FeedRow, now: number): Moment {
-    return {
-      ...base(row, row.liked === 1, now),
-      likes: JSON.parse(row.liker_names) as string[],
-      comments: JSON.parse(row.preview) as Moment['comments'],
-    }
-  }
-
   function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
     const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
     return {
-      ...base(row, (likedBy.get(row.id, viewer)?.n ?? 0) > 0, now),
+      ...momentBase(origin, row, (likedBy.get(row.id, viewer)?.n ?? 0) > 0, now),
       likes: likers.all(row.id, COMMENT_PAGE_SIZE).map((l) => ({ avatar: abs(l.avatar) })),
       comments: commentPage.all(row.id, offset).map((c): MomentComment => ({
         uid: c.user_id,
@@ -115,22 +51,14 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     }
   }
 
-  function page(author: number, viewer: number, cursorText: string): MomentPage {
-    const cursor = parseCursor(cursorText) ?? { at: Number.MAX_SAFE_INTEGER, id: Number.MAX_SAFE_INTEGER }
-    const rows = pageOf.all({ author, viewer, at: cursor.at, id: cursor.id })
-    const now = Date.now()
-    const last = rows.at(-1)
-    return {
-      list: rows.map((r) => listForm(r, now)),
-      last_time: last ? `${last.created_at}:${last.id}` : cursorText,
-    }
-  }
-
+  // Feed pages are read on the read pool, and their JSON goes into the reply as it stands.
+  const feed = async (author: number, viewer: number, cursor: string) =>
+    ok(jsonData(await readPool(ctx.db).json('feed', { origin, author, viewer, cursor })))
   route(app, 'user/dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
-    ok(page(0, req.user.id, textField(fields(req), 'last_time'))),
+    feed(0, req.user.id, textField(fields(req), 'last_time')),
   )
   route(app, 'user/user_dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
-    ok(page(req.user.id, req.user.id, textField(fields(req), 'last_time'))),
+    feed(req.user.id, req.user.id, textField(fields(req), 'last_time')),
   )
 
   // Comments come a page at a time: `page` 1 (the default) holds the latest ones.

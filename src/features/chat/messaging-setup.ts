@@ -28,6 +28,7 @@ import {
   showToast,
 } from '@/platform/screen'
 import { useConversationStore, useGlobalStore, useGroupStore, useUserStore } from '@/store'
+import { messagingHost } from './messaging-host'
 
 /** `$type`: the message types the screens compare with. */
 export const $type = { MSG_CUSTOM: IM_TYPES.MSG_CUSTOM, MSG_GRP_TIP: IM_TYPES.MSG_GRP_TIP } as const
@@ -211,4 +212,13 @@ export function installMessaging(app: App, client: ImClient = getImClient()): Im
   app.config.globalProperties.$type = $type
   app.config.globalProperties.$IM = $IM
   return client
+}
+
+// Loaded by the running app (see ./messaging-host): installed once, as this module is evaluated.
+const host = messagingHost()
+const installed = host ? installMessaging(host) : null
+
+/** The client this module installed on the app (or the app-wide one where it installed none). */
+export function installedClient(): ImClient {
+  return installed ?? getImClient()
 }

@@ -41,6 +41,7 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDown', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = () => {}
 export const onBackPress = () => {}
+export const preloadPage = (_path: string) => {}
 export const stopPullDownRefresh = () => {
   screen.pullDownStops++
 }

@@ -4,7 +4,7 @@ import { imSign } from '@/api/im'
 import type { UserInfo } from '@/api/types'
 import { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from '@/common/session'
 import { $tool, switchPath } from '@/common/unit'
-import { getImClient } from '@/platform/im'
+import { loadMessaging } from '@/features/chat/messaging-host'
 import { storage } from '@/platform/storage'
 
 export const HOME_TAB = '/pages/tabar/index2'
@@ -26,6 +26,8 @@ export async function runSignInSuccess(userinfo: UserInfo, opts: SignInOptions =
   $tool.setCache(TOKEN_KEY, userinfo.token)
   if (opts.switchAtOnce) switchPath(HOME_TAB)
 
+  // The messaging client loads while the signature is asked for.
+  const messaging = loadMessaging()
   const reply = await imSign(userinfo.token)
   if (reply.kind === 'none') return 'no-reply'
   if (!reply.ok || typeof reply.data?.sign !== 'string') {
@@ -38,7 +40,7 @@ export async function runSignInSuccess(userinfo: UserInfo, opts: SignInOptions =
   storage.set(USER_SIG_KEY, sign)
 
   try {
-    await getImClient().login({ userID: String(userinfo.id), userSig: sign })
+    await (await messaging).login({ userID: String(userinfo.id), userSig: sign })
   } catch {
     return 'im-failed'
   }

@@ -27,6 +27,8 @@ export {
   resetScreen,
   setPageComponents,
   firstPageRendered,
+  preloadPage,
+  whenLoadedAndIdle,
 } from './runtime'
 
 export {
@@ -49,7 +51,10 @@ export {
   hideLoading,
   showActionSheet,
   loadDialogKit,
+  loadToastKit,
 } from './ui'
+
+export { loadScreenKits } from './kits'
 
 export {
   setTabBarBadge,

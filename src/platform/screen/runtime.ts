@@ -81,6 +81,28 @@ async function loadComponent(path: string): Promise<Component | null> {
   }
 }
 
+/** Runs `fn` once the document has loaded and the browser has a quiet moment. */
+export function whenLoadedAndIdle(fn: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: 2000 })
+      : setTimeout(fn, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
+/**
+ * Fetches a page's code ahead of its opening, with everything it imports at once; opens nothing.
+ * For the page a screen is likely to open next (a chat from the messages tab, the home tab from the
+ * sign-in), once the screen itself has loaded, so it never competes with the screen's own first
+ * drawing. A load that fails here is tried again when the page opens.
+ */
+export function preloadPage(path: string): void {
+  if (pageOverrides) return
+  const load = pageFiles[`/src${path.split('?')[0]}.vue`]
+  if (load) whenLoadedAndIdle(() => void load().catch(() => undefined))
+}
+
 let nextId = 1
 
 async function createPage(address: PageAddress, route: RouteRecord): Promise<PageInstance | null> {
@@ -413,6 +435,8 @@ export function startScreen(hash = typeof location === 'undefined' ? '' : locati
 
 async function openOverEntry(address: PageAddress, route: RouteRecord): Promise<boolean> {
   const entryRoute = findRoute(ENTRY)
+  // Both pages' code at once; the pages are then made in their order.
+  await Promise.all([loadComponent(route.path), entryRoute ? loadComponent(entryRoute.path) : null])
   const page = await createPage(address, route)
   const entry = entryRoute ? await createPage(parseAddress(ENTRY), entryRoute) : null
   if (!page || !entry) return false

@@ -6,6 +6,7 @@ import {
   hideLoading,
   hideToast,
   loadDialogKit,
+  loadToastKit,
   pressBack,
   showActionSheet,
   showLoading,
@@ -27,6 +28,7 @@ const button = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 
 describe('toasts and loading', () => {
+  beforeAll(() => loadToastKit())
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     hideToast()
@@ -197,5 +199,35 @@ describe('event channel', () => {
     channel.$emit('x')
     channel.$emit('x')
     expect(seen).toEqual(['first', 'second', 'second'])
+  })
+})
+
+// Last in the file: these load the screen module (and the kit) anew.
+describe('a toast asked for before the kit has loaded', () => {
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./ui')
+  }
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].map((t) => t.textContent).join(' ')
+
+  it('is drawn once the kit arrives', async () => {
+    const ui = await fresh()
+    ui.showToast({ title: '等着的', icon: 'none' })
+    await ui.loadToastKit()
+    await flushPromises()
+    expect(shown()).toContain('等着的')
+    ui.hideToast()
+  })
+
+  it('is never drawn when it was hidden before the kit arrived', async () => {
+    const ui = await fresh()
+    ui.showToast({ title: '先说的', icon: 'none' })
+    ui.hideToast()
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    await ui.loadToastKit()
+    await flushPromises()
+    expect(document.body.textContent).not.toMatch(/先说的|加载中/)
   })
 })

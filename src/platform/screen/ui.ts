@@ -1,23 +1,45 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-// The dialog (with its buttons) is loaded on first use: the first page does not need it.
+/** Loads a part of the kit once and hands it to `keep`; a failed load is tried again on the next call. */
+function kitLoader<T>(load: () => Promise<T>, keep: (kit: T) => void): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= load().then(
+      (kit) => {
+        keep(kit)
+        return kit
+      },
+      (e: unknown) => {
+        loading = null
+        throw e
+      },
+    ))
+}
+
+// The dialog (with its buttons) is loaded on first use: the first page does not need it. The
+// toast comes with the first toast (it weighs on no page that shows none).
 type DialogKit = typeof import('vant/es/dialog')
+type ToastKit = typeof import('vant/es/toast')
 let dialogKit: DialogKit | null = null
-let dialogLoad: Promise<DialogKit> | null = null
+let toastKit: ToastKit | null = null
 
-/** Loads the kit's dialog once; a failed load is tried again on the next call. */
-export function loadDialogKit(): Promise<DialogKit> {
-  dialogLoad ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
-    ([kit]) => (dialogKit = kit),
-    (e: unknown) => {
-      dialogLoad = null
-      throw e
-    },
+export const loadDialogKit = kitLoader(
+  () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit),
+  (kit) => (dialogKit = kit),
+)
+export const loadToastKit = kitLoader(
+  () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit),
+  (kit) => (toastKit = kit),
+)
+
+/** Draws toast `n` with the kit: at once when it is loaded, else once it is, unless hidden by then. */
+function withToastKit(n: number, draw: (kit: ToastKit) => void): void {
+  if (toastKit) return draw(toastKit)
+  loadToastKit().then(
+    (kit) => showing?.n === n && draw(kit),
+    (e: unknown) => console.error('toast failed to load', e),
   )
-  return dialogLoad
 }
 
 export interface ToastOptions {
@@ -63,30 +85,39 @@ function track(kind: 'toast' | 'loading'): () => void {
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   const onClose = track('toast')
-  vantToast({
-    message: opts.title,
-    type: TOAST_TYPE[icon],
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    onClose,
-  })
+  withToastKit(shown, (kit) =>
+    kit.showToast({
+      message: opts.title,
+      type: TOAST_TYPE[icon],
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      onClose,
+    }),
+  )
 }
 
 export function hideToast(): void {
   if (showing?.kind !== 'toast') return
   showing = null
-  closeToast()
+  toastKit?.closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   const onClose = track('loading')
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false, onClose })
+  withToastKit(shown, (kit) =>
+    kit.showLoadingToast({
+      message: opts.title ?? '',
+      duration: 0,
+      forbidClick: opts.mask ?? false,
+      onClose,
+    }),
+  )
 }
 
 export function hideLoading(): void {
   if (showing?.kind !== 'loading') return
   showing = null
-  closeToast()
+  toastKit?.closeToast()
 }
 
 // One dialog at a time: a second modal waits for the first to be answered.
@@ -184,6 +215,6 @@ export function resetOverlays(): void {
   modalChain = Promise.resolve()
   overlayEpoch++
   showing = null
-  closeToast(true)
+  toastKit?.closeToast(true)
   dialogKit?.closeDialog()
 }

@@ -1,0 +1,26 @@
+// The messaging client, its store and its app-wide handlers come in one chunk of their own, loaded
+// once there is a session (a stored one at start-up, or the sign-in): the signed-out pages never
+// carry them. The entry module names the app they install on.
+import type { App } from 'vue'
+import type { ImClient } from '@/platform/im'
+
+let host: App | null = null
+let loading: Promise<typeof import('./messaging-setup')> | null = null
+
+export function setMessagingHost(app: App): void {
+  host = app
+}
+
+export function messagingHost(): App | null {
+  return host
+}
+
+/** The set-up client: the first call loads and installs it, later calls get the same one. */
+export function loadMessaging(): Promise<ImClient> {
+  if (!loading) {
+    loading = import('./messaging-setup')
+    // A failed load (the network dropped) is tried again by the next caller.
+    loading.catch(() => (loading = null))
+  }
+  return loading.then((m) => m.installedClient())
+}
