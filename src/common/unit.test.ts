@@ -11,6 +11,7 @@ import {
   Imgupload,
   imgcdn,
   imgcdnImg,
+  avatarImg,
   imgurl,
   qCloudimg,
   qCloudUpload,
@@ -69,6 +70,9 @@ describe('picture addresses', () => {
     ['secondHostImg', secondHostImg, '/image/a.png', `${settings.pictureHost2}image/a.png`],
     ['weddingImg', weddingImg, 'icon/music-open.png', `${host}wedding/icon/music-open.png`],
     ['weddingImg', weddingImg, 'https://x.cn/y.png', 'https://x.cn/y.png'],
+    ['avatarImg', avatarImg, '', `${root}image/avatar-guest.png`],
+    ['avatarImg', avatarImg, null, `${root}image/avatar-guest.png`],
+    ['avatarImg', avatarImg, 'uploads/a.png', `${root}uploads/a.png`],
   ] as const)('%s(%j) gives %j', (_name, fn, path, expected) => {
     expect(fn(path)).toBe(expected)
   })

@@ -57,6 +57,10 @@ export function imgcdnImg(path: string | null | undefined): string {
 export function imgcdn(path: string | null | undefined): string {
   return pictureAddress(`${ImgUrl}image/`, path)
 }
+/** A person's picture, or the guest picture for someone who has none yet. */
+export function avatarImg(path: string | null | undefined): string {
+  return imgurl(path) || imgcdn('avatar-guest.png')
+}
 /** Icons on the object-storage host, under "icon/". */
 export function qCloudimg(path: string | null | undefined): string {
   return pictureAddress(`${settings.objectStorageHost}icon/`, path)

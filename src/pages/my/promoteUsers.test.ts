@@ -59,4 +59,14 @@ describe('promoted members', () => {
     await screen.flush()
     expect(api.calls('index/spread_detail')).toHaveLength(calls)
   })
+
+  it.each([
+    ['no members', [], true],
+    ['one member', [member('小红')], false],
+  ])('says so when there are %s, and not before the reply', async (_what, data, empty) => {
+    api.reply('index/spread_detail', { code: 1, msg: 'ok', data })
+    screen = await mountPage('/pages/my/promoteUsers', { cache: { token: 't' } })
+    await screen.flush()
+    expect(screen.page().querySelector('[data-test=empty]') !== null).toBe(empty)
+  })
 })

@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/screen'
 import { emojiName } from '@/components/rich-text/emoji'
 import { comment, detail } from '@/features/moments/fixtures'
 import type { MomentDetail } from '@/api/types'
+import { ImgUrl } from '@/common/unit'
 import Detail from './dynamicDatail.vue'
 
 const DETAIL = '/pages/tabar/dynamicDatail'
@@ -60,6 +61,14 @@ describe('the comment list', () => {
     expect(first!.textContent).toBe('ab')
     expect(second!.querySelectorAll('img')).toHaveLength(0)
     expect(second!.textContent).toBe('[zz][]')
+  })
+
+  it.each([
+    ['', `${ImgUrl}image/avatar-guest.png`],
+    ['https://pics.test/c.png', 'https://pics.test/c.png'],
+  ])('shows a writer with avatar %j as %s', async (avatar, shown) => {
+    await open('id=5', detail({ comments: [comment({ avatar })] }))
+    expect($('[data-test="comment"] .comment-avatar')!.getAttribute('src')).toBe(shown)
   })
 
   it('sends every comment to the row last tapped, empties the input and shows the reloaded list', async () => {

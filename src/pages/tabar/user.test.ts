@@ -111,6 +111,14 @@ describe('me tab header', () => {
     expect(el('[data-test="header"]')!.style.backgroundImage).toContain(url)
   })
 
+  it.each([
+    ['', `${ImgUrl}image/avatar-guest.png`],
+    ['image/avatar/7.png', `${ImgUrl}image/avatar/7.png`],
+  ])('avatar %j shows %s', async (avatar, url) => {
+    await open(me({ avatar }))
+    expect(el('[data-test="avatar"]')!.getAttribute('src')).toBe(url)
+  })
+
   it('shows the verification row only once a profile load succeeded, and the refusal text otherwise', async () => {
     api.reply('user/userlook', { code: 0, msg: '系统繁忙', data: null })
     api.reply('user/invite_user', ok(share))

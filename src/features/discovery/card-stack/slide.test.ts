@@ -63,6 +63,12 @@ describe('slide', () => {
     expect(w.find('[data-test="card-1"] .stack-card__auth').text()).toBe('已认证')
   })
 
+  it('draws no chip for an empty tag', () => {
+    const [card] = cards(1)
+    const w = mount(Slide, { props: { list: [{ ...card!, tags: ['68kg', '', '查看资料'] }] } })
+    expect(w.findAll('[data-test="card-0"] .stack-card__chip').map((c) => c.text())).toEqual(['68kg'])
+  })
+
   it('sizes the stack from the window and the strip', () => {
     expect(mount(Slide, { props: { list: cards(1), cardHeight: true } }).attributes('style')).toContain(
       'height: 540px',
