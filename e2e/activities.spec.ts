@@ -1,31 +1,6 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { test, expect, acceptConsent, registerUser, topPage, useSession, type Session } from './fixtures'
-
-async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  await acceptConsent(context, baseURL)
-  const page = await context.newPage()
-  await useSession(page, session)
-  return page
-}
-
-async function openChat(page: Page, peer: Session): Promise<void> {
-  await page.goto('/#/pages/tabar/message')
-  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible()
-  const q = new URLSearchParams({
-    toAccount: peer.userinfo.nickname,
-    type: 'C2C',
-    id: String(peer.userinfo.id),
-    conversationID: `C2C${peer.userinfo.id}`,
-  })
-  await page.evaluate((hash) => (location.hash = hash), `#/pages/inform/chat?${q.toString()}`)
-  await expect(page.locator('[data-test="message-input"]')).toBeVisible()
-}
+import { test, expect, registerUser, topPage, phoneOf, openChat } from './fixtures'
 
 /** The bottom sheet on top. */
 const sheet = (page: Page) => page.locator('.van-popup:visible').last()
@@ -57,8 +32,8 @@ test('an activity is published, found by its category, applied to after verifyin
   test.setTimeout(150_000)
   const a = await registerUser(request, { nickname: '发起人甲', gender: 2 })
   const b = await registerUser(request, { nickname: '报名者乙', gender: 1 })
-  const pageA = await phone(browser, baseURL!, a)
-  const pageB = await phone(browser, baseURL!, b)
+  const pageA = await phoneOf(browser, baseURL!, a)
+  const pageB = await phoneOf(browser, baseURL!, b)
   const title = `周末徒步${Date.now() % 10000}`
 
   // A and B have talked before: A is B's chat friend.

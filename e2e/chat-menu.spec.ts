@@ -1,28 +1,6 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { test, expect, acceptConsent, api, registerUser, useSession, type Session } from './fixtures'
-
-async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
-  const context = await browser.newContext()
-  await acceptConsent(context, baseURL)
-  const page = await context.newPage()
-  await useSession(page, session)
-  return page
-}
-
-/** Signs in to messaging on the message tab, then opens the chat with the peer from its address. */
-async function openChat(page: Page, peer: Session): Promise<void> {
-  await page.goto('/#/pages/tabar/message')
-  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible()
-  const q = new URLSearchParams({
-    toAccount: peer.userinfo.nickname,
-    type: 'C2C',
-    id: String(peer.userinfo.id),
-    conversationID: `C2C${peer.userinfo.id}`,
-  })
-  await page.evaluate((hash) => (location.hash = hash), `#/pages/inform/chat?${q.toString()}`)
-  await expect(page.locator('[data-test="message-input"]')).toBeVisible()
-}
+import { test, expect, api, registerUser, phoneOf, openChat } from './fixtures'
 
 async function more(page: Page): Promise<void> {
   const panel = page.locator('[data-test="more-panel"]')
@@ -38,8 +16,8 @@ test('a couple request is answered in the chat, and the peer is reported with pi
   test.setTimeout(90_000)
   const a = await registerUser(request, { nickname: '菜单甲', gender: 1 })
   const b = await registerUser(request, { nickname: '菜单乙', gender: 2 })
-  const pageA = await phone(browser, baseURL!, a)
-  const pageB = await phone(browser, baseURL!, b)
+  const pageA = await phoneOf(browser, baseURL!, a)
+  const pageB = await phoneOf(browser, baseURL!, b)
 
   // A asks; the request card reaches the chat, and the gift sheet shows the catalogue.
   await openChat(pageA, b)

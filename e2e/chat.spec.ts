@@ -1,15 +1,5 @@
-import type { Browser, Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import { test, expect, acceptConsent, registerUser, useSession, type Session, topPage } from './fixtures'
-
-async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
-  const context = await browser.newContext()
-  await acceptConsent(context, baseURL)
-  await context.grantPermissions(['microphone'])
-  const page = await context.newPage()
-  await useSession(page, session)
-  return page
-}
+import { test, expect, registerUser, type Session, topPage, phoneOf } from './fixtures'
 
 function chatAddress(peer: Session): string {
   const q = new URLSearchParams({
@@ -29,8 +19,8 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
   test.setTimeout(90_000)
   const a = await registerUser(request, { nickname: '阿甲', gender: 1 })
   const b = await registerUser(request, { nickname: '阿乙', gender: 2 })
-  const pageA = await phone(browser, baseURL!, a)
-  const pageB = await phone(browser, baseURL!, b)
+  const pageA = await phoneOf(browser, baseURL!, a, ['microphone'])
+  const pageB = await phoneOf(browser, baseURL!, b, ['microphone'])
 
   // A signs in to messaging on the message tab, then opens the chat with B from its address.
   await pageA.goto('/#/pages/tabar/message')

@@ -1,6 +1,6 @@
 // Helpers for browser tests: the sandbox's dev tools (last SMS code, payment confirmation) and
 // signed-in users made through the API, put into a page's storage as the sign-in pages leave it.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../server/config'
 import type { ApiReply, UserInfo } from '../src/api/types'
 
@@ -144,6 +144,35 @@ export async function acceptConsent(
   baseURL: string,
 ): Promise<void> {
   await context.addCookies([{ name: 'pavuno_consent', value: '1', url: baseURL }])
+}
+
+/** A phone of its own (a fresh browser context, consent given) with the session's user signed in. */
+export async function phoneOf(
+  browser: Browser,
+  baseURL: string,
+  session: Session,
+  permissions: string[] = [],
+): Promise<Page> {
+  const context = await browser.newContext()
+  await acceptConsent(context, baseURL)
+  if (permissions.length) await context.grantPermissions(permissions)
+  const page = await context.newPage()
+  await useSession(page, session)
+  return page
+}
+
+/** Signs in to messaging on the message tab, then opens the chat with the peer from its address. */
+export async function openChat(page: Page, peer: Session): Promise<void> {
+  await page.goto('/#/pages/tabar/message')
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible()
+  const q = new URLSearchParams({
+    toAccount: peer.userinfo.nickname,
+    type: 'C2C',
+    id: String(peer.userinfo.id),
+    conversationID: `C2C${peer.userinfo.id}`,
+  })
+  await page.evaluate((hash) => (location.hash = hash), `#/pages/inform/chat?${q.toString()}`)
+  await expect(page.locator('[data-test="message-input"]')).toBeVisible()
 }
 
 // ---- sign-in and registration through the pages ------------------------------------------------

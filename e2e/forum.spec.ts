@@ -1,32 +1,11 @@
 // The forum road: a verified user publishes a post with two pictures; a second user likes it,
 // comments and replies; the author deletes a comment of their own and is refused the other's; the
 // second user opens the author's profile view, tops up diamonds and sends a flower into a chat.
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encodePng } from '../server/routes/pictures'
-import {
-  test,
-  expect,
-  acceptConsent,
-  registerUser,
-  signInDemo,
-  useSession,
-  type Session,
-  topPage,
-} from './fixtures'
+import { test, expect, registerUser, signInDemo, topPage, phoneOf } from './fixtures'
 
 const shots = process.env.FORUM_SHOTS
-
-async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  await acceptConsent(context, baseURL)
-  const page = await context.newPage()
-  await useSession(page, session)
-  return page
-}
 
 const picture = (name: string, blue: number) => ({
   name,
@@ -49,8 +28,8 @@ test('a post is published, liked, commented and answered, and its author gets a 
   test.setTimeout(120_000)
   const author = await signInDemo(request, '13800000002')
   const reader = await registerUser(request, { nickname: '读者小周', gender: 2 })
-  const a = await phone(browser, baseURL!, author)
-  const b = await phone(browser, baseURL!, reader)
+  const a = await phoneOf(browser, baseURL!, author)
+  const b = await phoneOf(browser, baseURL!, reader)
 
   // The author publishes into the first group, under its second sub-category, with two pictures.
   await a.goto('/#/pages/square/forum/topicList?id=1')

@@ -1,16 +1,8 @@
 // Money between people: A buys diamonds and sends B a gift; B sees it in the gift log, withdraws
 // part of it once and finds the request in the withdrawal log; A buys the paid recommendation slot
 // and shows in a third user's avatar strip; A buys a video slot, uploads a video and sees it listed.
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, acceptConsent, registerUser, topPage, useSession, type Session } from './fixtures'
-
-async function phone(browser: Browser, baseURL: string, session: Session): Promise<Page> {
-  const context = await browser.newContext()
-  await acceptConsent(context, baseURL)
-  const page = await context.newPage()
-  await useSession(page, session)
-  return page
-}
+import type { Page } from '@playwright/test'
+import { test, expect, registerUser, topPage, phoneOf } from './fixtures'
 
 async function paySuccessfully(page: Page): Promise<void> {
   await topPage(page).getByText('微信支付').click()
@@ -34,8 +26,8 @@ test('a gift becomes a withdrawal; a paid slot shows in the strip; a bought vide
   const a = await registerUser(request, { nickname: '送礼的甲', gender: 1 })
   const b = await registerUser(request, { nickname: '收礼的乙', gender: 2 })
   const c = await registerUser(request, { nickname: '看首页的丙', gender: 2 })
-  const pageA = await phone(browser, baseURL!, a)
-  const pageB = await phone(browser, baseURL!, b)
+  const pageA = await phoneOf(browser, baseURL!, a)
+  const pageB = await phoneOf(browser, baseURL!, b)
 
   // A buys 680 + 88 diamonds and sends B a ring of 520.
   await pageA.goto('/#/pages/my/wallet/wallet')
@@ -86,7 +78,7 @@ test('a gift becomes a withdrawal; a paid slot shows in the strip; a bought vide
   await paySuccessfully(pageA)
   await expect(hot.locator('[data-test="days-left"]')).toHaveText('7天')
 
-  const pageC = await phone(browser, baseURL!, c)
+  const pageC = await phoneOf(browser, baseURL!, c)
   await pageC.goto('/#/pages/tabar/index2')
   await expect(
     topPage(pageC).locator(`[data-test="newscoll-item"][data-user="${a.userinfo.id}"]`).first(),
