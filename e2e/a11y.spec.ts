@@ -104,13 +104,18 @@ async function sweep(page: Page, url: string): Promise<string[]> {
 async function open(page: Page, url: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(url)
-  // A guest's link passes the official-account sign-in page first; a refusal comes back to it.
-  const refuse = page.getByRole('link', { name: '拒绝' })
-  const shown = page.locator('.screen-page:visible').first()
-  await expect(shown.or(refuse)).toBeVisible()
-  if (await refuse.isVisible()) await refuse.click()
-  await shown.waitFor()
+  await page.locator('.screen-page:visible').first().waitFor()
   await page.waitForLoadState('networkidle')
+}
+
+/**
+ * A fresh browser session opening a guest's link is sent to the official-account sign-in page once;
+ * refusing it comes back to the invitation, and the session is not sent there again.
+ */
+async function passGuestSignIn(page: Page, s: Seeded): Promise<void> {
+  await page.goto(address(GUEST_ROUTES[0]!, s))
+  await page.getByRole('link', { name: '拒绝' }).click()
+  await page.locator('.screen-page:visible').first().waitFor()
 }
 
 async function violations(page: Page, what: string): Promise<string[]> {
@@ -149,6 +154,7 @@ for (let g = 0; g < GROUPS; g++) {
     await page.addInitScript((rec) => {
       localStorage.setItem('List', '\u0000json:' + JSON.stringify(rec))
     }, seeded.editing)
+    await passGuestSignIn(page, seeded)
     const found: string[] = []
     for (const at of mine) found.push(...(await sweep(page, at(seeded))))
     expect(found, found.join('\n')).toEqual([])
@@ -163,6 +169,7 @@ test("the guests' pages signed out: no critical or serious violation", async ({
   const seeded = await seed(request)
   const guest = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
   const page = await guest.newPage()
+  await passGuestSignIn(page, seeded)
   const found: string[] = []
   for (const path of GUEST_ROUTES) found.push(...(await sweep(page, address(path, seeded))))
   await guest.close()
