@@ -1,5 +1,7 @@
 // Timers a screen starts and must all stop when it closes (a late one would act on a page that has
-// gone).
+// gone). Called in a component, they also stop when the component goes away.
+import { getCurrentScope, onScopeDispose } from 'vue'
+
 export function useTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -16,5 +18,6 @@ export function useTimers() {
     timers.clear()
   }
 
+  if (getCurrentScope()) onScopeDispose(clearAll)
   return { later, clearAll }
 }
