@@ -24,7 +24,7 @@ import {
 } from './common/unit'
 import { $bus } from './common/bus'
 import { setStoreHost } from './store/host'
-import { loadMessaging, setMessagingHost } from './features/chat/messaging-host'
+import { loadMessaging, messagingLoadHeld, setMessagingHost } from './features/chat/messaging-host'
 import { whenLoadedAndIdle } from './platform/screen'
 import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
@@ -75,7 +75,14 @@ for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 globals.$bus = $bus
 setStoreHost(app)
 setMessagingHost(app)
-if (readStoredToken().token) whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined))
+// A screen that holds the load (the home tab, until its first cards are drawn) goes first.
+if (readStoredToken().token)
+  whenLoadedAndIdle(
+    () =>
+      void messagingLoadHeld().then(() =>
+        whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined)),
+      ),
+  )
 
 // Installed for completeness; no screen calls it.
 globals.playAudio = () => playSound(notificationSound)

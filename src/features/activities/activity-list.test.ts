@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { ActivityListItem } from '@/api/types'
 import { installFakeImClient } from '@/platform/im/fake'
 import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
@@ -50,6 +50,11 @@ async function tap(sel: string) {
 const titles = () => all('[data-test="act-card"] .acts__title').map((e) => e.textContent)
 const loadLine = () => screen!.page().querySelector('[data-test="act-load"]')!.textContent?.trim()
 const listCalls = () => api.calls('index/actlist')
+
+// The home tab fetches this tab's code when it is first chosen; loaded here, it draws within a flush.
+beforeAll(async () => {
+  await import('./activity-list.vue')
+})
 
 beforeEach(() => {
   installFakeImClient()

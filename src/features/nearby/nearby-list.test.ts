@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { NearbyUser } from '@/api/types'
 import { $tool } from '@/common/unit'
 import { installFakeImClient } from '@/platform/im/fake'
@@ -41,6 +41,11 @@ const nearbyBox = () => screen!.page().querySelector<HTMLElement>('[data-test="n
 const rows = () => [...nearbyBox().querySelectorAll<HTMLElement>('[data-test="nearby-row"]')]
 const loadingRow = () => nearbyBox().querySelector('[data-test="nearby-loading"]')
 const spinning = () => nearbyBox().querySelector('[data-test="nearby-spinner"]') !== null
+
+// The home tab fetches this tab's code when it is first chosen; loaded here, it draws within a flush.
+beforeAll(async () => {
+  await import('./nearby-list.vue')
+})
 
 beforeEach(() => {
   installFakeImClient()

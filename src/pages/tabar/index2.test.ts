@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { $tool } from '@/common/unit'
 import type { RecommendedUser } from '@/api/types'
 import { setSoundPlayer } from '@/platform/audio'
@@ -92,6 +92,15 @@ const topTitle = () =>
   el('[data-test="love-badge"]')?.closest('.slide__card')?.querySelector('.stack-card__title')?.textContent
 const recommendCalls = () => api.calls('index/recommend')
 
+// The page fetches its gift popup and inner tabs when first shown; loaded here, they draw within a flush.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/sendgifpopup/sendgifpopup.vue'),
+    import('@/features/nearby/nearby-list.vue'),
+    import('@/features/activities/activity-list.vue'),
+  ])
+})
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   Object.values(fx).forEach((f) => typeof f === 'function' && 'mockClear' in f && f.mockClear())
@@ -147,12 +156,14 @@ describe('loading the recommended cards', () => {
     ).toBe(0)
   })
 
-  it('signs in to messaging again on load with the stored id and signature', async () => {
+  it('signs in to messaging again once the page has loaded, with the stored id and signature', async () => {
     serve([people(2)])
     await open()
-    expect(im.calls.filter((c) => c.op === 'login').map((c) => c.args)).toEqual([
-      { userID: '5', userSig: 'sig-5' },
-    ])
+    await vi.waitFor(() =>
+      expect(im.calls.filter((c) => c.op === 'login').map((c) => c.args)).toEqual([
+        { userID: '5', userSig: 'sig-5' },
+      ]),
+    )
   })
 })
 

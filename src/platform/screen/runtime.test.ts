@@ -22,6 +22,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '.'
+import { mayShowTabBar } from './runtime'
 
 const HOME = '/pages/tabar/index2'
 const SQUARE = '/pages/tabar/dynamicList'
@@ -361,6 +362,16 @@ describe('window options', () => {
 })
 
 describe('tab bar', () => {
+  it.each([
+    ['#/pages/tabar/index2', true],
+    ['#/pages/tabar/message?x=1', true],
+    ['', true],
+    ['#/pages/login/login', false],
+    ['#/pages/invite/view/h5Show/h5Show?work_id=3', false],
+  ])('fetches its code at start for the address %j: %s', (hash, fetched) => {
+    expect(mayShowTabBar(hash)).toBe(fetched)
+  })
+
   const tab = (i: number) => screen.wrapper.find(`[data-tab="${i}"]`)
 
   it('shows the four tabs under tab pages only', async () => {

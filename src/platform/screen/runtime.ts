@@ -404,6 +404,12 @@ export function isStandaloneAddress(hash: string): boolean {
   return !!link && STANDALONE.has(link.route.path)
 }
 
+/** Whether the first page of this address may show the tab bar: a tab page, or an unknown address. */
+export function mayShowTabBar(hash: string): boolean {
+  const link = routeOf(hash.replace(/^#/, ''))
+  return !link || !!link.route.meta.isTabBar
+}
+
 /** Whether a guests' page holds the screen: its visitors are not app users (no app sign-in). */
 export function isGuestSession(): boolean {
   return STANDALONE.has(state.stack[0]?.path ?? '')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlayers, fixtureItems } from '@/features/invitation/fixtures'
 import { setBrowserNavigation, setBrowserPaySimulator, shareCards } from '@/platform/wechat/browser'
 import { settings } from '@/settings'
@@ -11,6 +11,16 @@ let screen: MountedPage | null = null
 /** Where the page sent the whole browser. */
 let navigations: string[] = []
 let restoreNavigation = () => {}
+
+// The page fetches the kit's popup and empty notice when first drawn; loaded here, they draw within a flush.
+beforeAll(async () => {
+  await Promise.all([
+    import('vant/es/popup'),
+    import('vant/es/popup/style'),
+    import('vant/es/empty'),
+    import('vant/es/empty/style'),
+  ])
+})
 
 beforeEach(() => {
   navigations = []
