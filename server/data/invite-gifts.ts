@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
-export { fenOf } from '../../src/features/invitation/gift-money'
+export { fenOf } from '../../src/common/money'
 
 export interface CatalogueGift {
   id: number

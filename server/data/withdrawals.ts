@@ -5,7 +5,8 @@ import { perDatabase } from './statements'
 import { PROMOTION_SHARE, walletFigures } from './wallet'
 
 // The app's own reading of an amount, so that both sides agree on what a typed amount is.
-export { MIN_WITHDRAWAL_FEN, fenOf } from '../../src/features/payment/withdrawal-rules'
+export { MIN_WITHDRAWAL_FEN } from '../../src/features/payment/withdrawal-rules'
+export { fenOf } from '../../src/common/money'
 
 export type IncomeKind = 1 | 2
 

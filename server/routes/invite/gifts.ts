@@ -153,7 +153,7 @@ const routes: RouteModule = (app, ctx) => {
       } else if (type === 2) {
         if (!w.cash_gift_switch) return fail('礼金功能已关闭')
         fen = fenOf(textField(f, 'cash_gift_money'))
-        if (fen === null) return fail('请输入礼金')
+        if (!fen) return fail('请输入礼金')
         if (fen > MAX_CASH_FEN) return fail(`单笔礼金不能超过${yuanText(MAX_CASH_FEN)}元`)
         giftImg = 'wedding/icon/lijin.png'
       } else return fail('礼物类型无效')

@@ -1,6 +1,7 @@
 // The withdrawal form's rules: each field's own checks (run when the field is left and on submit)
 // and the amount checks against the minimum and the withdrawable balance, made in fen so that
 // "100.01" is more than "100" and "30" less than "100" whatever their texts.
+import { fenOf } from '../../common/money'
 
 export type WithdrawalField = 'money' | 'bankopen' | 'bankcard'
 
@@ -47,21 +48,14 @@ export function formErrors(form: WithdrawalForm): string[] {
 
 export const MIN_WITHDRAWAL_FEN = 2000
 
-/** A plain positive decimal of at most two places in fen; anything else is null. */
-export function fenOf(text: string): number | null {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
 /**
  * The refusal of the typed amount against the withdrawable balance, or null when it may be asked
  * for. A balance that does not read as an amount counts as nothing to withdraw.
  */
 export function amountRefusal(typed: string, available: string): string | null {
-  const fen = fenOf(typed)
+  const fen = fenOf(typed.trim())
   if (fen === null || fen === 0) return '请输入正确的提现金额'
   if (fen < MIN_WITHDRAWAL_FEN) return '提现金额需大于20元，请重新输入'
-  if (fen > (fenOf(available) ?? 0)) return '提现金额不能大于待提现金额，请重新输入'
+  if (fen > (fenOf(available.trim()) ?? 0)) return '提现金额不能大于待提现金额，请重新输入'
   return null
 }

@@ -1,0 +1,9 @@
+// Amounts of money that users type (withdrawals, cash gifts), read the same way by the app and the
+// sandbox: yuan with at most two decimals, counted in fen.
+
+/** The typed yuan in fen: a plain decimal of at most two places, no sign or blanks; null for anything else. */
+export function fenOf(text: string): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
