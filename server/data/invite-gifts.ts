@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
-export { fenOf } from '../../src/common/money'
+export { fenOf, yuanText } from '../../src/common/money'
 
 export interface CatalogueGift {
   id: number
@@ -169,11 +169,6 @@ export function useSignInCode(db: Database.Database, code: string): string | nul
 /** Whether the openid came out of a sign-in exchange. */
 export function isKnownOpenid(db: Database.Database, openid: string): boolean {
   return rows(db).knownOpenid.get(openid)!.n > 0
-}
-
-/** Fen as yuan text with two decimals. */
-export function yuanText(fen: number): string {
-  return (fen / 100).toFixed(2)
 }
 
 const shareRows = perDatabase((db) => ({

@@ -6,7 +6,8 @@ import { PROMOTION_SHARE, walletFigures } from './wallet'
 
 // The app's own reading of an amount, so that both sides agree on what a typed amount is.
 export { MIN_WITHDRAWAL_FEN } from '../../src/features/payment/withdrawal-rules'
-export { fenOf } from '../../src/common/money'
+import { yuanText } from '../../src/common/money'
+export { fenOf, yuanText } from '../../src/common/money'
 
 export type IncomeKind = 1 | 2
 
@@ -64,8 +65,6 @@ const statements = perDatabase((db) => ({
   ),
 }))
 
-export const yuanOf = (fen: number): string => (fen / 100).toFixed(2)
-
 export type WithdrawalOutcome = 'filed' | 'short'
 
 /**
@@ -83,7 +82,7 @@ export function fileWithdrawal(
       const available = w.type === 1 ? f.promoFen : f.giftFen
       if (w.fen > available) return 'short'
       // The sandbox pays nothing out, so it keeps only the card's last four digits.
-      statements(db).add.run(userId, w.type, yuanOf(w.fen), w.bankopen, w.bankcard.slice(-4))
+      statements(db).add.run(userId, w.type, yuanText(w.fen), w.bankopen, w.bankcard.slice(-4))
       return 'filed'
     })
     .immediate()

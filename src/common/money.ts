@@ -7,3 +7,8 @@ export function fenOf(text: string): number | null {
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
+
+/** Fen as yuan text with two decimals. */
+export function yuanText(fen: number): string {
+  return (fen / 100).toFixed(2)
+}

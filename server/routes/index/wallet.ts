@@ -5,8 +5,9 @@ import { ok, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { giftsReceived, walletFigures } from '../../data/wallet'
 import { route } from '../../api/route'
+import { yuanText } from '../../../src/common/money'
 
-const yuan = (fen: number) => (Math.max(0, fen) / 100).toFixed(2)
+const yuan = (fen: number) => yuanText(Math.max(0, fen))
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx

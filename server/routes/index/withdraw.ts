@@ -10,7 +10,7 @@ import {
   giftLog,
   promotedMembers,
   withdrawalLog,
-  yuanOf,
+  yuanText,
 } from '../../data/withdrawals'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
@@ -79,9 +79,9 @@ const routes: RouteModule = (app, ctx) => {
         nickname: m.nickname,
         zctime: m.zctime,
         zcbuytime: m.zcbuytime,
-        zctype: yuanOf(m.paidFen),
+        zctype: yuanText(m.paidFen),
         comm_rate: Math.round(PROMOTION_SHARE * 100),
-        jlgold: yuanOf(m.shareFen),
+        jlgold: yuanText(m.shareFen),
       })),
     )
   })
