@@ -4,12 +4,26 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { precompress } from './scripts/precompress.ts'
+import { landingPreload } from './scripts/landing-preload.ts'
 
 const sandbox = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  plugins: [
+    vue(),
+    // The pages opened from outside the app, each with what it draws first.
+    landingPreload(
+      {
+        '/pages/tabar/index2': ['src/pages/tabar/index2.vue', 'src/platform/screen/TabBar.vue'],
+        '/pages/login/login': ['src/pages/login/login.vue'],
+        '/pages/invite/view/h5Show/h5Show': ['src/pages/invite/view/h5Show/h5Show.vue'],
+        '/pages/invite/view/h5Web/h5Web': ['src/pages/invite/view/h5Web/h5Web.vue'],
+      },
+      '/pages/tabar/index2',
+    ),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc(), iconFontFile()] } },
   server: {

@@ -1,7 +1,8 @@
-// Lighthouse mobile performance of the home tab (signed in), the guests' invitation page (signed
-// out) and the sign-in page, next to the floor (bench/home-floor), with the JS and CSS (gzip) each
-// page loads: a phone of 390x844, 4x slower CPU and the default simulated mobile network. Initial
-// JS and CSS: the files asked for before the largest paint; all JS: every script of the load.
+// Lighthouse mobile performance of the home tab (signed in), the guests' invitation page (a guest
+// back from the authorisation, with an openid) and the sign-in page, next to the floor
+// (bench/home-floor), with the JS and CSS (gzip) each page loads: a phone of 390x844, 4x slower CPU
+// and the default simulated mobile network. Initial JS and CSS: the files asked for before the
+// largest paint; all JS: every script of the load.
 //   npm run bench:lighthouse      (builds the app and the floor into a folder of its own first)
 // RUNS=<n> sets how many Lighthouse runs each page gets (median reported, 3 unless told).
 import { readFileSync } from 'node:fs'
@@ -85,15 +86,21 @@ async function main(): Promise<void> {
   })
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 
-  /** Sets (or clears) the stored session and the consent answer, and empties the HTTP cache. */
-  const prepare = async (signedIn: boolean) => {
+  type Visitor = 'member' | 'guest' | 'stranger'
+  /**
+   * Stores what the visitor holds (a member's session; a guest's openid from an earlier
+   * authorisation, so the invitation is measured, not the bounce to authorisation; nothing) and the
+   * consent answer, and empties the HTTP cache.
+   */
+  const prepare = async (visitor: Visitor) => {
     const page = await browser.newPage()
     await page.goto(`${origin}/robots.txt`)
     await page.evaluate(
       (s) => {
         localStorage.clear()
         document.cookie = 'pavuno_consent=1; path=/; max-age=3600'
-        if (!s) return
+        if (s.visitor === 'guest') localStorage.setItem('openid', 'bench-guest-openid')
+        if (s.visitor !== 'member') return
         localStorage.setItem('token', JSON.stringify(s.token))
         localStorage.setItem(
           'userinfo',
@@ -101,7 +108,7 @@ async function main(): Promise<void> {
         )
         localStorage.setItem('UserSing', s.sign)
       },
-      signedIn ? { id, token, sign } : null,
+      { visitor, id, token, sign },
     )
     const cdp = await page.createCDPSession()
     await cdp.send('Network.clearBrowserCache')
@@ -121,14 +128,17 @@ async function main(): Promise<void> {
     throttling: { rttMs: 150, throughputKbps: 1638.4, cpuSlowdownMultiplier: CPU_SLOWDOWN },
   }
 
-  const measure = async (url: string, signedIn: boolean): Promise<PageFigures> => {
+  const measure = async (url: string, visitor: Visitor): Promise<PageFigures> => {
     const runs: PageFigures[] = []
     for (let i = 0; i < RUNS; i++) {
       if (Date.now() - started > TIME_LIMIT_MS) break
-      await prepare(signedIn)
+      await prepare(visitor)
       const result = await lighthouse(url, flags)
       const lhr = result?.lhr
       if (!lhr) throw new Error(`no Lighthouse result for ${url}`)
+      // A page that sends the browser elsewhere would be measured as the page it went to.
+      if (new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
+        throw new Error(`${url} went on to ${lhr.finalDisplayedUrl}`)
       const value = (audit: string) => lhr.audits[audit]?.numericValue ?? NaN
       type Request = { url: string; networkRequestTime?: number }
       const requests =
@@ -176,15 +186,15 @@ async function main(): Promise<void> {
   }
 
   try {
-    const floor = await measure(`${origin}/floor/index.html`, false)
+    const floor = await measure(`${origin}/floor/index.html`, 'stranger')
     const pages: Array<[string, PageFigures, number | null]> = [
-      ['home tab', await measure(`${origin}/#/pages/tabar/index2`, true), 1.5],
+      ['home tab', await measure(`${origin}/#/pages/tabar/index2`, 'member'), 1.5],
       [
         "guests' page",
-        await measure(`${origin}/#/pages/invite/view/h5Show/h5Show?work_id=${work.work_id}`, false),
+        await measure(`${origin}/#/pages/invite/view/h5Show/h5Show?work_id=${work.work_id}`, 'guest'),
         1.2,
       ],
-      ['sign-in page', await measure(`${origin}/#/pages/login/login`, false), null],
+      ['sign-in page', await measure(`${origin}/#/pages/login/login`, 'stranger'), null],
     ]
     const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
     const s = (n: number) => `${(n / 1000).toFixed(2)} s`

@@ -1,6 +1,6 @@
 // The entry module: the start-up sequence, once, synchronously and in order. No server request is
 // made here; the messaging client is loaded (not signed in) only when a session is stored.
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { settings } from './settings'
 import { $http } from './common/http'
@@ -25,7 +25,7 @@ import {
 import { $bus } from './common/bus'
 import { setStoreHost } from './store/host'
 import { loadMessaging, messagingLoadHeld, setMessagingHost } from './features/chat/messaging-host'
-import { whenLoadedAndIdle } from './platform/screen'
+import { firstPageRendered, whenLoadedAndIdle } from './platform/screen'
 import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
@@ -75,13 +75,17 @@ for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 globals.$bus = $bus
 setStoreHost(app)
 setMessagingHost(app)
-// A screen that holds the load (the home tab, until its first cards are drawn) goes first.
+// A screen that holds the load (the home tab, until its first card's picture shows) goes first:
+// the holds are read once the first page has rendered, so a page whose code came after the
+// document's load still holds it.
 if (readStoredToken().token)
-  whenLoadedAndIdle(
+  watch(
+    firstPageRendered,
     () =>
       void messagingLoadHeld().then(() =>
         whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined)),
       ),
+    { once: true },
   )
 
 // Installed for completeness; no screen calls it.

@@ -98,6 +98,10 @@ beforeAll(async () => {
     import('@/components/sendgifpopup/sendgifpopup.vue'),
     import('@/features/nearby/nearby-list.vue'),
     import('@/features/activities/activity-list.vue'),
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+    import('vant/es/empty'),
+    import('vant/es/empty/style'),
   ])
 })
 

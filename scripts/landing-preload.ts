@@ -1,0 +1,78 @@
+// The pages people open cold (the home tab, the sign-in, the guests' invitation pages) start
+// fetching their code with the document: a small script at the top of index.html reads the address
+// and asks for the page's chunks and styles at once, beside the entry, instead of after the entry
+// has run and the screen runtime has asked for them.
+import type { Plugin } from 'vite'
+
+/** Address path (as after "#") → the source modules whose chunks that page needs first. */
+export type LandingPages = Record<string, string[]>
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** A chunk's file with every chunk it imports statically, and their styles, in load order. */
+export function chunkFiles(bundle: Record<string, { type: string }>, entry: ChunkLike): string[] {
+  const seen = new Set<string>()
+  const out: string[] = []
+  const visit = (chunk: ChunkLike) => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const name of chunk.imports) {
+      const dep = bundle[name]
+      if (dep?.type === 'chunk') visit(dep as ChunkLike)
+    }
+    out.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+  }
+  visit(entry)
+  return out
+}
+
+/** The script that asks for the current address's files; `fallback` is the page of an empty address. */
+export function preloadScript(files: Record<string, string[]>, fallback: string): string {
+  // Each file once in a list; each page names its files by position.
+  const list = [...new Set(Object.values(files).flat())]
+  const pages = Object.fromEntries(
+    Object.entries(files).map(([page, names]) => [page, names.map((n) => list.indexOf(n))]),
+  )
+  return `(function(){var f=${JSON.stringify(list)},p=${JSON.stringify(pages)};var a=location.hash.slice(1).split('?')[0]||${JSON.stringify(fallback)};(p[a]||[]).forEach(function(i){var l=document.createElement('link'),h='./'+f[i];if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`
+}
+
+const MARKER = '<!-- landing-preload -->'
+
+export function landingPreload(pages: LandingPages, fallback: string): Plugin {
+  return {
+    name: 'landing-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkLike[]
+        const byModule = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`))
+        // Another page built with this config (the benchmark's floor) has none of them.
+        if (!Object.values(pages).some((modules) => modules.some(byModule))) return html
+        // What the entry brings with it is asked for by the document already.
+        const entry = chunks.find((c) => c.fileName === ctx.chunk?.fileName)
+        const withEntry = new Set(entry ? chunkFiles(bundle, entry) : [])
+        const files: Record<string, string[]> = {}
+        for (const [page, modules] of Object.entries(pages)) {
+          const names = modules.flatMap((m) => {
+            const chunk = byModule(m)
+            if (!chunk) throw new Error(`landing page module ${m} has no chunk of its own`)
+            return chunkFiles(bundle, chunk)
+          })
+          files[page] = [...new Set(names)].filter((n) => !withEntry.has(n))
+        }
+        // In place of the marker, ahead of the stylesheets: a script after a stylesheet waits for it.
+        if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER}`)
+        return html.replace(MARKER, `<script>${preloadScript(files, fallback)}</script>`)
+      },
+    },
+  }
+}
