@@ -12,16 +12,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // The pages opened from outside the app, each with what it draws first.
-    landingPreload(
-      {
-        '/pages/tabar/index2': ['src/pages/tabar/index2.vue', 'src/platform/screen/TabBar.vue'],
-        '/pages/login/login': ['src/pages/login/login.vue'],
-        '/pages/invite/view/h5Show/h5Show': ['src/pages/invite/view/h5Show/h5Show.vue'],
-        '/pages/invite/view/h5Web/h5Web': ['src/pages/invite/view/h5Web/h5Web.vue'],
-      },
-      '/pages/tabar/index2',
-    ),
+    // The pages a cold start lands on fetch their code with the document; the home tab with its tab bar.
+    landingPreload({ '/pages/tabar/index2': ['src/platform/screen/TabBar.vue'] }, '/pages/tabar/index2'),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -130,12 +130,21 @@ async function main(): Promise<void> {
 
   const measure = async (url: string, visitor: Visitor): Promise<PageFigures> => {
     const runs: PageFigures[] = []
+    // Lighthouse now and then finds no largest paint in a trace; such a run is made again.
+    let untimed = 0
+    const MAX_UNTIMED = 2
     for (let i = 0; i < RUNS; i++) {
       if (Date.now() - started > TIME_LIMIT_MS) break
       await prepare(visitor)
       const result = await lighthouse(url, flags)
       const lhr = result?.lhr
       if (!lhr) throw new Error(`no Lighthouse result for ${url}`)
+      if (lhr.audits['largest-contentful-paint']?.numericValue === undefined) {
+        if (++untimed > MAX_UNTIMED) throw new Error(`Lighthouse found no largest paint on ${url}`)
+        console.log(`${url}: no largest paint in this trace, measured again`)
+        i--
+        continue
+      }
       // A page that sends the browser elsewhere would be measured as the page it went to.
       if (new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname)
         throw new Error(`${url} went on to ${lhr.finalDisplayedUrl}`)
@@ -160,7 +169,7 @@ async function main(): Promise<void> {
       )
       if (process.env.BENCH_DEBUG) {
         const lcpItem = lhr.audits['largest-contentful-paint-element']?.details
-        console.log(url, JSON.stringify(lcpItem).slice(0, 600))
+        console.log(url, String(JSON.stringify(lcpItem)).slice(0, 600))
         for (const r of requests)
           console.log('  ', Math.round(r.networkRequestTime ?? -1), r.url.slice(origin.length))
       }

@@ -4,14 +4,15 @@
 // has run and the screen runtime has asked for them.
 import type { Plugin } from 'vite'
 
-/** Address path (as after "#") → the source modules whose chunks that page needs first. */
-export type LandingPages = Record<string, string[]>
+/** Address path (as after "#") → source modules that page draws first besides its own code. */
+export type PageExtras = Record<string, string[]>
 
 interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
   imports: string[]
+  dynamicImports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -43,8 +44,14 @@ export function preloadScript(files: Record<string, string[]>, fallback: string)
 }
 
 const MARKER = '<!-- landing-preload -->'
+const PAGE_MODULE = /\/src(\/pages\/.+)\.vue$/
 
-export function landingPreload(pages: LandingPages, fallback: string): Plugin {
+/**
+ * The landing pages are the pages the entry fetches itself (the screen runtime keeps them apart
+ * from the table of all pages); `extras` adds what a page draws with it, `fallback` is the page of
+ * an empty address.
+ */
+export function landingPreload(extras: PageExtras, fallback: string): Plugin {
   return {
     name: 'landing-preload',
     apply: 'build',
@@ -52,25 +59,32 @@ export function landingPreload(pages: LandingPages, fallback: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return html
+        const entry = ctx.chunk as ChunkLike | undefined
+        // Another page built with this config (the benchmark's floor) has no marker.
+        if (!bundle || !entry || !html.includes(MARKER)) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkLike[]
         const byModule = (id: string) => chunks.find((c) => c.facadeModuleId?.endsWith(`/${id}`))
-        // Another page built with this config (the benchmark's floor) has none of them.
-        if (!Object.values(pages).some((modules) => modules.some(byModule))) return html
         // What the entry brings with it is asked for by the document already.
-        const entry = chunks.find((c) => c.fileName === ctx.chunk?.fileName)
-        const withEntry = new Set(entry ? chunkFiles(bundle, entry) : [])
+        const withEntry = new Set(chunkFiles(bundle, entry))
         const files: Record<string, string[]> = {}
-        for (const [page, modules] of Object.entries(pages)) {
-          const names = modules.flatMap((m) => {
-            const chunk = byModule(m)
-            if (!chunk) throw new Error(`landing page module ${m} has no chunk of its own`)
-            return chunkFiles(bundle, chunk)
+        // The pages that the entry or a chunk it brings fetches itself.
+        const fetched = [...withEntry].flatMap(
+          (name) => (bundle[name] as ChunkLike | undefined)?.dynamicImports ?? [],
+        )
+        for (const name of new Set(fetched)) {
+          const chunk = bundle[name] as ChunkLike | undefined
+          const page = chunk?.facadeModuleId?.match(PAGE_MODULE)?.[1]
+          if (!chunk || !page) continue
+          const more = (extras[page] ?? []).map((m) => {
+            const c = byModule(m)
+            if (!c) throw new Error(`${m} has no chunk of its own`)
+            return c
           })
+          const names = [chunk, ...more].flatMap((c) => chunkFiles(bundle, c))
           files[page] = [...new Set(names)].filter((n) => !withEntry.has(n))
         }
+        if (!Object.keys(files).length) throw new Error('the entry fetches no page of its own')
         // In place of the marker, ahead of the stylesheets: a script after a stylesheet waits for it.
-        if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER}`)
         return html.replace(MARKER, `<script>${preloadScript(files, fallback)}</script>`)
       },
     },

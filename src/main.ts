@@ -1,6 +1,6 @@
 // The entry module: the start-up sequence, once, synchronously and in order. No server request is
 // made here; the messaging client is loaded (not signed in) only when a session is stored.
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
 import { settings } from './settings'
 import { $http } from './common/http'
@@ -24,13 +24,12 @@ import {
 } from './common/unit'
 import { $bus } from './common/bus'
 import { setStoreHost } from './store/host'
-import { loadMessaging, messagingLoadHeld, setMessagingHost } from './features/chat/messaging-host'
-import { firstPageRendered, whenLoadedAndIdle } from './platform/screen'
+import { loadMessaging, setMessagingHost } from './features/chat/messaging-host'
+import { afterFirstScreen, loadPageTable } from './platform/screen'
 import { readStoredToken } from './common/session'
 import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
 import { getSystemInfo } from './platform/system'
-import { playSound } from './platform/audio'
 import { nameKitControls } from './platform/kit-names'
 import notificationSound from './static/image/iphone_music.mp3?url'
 
@@ -75,21 +74,13 @@ for (const { op, text } of purposeTexts) registerPurposeText(op, text)
 globals.$bus = $bus
 setStoreHost(app)
 setMessagingHost(app)
-// A screen that holds the load (the home tab, until its first card's picture shows) goes first:
-// the holds are read once the first page has rendered, so a page whose code came after the
-// document's load still holds it.
-if (readStoredToken().token)
-  watch(
-    firstPageRendered,
-    () =>
-      void messagingLoadHeld().then(() =>
-        whenLoadedAndIdle(() => void loadMessaging().catch(() => undefined)),
-      ),
-    { once: true },
-  )
+// Fetched for later, after the first screen: the table of every page, and the messaging client
+// once a session is stored.
+afterFirstScreen(() => void loadPageTable().catch(() => undefined))
+if (readStoredToken().token) afterFirstScreen(() => void loadMessaging().catch(() => undefined))
 
 // Installed for completeness; no screen calls it.
-globals.playAudio = () => playSound(notificationSound)
+globals.playAudio = () => void import('./platform/audio').then((m) => m.playSound(notificationSound))
 
 // The control kit is imported per component where it is used; only the names it leaves out are
 // set app-wide, once its popup code is in.

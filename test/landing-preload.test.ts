@@ -5,6 +5,7 @@ const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => 
   type: 'chunk' as const,
   fileName,
   imports,
+  dynamicImports: [],
   viteMetadata: { importedCss: new Set(css) },
 })
 

@@ -53,7 +53,7 @@ const listCalls = () => api.calls('index/actlist')
 
 // The home tab fetches this tab's code when it is first chosen; loaded here, it draws within a flush.
 beforeAll(async () => {
-  await import('./activity-list.vue')
+  await Promise.all([import('./activity-list.vue'), import('./use-activity-list')])
 })
 
 beforeEach(() => {

@@ -15,18 +15,6 @@ export function messagingHost(): App | null {
   return host
 }
 
-let held: Promise<unknown> = Promise.resolve()
-
-/** Holds the start-up's idle load of the client until `until` settles: a screen's first drawing. */
-export function holdMessagingLoad(until: Promise<unknown>): void {
-  held = Promise.all([held, until.catch(() => undefined)])
-}
-
-/** Settles once every hold has. */
-export function messagingLoadHeld(): Promise<unknown> {
-  return held
-}
-
 /** The set-up client: the first call loads and installs it, later calls get the same one. */
 export function loadMessaging(): Promise<ImClient> {
   if (!loading) {

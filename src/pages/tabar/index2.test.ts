@@ -98,6 +98,8 @@ beforeAll(async () => {
     import('@/components/sendgifpopup/sendgifpopup.vue'),
     import('@/features/nearby/nearby-list.vue'),
     import('@/features/activities/activity-list.vue'),
+    import('@/features/activities/use-activity-list'),
+    import('@/features/app-update/version-check'),
     import('vant/es/action-sheet'),
     import('vant/es/action-sheet/style'),
     import('vant/es/empty'),

@@ -28,8 +28,11 @@ export {
   setPageComponents,
   firstPageRendered,
   preloadPage,
+  loadPageTable,
   whenLoadedAndIdle,
 } from './runtime'
+
+export { afterFirstScreen, backgroundLoadsHeld, holdBackgroundLoads, picturesShown } from './background-loads'
 
 export {
   onLoad,

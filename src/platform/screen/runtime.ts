@@ -58,10 +58,35 @@ export const firstPageRendered = shallowRef(false)
 
 // ---- page components -------------------------------------------------------------------------
 
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
+// The pages a cold start lands on (the home tab, the sign-in, the guests' pages) come with the
+// runtime, so the first page asks for its code at once (the build also has the document ask for
+// it); the table of all the others is fetched when one of them is first wanted.
+const landingFiles: PageFiles = import.meta.glob<{ default: Component }>([
+  '/src/pages/tabar/index2.vue',
+  '/src/pages/login/login.vue',
+  '/src/pages/invite/view/h5Show/h5Show.vue',
+  '/src/pages/invite/view/h5Web/h5Web.vue',
 ])
+let allFiles: Promise<PageFiles> | null = null
+
+/** Fetches the table of every page's code once; a failed fetch is tried again by the next caller. */
+export function loadPageTable(): Promise<PageFiles> {
+  return (allFiles ??= import('./page-files').then(
+    (m) => m.pageFiles,
+    (e: unknown) => {
+      allFiles = null
+      throw e
+    },
+  ))
+}
+
+async function pageLoader(path: string): Promise<PageFiles[string] | undefined> {
+  const file = `/src${path}.vue`
+  return landingFiles[file] ?? (await loadPageTable())[file]
+}
+
 let pageOverrides: Map<string, Component> | null = null
 
 /** Tests: serve these components for their routes (every other route opens the empty page). */
@@ -71,9 +96,9 @@ export function setPageComponents(map: Record<string, Component> | null): void {
 
 async function loadComponent(path: string): Promise<Component | null> {
   if (pageOverrides) return pageOverrides.get(path) ?? EmptyPage
-  const load = pageFiles[`/src${path}.vue`]
-  if (!load) return EmptyPage
   try {
+    const load = await pageLoader(path)
+    if (!load) return EmptyPage
     return (await load()).default
   } catch (e) {
     console.error('page failed to load', path, e)
@@ -99,8 +124,12 @@ export function whenLoadedAndIdle(fn: () => void): void {
  */
 export function preloadPage(path: string): void {
   if (pageOverrides) return
-  const load = pageFiles[`/src${path.split('?')[0]}.vue`]
-  if (load) whenLoadedAndIdle(() => void load().catch(() => undefined))
+  whenLoadedAndIdle(
+    () =>
+      void pageLoader(path.split('?')[0]!)
+        .then((load) => load?.())
+        .catch(() => undefined),
+  )
 }
 
 let nextId = 1
