@@ -85,8 +85,13 @@ describe('reads on worker threads', () => {
     const disk = signedInUser(onDisk)
     const fromWorkers = await feed(onDisk, disk.token)
     expect(fromWorkers.data.list.length).toBeGreaterThan(3)
-    // The seed dates its moments from when it ran, so only the cursors differ.
-    expect(fromWorkers.data.list).toEqual((await feed(inMemory, signedInUser(inMemory).token)).data.list)
+    // The seed dates its moments from when it ran: the two seeds can straddle a minute, so the
+    // times written out are compared as a form only (and the cursors not at all).
+    const fromMain = (await feed(inMemory, signedInUser(inMemory).token)).data.list
+    const timeless = (list: MomentPage['list']) => list.map(({ time: _time, ...rest }) => rest)
+    expect(timeless(fromWorkers.data.list)).toEqual(timeless(fromMain))
+    for (const m of fromWorkers.data.list)
+      expect(m.time).toMatch(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}|.+前|刚刚)$/)
 
     await ask(onDisk, disk.token, 'user/add_dynamic', { content: '刚发的动态' })
     expect((await feed(onDisk, disk.token)).data.list[0]).toMatchObject({
