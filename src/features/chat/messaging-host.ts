@@ -3,9 +3,9 @@
 // carry them. The entry module names the app they install on.
 import type { App } from 'vue'
 import type { ImClient } from '@/platform/im'
+import { loadOnce } from '@/common/load-once'
 
 let host: App | null = null
-let loading: Promise<typeof import('./messaging-setup')> | null = null
 
 export function setMessagingHost(app: App): void {
   host = app
@@ -15,12 +15,9 @@ export function messagingHost(): App | null {
   return host
 }
 
+const loadSetup = loadOnce(() => import('./messaging-setup'))
+
 /** The set-up client: the first call loads and installs it, later calls get the same one. */
 export function loadMessaging(): Promise<ImClient> {
-  if (!loading) {
-    loading = import('./messaging-setup')
-    // A failed load (the network dropped) is tried again by the next caller.
-    loading.catch(() => (loading = null))
-  }
-  return loading.then((m) => m.installedClient())
+  return loadSetup().then((m) => m.installedClient())
 }

@@ -1,15 +1,18 @@
 // What the app fetches for later (the table of every page, the messaging client) waits for the
 // first screen: until the first page has rendered and every hold it set has settled (the home tab
-// holds until its first card's picture shows), then for a quiet moment of the browser. Nothing
-// fetched for later competes with what the user is waiting for.
+// holds until its first cards' pictures show; no hold lasts over 3 s), then for a quiet moment of
+// the browser. Nothing fetched for later competes with what the user is waiting for.
 import { watch } from 'vue'
 import { firstPageRendered, whenLoadedAndIdle } from './runtime'
 
 let held: Promise<unknown> = Promise.resolve()
+/** No hold keeps them waiting longer than this: a slow reply or picture. */
+const HOLD_LIMIT_MS = 3000
 
 /** Holds the loads for later until `until` settles (a failed one holds no longer). */
 export function holdBackgroundLoads(until: Promise<unknown>): void {
-  held = Promise.all([held, until.catch(() => undefined)])
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, HOLD_LIMIT_MS))
+  held = Promise.all([held, Promise.race([until.catch(() => undefined), limit])])
 }
 
 /** Settles once every hold has. */

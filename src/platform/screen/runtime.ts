@@ -6,6 +6,7 @@ import { addressHash, parseAddress, type PageAddress, type Query } from './url'
 import { dismissOverlay, resetOverlays } from './ui'
 import { resetTabBar } from './tabbar'
 import EmptyPage from './EmptyPage.vue'
+import { loadOnce } from '@/common/load-once'
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -69,18 +70,11 @@ const landingFiles: PageFiles = import.meta.glob<{ default: Component }>([
   '/src/pages/invite/view/h5Show/h5Show.vue',
   '/src/pages/invite/view/h5Web/h5Web.vue',
 ])
-let allFiles: Promise<PageFiles> | null = null
 
 /** Fetches the table of every page's code once; a failed fetch is tried again by the next caller. */
-export function loadPageTable(): Promise<PageFiles> {
-  return (allFiles ??= import('./page-files').then(
-    (m) => m.pageFiles,
-    (e: unknown) => {
-      allFiles = null
-      throw e
-    },
-  ))
-}
+export const loadPageTable: () => Promise<PageFiles> = loadOnce(() =>
+  import('./page-files').then((m) => m.pageFiles),
+)
 
 async function pageLoader(path: string): Promise<PageFiles[string] | undefined> {
   const file = `/src${path}.vue`

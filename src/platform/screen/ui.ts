@@ -1,20 +1,15 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
 import { reactive } from 'vue'
+import { loadOnce } from '@/common/load-once'
 
 /** Loads a part of the kit once and hands it to `keep`; a failed load is tried again on the next call. */
 function kitLoader<T>(load: () => Promise<T>, keep: (kit: T) => void): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () =>
-    (loading ??= load().then(
-      (kit) => {
-        keep(kit)
-        return kit
-      },
-      (e: unknown) => {
-        loading = null
-        throw e
-      },
-    ))
+  return loadOnce(() =>
+    load().then((kit) => {
+      keep(kit)
+      return kit
+    }),
+  )
 }
 
 // The dialog (with its buttons) is loaded on first use: the first page does not need it. The
