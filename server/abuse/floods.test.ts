@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { MomentDetail, MomentPage } from '../../src/api/types'
 import { RateCounter, TOO_FAST } from '../api/rate'
-import { signedInUser, useTestApp } from '../testing'
+import { signedInUser, useTestApp } from '../test/app'
 
 const { app, call } = useTestApp()
 

@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { IM_ERROR } from '../../src/platform/im/types'
 import { DAILY_MESSAGES } from '../data/chat-gate'
-import { formPost } from '../testing'
-import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from '../im/testing'
+import { formPost } from '../test/app'
+import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from '../test/relay'
 
 const LIMITS = { loginDeadlineMs: 300, unsignedPerAddress: 8, messagesPerWindow: 30, messageWindowMs: 60_000 }
 

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../routes/pictures'
-import { multipart, signedInUser, storedUpload, useTestApp } from '../testing'
+import { multipart, signedInUser, storedUpload, useTestApp } from '../test/app'
 import { USER_QUOTA_BYTES } from '../uploads'
 
 const { app, call } = useTestApp({ publicOrigin: 'https://sandbox.test' })

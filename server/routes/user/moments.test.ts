@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiReply, MomentDetail, MomentPage } from '../../../src/api/types'
 import { encodePng } from '../pictures'
-import { multipart, signedInUser, testApp } from '../../testing'
+import { multipart, signedInUser, testApp } from '../../test/app'
 import { parseCursor, timeText } from '../../data/moment-feed'
 
 let app: FastifyInstance

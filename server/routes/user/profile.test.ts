@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { OwnProfile } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 import { today } from '../../data/users'
-import { storedUpload } from '../../testing'
+import { storedUpload } from '../../test/app'
 
 let sb: Sandbox
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { InviteModel, InviteRecord } from '@/api/types'
 import { readList, ymd } from '@/features/invitation/invitation'
-import { fixtureItems } from '@/features/invitation/fixtures'
+import { fixtureItems } from '../../../../test/invitation'
 import { storage } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../../test/mount'
 import { useApiServer } from '../../../../test/api'
