@@ -2,7 +2,7 @@
 // blocks and gift rules set in the app, the daily limit, floods of messages and of idle sockets.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { IM_ERROR } from '../../src/platform/im/types'
-import { DAILY_MESSAGES } from '../data/chat-gate'
+import { DAILY_LIMIT as DAILY_MESSAGES } from '../../src/shared/chat-limit'
 import { formPost } from '../test/app'
 import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from '../test/relay'
 

@@ -1,11 +1,9 @@
 // What the relay asks before it takes a user's message: the receiver's gift-before-chat rule and
-// the daily limit of non-members, both kept here as well as in the app.
+// the daily limit of non-members, the same number the app counts against.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { isVip } from './users'
-
-/** Messages a non-member may send a day. */
-export const DAILY_MESSAGES = 10
+import { DAILY_LIMIT as DAILY_MESSAGES } from '../../src/shared/chat-limit'
 
 const statements = perDatabase((db) => ({
   hasRule: db.prepare<[number], { n: number }>('SELECT 1 AS n FROM gift_chat_rules WHERE user_id = ?'),

@@ -3,7 +3,7 @@
 
 import type { DiamondPackage, VipPlan } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
-import { createOrder, onOrderPaid } from '../../orders'
+import { createOrder, onOrderPaid } from '../../rules/orders'
 import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
 import { addDiamonds, setVipUntil, today, userRow } from '../../data/users'
 import { route } from '../../api/route'

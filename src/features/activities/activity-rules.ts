@@ -17,7 +17,7 @@ export {
   EDUCATION as EDUCATION_OPTIONS,
   MARRIAGE as MARRIAGE_OPTIONS,
   INCOME as INCOME_OPTIONS,
-} from '@/features/profile/basic-info-options'
+} from '@/shared/profile-options'
 
 export const FILTER_KEYS = [
   'start_time',

@@ -1,4 +1,5 @@
 // The chat's small rules, kept apart from the page so they read (and test) as rules.
+import { DAILY_LIMIT } from '@/shared/chat-limit'
 
 /** The service's system senders: no peer card, nothing loaded about them, avatars inert. */
 export const SYSTEM_ACCOUNTS = ['administrator', 'power'] as const
@@ -6,9 +7,6 @@ export const SYSTEM_ACCOUNTS = ['administrator', 'power'] as const
 export function isSystemAccount(id: string | number | null | undefined): boolean {
   return (SYSTEM_ACCOUNTS as readonly string[]).includes(String(id ?? ''))
 }
-
-/** Non-members may send this many messages a day. */
-export const DAILY_LIMIT = 10
 
 /** Today's date in UTC as YYYY-MM-DD (the date part of the ISO form of now). */
 export function todayUtc(now: Date = new Date()): string {
