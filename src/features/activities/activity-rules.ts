@@ -41,11 +41,6 @@ export function filterOf(change: FilterChange): ActivityFilter {
 
 const pad = (n: number | string) => String(n).padStart(2, '0')
 
-/** Today as "YYYY-MM-DD". */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
-
 /** An activity has ended once its end date lies before today. */
 export function hasEnded(endtimeText: string, today: string): boolean {
   return String(endtimeText ?? '').slice(0, 10) < today

@@ -470,7 +470,8 @@ describe('sending text', () => {
   })
 
   it('lets a member whose expiry is today send past the limit', async () => {
-    serve({ sentToday: 30, expirestime: new Date().toISOString().slice(0, 10) })
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-12-31T23:59:50Z') })
+    serve({ sentToday: 30, expirestime: '2027-12-31' })
     const w = await openChat([{ text: '在吗' }])
     await typeAndSend(w, '你好')
     expect(fake.callsOf('sendMessage')).toHaveLength(1)
