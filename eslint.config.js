@@ -98,6 +98,7 @@ export default tseslint.config(
   {
     // What the app and the sandbox share stays free of either side's frameworks and modules.
     files: ['src/shared/**'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { isVip } from './users'
 import { DAILY_LIMIT as DAILY_MESSAGES } from '../../src/shared/chat-limit'
-import { utcDay } from '../../src/common/day'
+import { utcDay } from '../../src/shared/day'
 
 const statements = perDatabase((db) => ({
   hasRule: db.prepare<[number], { n: number }>('SELECT 1 AS n FROM gift_chat_rules WHERE user_id = ?'),

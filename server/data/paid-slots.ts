@@ -2,7 +2,7 @@
 // written with the order and given to the buyer once, when its payment is confirmed.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
-import { addDays, daysBetween, utcDay } from '../../src/common/day'
+import { addDays, daysBetween, utcDay } from '../../src/shared/day'
 
 /** Every user has this many video slots without buying any. */
 export const FREE_VIDEO_SLOTS = 1

@@ -1,7 +1,7 @@
 // Users: the row, the profile JSON column and its readers, and the own profile record.
 import type Database from 'better-sqlite3'
 import type { NearbyUser, OwnProfile } from '../../src/api/types'
-import { utcDay } from '../../src/common/day'
+import { utcDay } from '../../src/shared/day'
 import { perDatabase } from './statements'
 
 export interface UserRow {

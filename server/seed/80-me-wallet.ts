@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from '../context'
-import { utcDay } from '../../src/common/day'
+import { utcDay } from '../../src/shared/day'
 
 export default function seedMeWallet(db: Database.Database, _config: ServerConfig): void {
   const demo = db.prepare<[], { id: number }>('SELECT id FROM users WHERE is_demo = 1 ORDER BY id').all()

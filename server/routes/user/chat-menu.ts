@@ -18,7 +18,7 @@ import {
   relieveReasons,
 } from '../../data/couples'
 import { absolute, userRow } from '../../data/users'
-import { utcDay } from '../../../src/common/day'
+import { utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

@@ -6,7 +6,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { createOrder, onOrderPaid } from '../../rules/orders'
 import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
 import { addDiamonds, setVipUntil, userRow } from '../../data/users'
-import { addDays, utcDay } from '../../../src/common/day'
+import { addDays, utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

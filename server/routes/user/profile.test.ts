@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OwnProfile } from '../../../src/api/types'
 import { startSandbox, type Sandbox } from '../../test/users'
-import { utcDay } from '../../../src/common/day'
+import { utcDay } from '../../../src/shared/day'
 import { storedUpload } from '../../test/app'
 
 let sb: Sandbox

@@ -4,7 +4,7 @@ import { installFakeImClient } from '../../../test/im-client'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { addDays, utcDay } from '@/common/day'
+import { addDays, utcDay } from '@/shared/day'
 
 const api = useApiServer()
 let screen: MountedPage | undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { utcDay } from '@/common/day'
+import { utcDay } from '@/shared/day'
 import {
   countsAsVip,
   faceFileName,

@@ -1,6 +1,6 @@
 // The chat's small rules, kept apart from the page so they read (and test) as rules.
 import { DAILY_LIMIT } from '@/shared/chat-limit'
-import { utcDay } from '@/common/day'
+import { utcDay } from '@/shared/day'
 
 /** The service's system senders: no peer card, nothing loaded about them, avatars inert. */
 export const SYSTEM_ACCOUNTS = ['administrator', 'power'] as const
