@@ -4,8 +4,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Endpoints, ReplyOf } from '../../src/api/endpoints'
 import type { ApiReply } from '../../src/api/types'
-import type { SessionUser } from '../context'
+import { fail, fields as fieldsOf, type SessionUser } from '../context'
 import { fieldsSchema, type FieldKinds } from './schema'
+import { kindsOf, readFields, Refusal, type Field, type FieldSpecs, type FieldValues } from './fields'
 
 export type EndpointName = keyof Endpoints
 
@@ -58,12 +59,60 @@ export function apiRoute<Auth extends boolean>(
     app.route({ method, url, config, schema, handler: (req) => handler(req as ApiRequest<Auth>) })
 }
 
+type RequestOf<P extends EndpointName> = Endpoints[P]['request']
+
+/** The request fields of `P` a route may read: those of the map (the token is the sign-in hook's). */
+export type RequestField<P extends EndpointName> = string extends keyof RequestOf<P>
+  ? never
+  : Exclude<keyof RequestOf<P>, 'token'>
+
+/** Per field of `P`: a reading that takes what the app sends for it. */
+export type RequestSpecs<P extends EndpointName> = {
+  [K in RequestField<P>]?: Field<unknown, NonNullable<RequestOf<P>[K]>>
+}
+
+/** A field the map does not name (say, renamed there) is refused by the type check. */
+type OnlyFieldsOf<P extends EndpointName, S> = { [K in Exclude<keyof S, RequestField<P>>]: never }
+
+export interface EndpointOptions<P extends EndpointName, Auth extends boolean, S> {
+  auth: Auth
+  /** The fields the handler reads, each with its reading and its refusal (see `fields.ts`). */
+  fields: S & OnlyFieldsOf<P, S>
+}
+
+type FieldsHandler<Auth extends boolean, S, Out> = (
+  req: ApiRequest<Auth>,
+  fields: FieldValues<S>,
+) => Out | Promise<Out>
+
 /** An endpoint of the app's map; its handler must answer what the app's caller expects. */
+export function route<P extends EndpointName, Auth extends boolean, S extends RequestSpecs<P> & FieldSpecs>(
+  app: FastifyInstance,
+  path: P,
+  options: EndpointOptions<P, Auth, S>,
+  handler: FieldsHandler<Auth, S, Answer<P>>,
+): void
+/** @deprecated the fields by kind only, read by the handler: declare them as readings instead. */
 export function route<P extends EndpointName, Auth extends boolean>(
   app: FastifyInstance,
   path: P,
   options: RouteOptions<Auth>,
   handler: Handler<Auth, Answer<P>>,
+): void
+export function route<Auth extends boolean>(
+  app: FastifyInstance,
+  path: EndpointName,
+  options: { auth: Auth; fields: FieldKinds | FieldSpecs },
+  handler: (req: ApiRequest<Auth>, fields: Record<string, unknown>) => unknown,
 ): void {
-  apiRoute(app, path, options, handler)
+  const specs = options.fields
+  if (Object.values(specs).every((v) => typeof v === 'string')) {
+    apiRoute(app, path, { auth: options.auth, fields: specs as FieldKinds }, (req) => handler(req, {}))
+    return
+  }
+  const readings = specs as FieldSpecs
+  apiRoute(app, path, { auth: options.auth, fields: kindsOf(readings) }, (req) => {
+    const values = readFields(readings, fieldsOf(req))
+    return values instanceof Refusal ? fail(values.msg) : handler(req, values)
+  })
 }

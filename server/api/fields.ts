@@ -1,0 +1,121 @@
+// The request fields a route reads, declared once per route: each field says how it is read (trimmed
+// text, a whole number, one of a few values, a list or a record), what it becomes when missing, and
+// the text a request is refused with when it is not what the endpoint takes. The route's schema is
+// built from the same declaration, and the handler gets the fields read, typed and checked.
+//
+// The app's endpoint map types what each field may be sent as, so a route can only declare fields
+// of its endpoint's request, in a form that reads what the app sends (see `route.ts`).
+import { intField, textField } from '../context'
+import type { FieldKind } from './schema'
+
+/** A refused field: the request is answered with this text and the handler does not run. */
+export class Refusal {
+  constructor(readonly msg: string) {}
+}
+
+export interface Field<Out, Sent> {
+  /** The shape the route schema lets through (see `schema.ts`). */
+  readonly kind: FieldKind
+  read(source: Record<string, unknown>, name: string): Out | Refusal
+  /** What the app may send for it; a type only, for the check against the endpoint map. */
+  readonly sent?: (value: Sent) => void
+}
+
+type Scalar = string | number
+
+function field<Out, Sent>(kind: FieldKind, read: Field<Out, Sent>['read']): Field<Out, Sent> {
+  return { kind, read }
+}
+
+export interface TextRules {
+  /** Refused when blank. */
+  required?: string
+  /** Refused when longer (counted on the text as sent). */
+  max?: readonly [length: number, refusal: string]
+}
+
+function checked(value: string, rules: TextRules): string | Refusal {
+  if (rules.required !== undefined && !value.trim()) return new Refusal(rules.required)
+  if (rules.max && value.length > rules.max[0]) return new Refusal(rules.max[1])
+  return value
+}
+
+/** Text, trimmed; a number as its digits; '' when missing. */
+export function text(rules: TextRules = {}): Field<string, Scalar> {
+  return field('value', (source, name) => checked(textField(source, name), rules))
+}
+
+/** Text as written, spaces kept (what the user typed); '' when missing or not text. */
+export function typed(rules: TextRules = {}): Field<string, string> {
+  return field('value', (source, name) => {
+    const v = source[name]
+    return checked(typeof v === 'string' ? v : '', rules)
+  })
+}
+
+/** A whole number; refused with `refusal` when missing, not one, or outside `min`..`max`. */
+export function int(refusal: string, range: { min?: number; max?: number } = {}): Field<number, Scalar> {
+  const { min = -Infinity, max = Infinity } = range
+  return field('value', (source, name) => {
+    const n = intField(source, name)
+    return n === null || n < min || n > max ? new Refusal(refusal) : n
+  })
+}
+
+/** A whole number, or `fallback` when it is missing or not one. */
+export function intOr<D extends number | null>(fallback: D): Field<number | D, Scalar> {
+  return field('value', (source, name) => intField(source, name) ?? fallback)
+}
+
+/** One of `values` (numbers are read as whole numbers, text trimmed); refused otherwise. */
+export function oneOf<const V extends Scalar>(values: readonly V[], refusal: string): Field<V, V | `${V}`> {
+  return field('value', (source, name) => {
+    const sent = typeof values[0] === 'number' ? intField(source, name) : textField(source, name)
+    return values.find((v) => v === sent) ?? new Refusal(refusal)
+  })
+}
+
+/** One of `values` when sent as one, else `fallback`: a switch that reads anything else as off. */
+export function oneOr<const V extends Scalar, D extends Scalar | null>(
+  values: readonly V[],
+  fallback: D,
+): Field<V | D, V | `${V}`> {
+  const pick = oneOf(values, '')
+  return field('value', (source, name) => {
+    const v = pick.read(source, name)
+    return v instanceof Refusal ? fallback : v
+  })
+}
+
+/** Anything, as it came (records and lists sent as JSON, or their JSON text): the rule reads it. */
+export function anything<Sent = unknown>(kind: 'any' | 'list' = 'any'): Field<unknown, Sent> {
+  return field(kind, (source, name) => source[name])
+}
+
+/** Whether the field was sent at all (some endpoints tell "missing" from "empty"). */
+export function sent(): Field<boolean, unknown> {
+  return field('any', (source, name) => source[name] !== undefined)
+}
+
+export type FieldSpecs = Record<string, Field<unknown, never>>
+
+export type FieldValues<S> = { [K in keyof S]: S[K] extends Field<infer Out, never> ? Out : never }
+
+/** The fields read in their order of declaration; the first refused field refuses the request. */
+export function readFields<S extends FieldSpecs>(
+  specs: S,
+  source: Record<string, unknown>,
+): FieldValues<S> | Refusal {
+  const out: Record<string, unknown> = {}
+  for (const [name, spec] of Object.entries(specs)) {
+    const value = spec.read(source, name)
+    if (value instanceof Refusal) return value
+    out[name] = value
+  }
+  return out as FieldValues<S>
+}
+
+/** The kinds of the route schema for these fields. */
+export function kindsOf(specs: FieldSpecs): Record<string, FieldKind> {
+  return Object.fromEntries(Object.entries(specs).map(([name, spec]) => [name, spec.kind]))
+}
