@@ -32,11 +32,14 @@ export interface TextRules {
   required?: string
   /** Refused when longer (counted on the text as sent). */
   max?: readonly [length: number, refusal: string]
+  /** Refused when it does not match. */
+  match?: readonly [pattern: RegExp, refusal: string]
 }
 
 function checked(value: string, rules: TextRules): string | Refusal {
   if (rules.required !== undefined && !value.trim()) return new Refusal(rules.required)
   if (rules.max && value.length > rules.max[0]) return new Refusal(rules.max[1])
+  if (rules.match && !rules.match[0].test(value)) return new Refusal(rules.match[1])
   return value
 }
 
@@ -53,10 +56,35 @@ export function typed(rules: TextRules = {}): Field<string, string> {
   })
 }
 
-/** A whole number; refused with `refusal` when missing, not one, or outside `min`..`max`. */
-export function int(refusal: string, range: { min?: number; max?: number } = {}): Field<number, Scalar> {
-  const { min = -Infinity, max = Infinity } = range
+/** Text as sent, spaces kept, a number as its digits; '' when missing. */
+export function verbatim(): Field<string, Scalar> {
   return field('value', (source, name) => {
+    const v = source[name]
+    return typeof v === 'string' ? v : v == null ? '' : String(v)
+  })
+}
+
+/** A decimal number within -`limit`..`limit` (degrees of a place); refused with `refusal` otherwise. */
+export function decimal(refusal: string, limit: number): Field<number, Scalar> {
+  return field('value', (source, name) => {
+    const t = textField(source, name)
+    const v = Number(t)
+    return /^-?\d+(\.\d+)?$/.test(t) && Math.abs(v) <= limit ? v : new Refusal(refusal)
+  })
+}
+
+export interface IntRules {
+  min?: number
+  max?: number
+  /** The value when missing or blank (instead of a refusal). */
+  blank?: number
+}
+
+/** A whole number; refused with `refusal` when missing, not one, or outside `min`..`max`. */
+export function int(refusal: string, rules: IntRules = {}): Field<number, Scalar> {
+  const { min = -Infinity, max = Infinity, blank } = rules
+  return field('value', (source, name) => {
+    if (blank !== undefined && textField(source, name) === '') return blank
     const n = intField(source, name)
     return n === null || n < min || n > max ? new Refusal(refusal) : n
   })
@@ -67,9 +95,24 @@ export function intOr<D extends number | null>(fallback: D): Field<number | D, S
   return field('value', (source, name) => intField(source, name) ?? fallback)
 }
 
+/** `blank` when missing or blank, the whole number when one, else `invalid`. */
+export function intOrBlank<B extends number | null, I extends number | null>(
+  blank: B,
+  invalid: I,
+): Field<number | B | I, Scalar> {
+  return field('value', (source, name) =>
+    textField(source, name) === '' ? blank : (intField(source, name) ?? invalid),
+  )
+}
+
 /** One of `values` (numbers are read as whole numbers, text trimmed); refused otherwise. */
-export function oneOf<const V extends Scalar>(values: readonly V[], refusal: string): Field<V, V | `${V}`> {
+export function oneOf<const V extends Scalar>(
+  values: readonly V[],
+  refusal: string,
+  rules: { blank?: V } = {},
+): Field<V, V | `${V}`> {
   return field('value', (source, name) => {
+    if (rules.blank !== undefined && textField(source, name) === '') return rules.blank
     const sent = typeof values[0] === 'number' ? intField(source, name) : textField(source, name)
     return values.find((v) => v === sent) ?? new Refusal(refusal)
   })

@@ -66,18 +66,27 @@ export type RequestField<P extends EndpointName> = string extends keyof RequestO
   ? never
   : Exclude<keyof RequestOf<P>, 'token'>
 
-/** Per field of `P`: a reading that takes what the app sends for it. */
-export type RequestSpecs<P extends EndpointName> = {
-  [K in RequestField<P>]?: Field<unknown, NonNullable<RequestOf<P>[K]>>
-}
+type SentOf<F> = F extends Field<unknown, infer Sent> ? Sent : never
 
-/** A field the map does not name (say, renamed there) is refused by the type check. */
-type OnlyFieldsOf<P extends EndpointName, S> = { [K in Exclude<keyof S, RequestField<P>>]: never }
+/**
+ * A declared field must be one of the map's fields for `P` (a field renamed there no longer is),
+ * and its reading must take what the map says is sent: all of it (an id read as a whole number),
+ * or some of it (text read as one of a few words) but not none (a record read as a number).
+ */
+type CheckedFields<P extends EndpointName, S> = {
+  [K in keyof S]: K extends RequestField<P>
+    ? NonNullable<RequestOf<P>[K]> extends SentOf<S[K]>
+      ? unknown
+      : [Extract<SentOf<S[K]>, NonNullable<RequestOf<P>[K]>>] extends [never]
+        ? never
+        : unknown
+    : never
+}
 
 export interface EndpointOptions<P extends EndpointName, Auth extends boolean, S> {
   auth: Auth
   /** The fields the handler reads, each with its reading and its refusal (see `fields.ts`). */
-  fields: S & OnlyFieldsOf<P, S>
+  fields: S & CheckedFields<P, S>
 }
 
 type FieldsHandler<Auth extends boolean, S, Out> = (
@@ -86,7 +95,7 @@ type FieldsHandler<Auth extends boolean, S, Out> = (
 ) => Out | Promise<Out>
 
 /** An endpoint of the app's map; its handler must answer what the app's caller expects. */
-export function route<P extends EndpointName, Auth extends boolean, S extends RequestSpecs<P> & FieldSpecs>(
+export function route<P extends EndpointName, Auth extends boolean, S extends FieldSpecs>(
   app: FastifyInstance,
   path: P,
   options: EndpointOptions<P, Auth, S>,

@@ -2,13 +2,13 @@
 // user.
 import type { LikerEntry, WhoLikesMe } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fields, ok } from '../../context'
+import { ok } from '../../context'
 import { ageFrom, isVip, num, profileJson, text, userRow } from '../../data/users'
 import { likerUnlocked } from '../../data/likes'
 import { route } from '../../api/route'
 import { chatStatements } from '../../data/chat'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { pageFields, pageOf } from '../../api/paging'
+import { verbatim } from '../../api/fields'
 
 /** The day messages are counted in: the UTC date, the same day the app compares memberships with. */
 export function utcDay(now: Date = new Date()): string {
@@ -19,10 +19,8 @@ const userChat: RouteModule = (app, ctx) => {
   const { bump, readCount, likers } = chatStatements(ctx.db)
 
   // A non-empty `msg` records one sent message; an empty one only reads today's count.
-  route(app, 'index/user_chatmsg', { auth: true, fields: values('msg') }, (req) => {
+  route(app, 'index/user_chatmsg', { auth: true, fields: { msg: verbatim() } }, (req, { msg }) => {
     const { user } = req
-    const raw = fields(req).msg
-    const msg = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
     const day = utcDay()
     const count =
       msg !== '' ? (bump.get(user.id, day)?.count ?? 0) : (readCount.get(user.id, day)?.count ?? 0)
@@ -31,10 +29,9 @@ const userChat: RouteModule = (app, ctx) => {
 
   // Members see every liker unlocked; for the others a liker stays locked until unlocked with
   // diamonds (`index/lookloveme`).
-  route(app, 'index/loveme', { auth: true, fields: values('pagesize', 'page') }, (req) => {
+  route(app, 'index/loveme', { auth: true, fields: pageFields }, (req, f) => {
     const { user } = req
-    const body = fields(req)
-    const { page, size } = pageOf(body)
+    const { page, size } = pageOf(f)
     const me = userRow(ctx.db, user.id)
     const member = me ? isVip(me) : false
     const ids = likers.all(user.id, user.id, user.id, user.id, user.id, user.id).map((r) => r.id)
