@@ -130,14 +130,26 @@ export function oneOr<const V extends Scalar, D extends Scalar | null>(
   })
 }
 
+/** A record (sent as JSON), refused with `refusal` when it is anything else. */
+export function record<Sent extends object>(refusal: string): Field<Record<string, unknown>, Sent> {
+  return field('any', (source, name) => {
+    const v = source[name]
+    return v && typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : new Refusal(refusal)
+  })
+}
+
+/** `missing` when the field is not sent at all; else as `reading` reads it (even when blank). */
+export function whenSent<Out, Sent, D>(reading: Field<Out, Sent>, missing: D): Field<Out | D, Sent> {
+  return field(reading.kind, (source, name) =>
+    source[name] === undefined ? missing : reading.read(source, name),
+  )
+}
+
 /** Anything, as it came (records and lists sent as JSON, or their JSON text): the rule reads it. */
 export function anything<Sent = unknown>(kind: 'any' | 'list' = 'any'): Field<unknown, Sent> {
   return field(kind, (source, name) => source[name])
-}
-
-/** Whether the field was sent at all (some endpoints tell "missing" from "empty"). */
-export function sent(): Field<boolean, unknown> {
-  return field('any', (source, name) => source[name] !== undefined)
 }
 
 export type FieldSpecs = Record<string, Field<unknown, never>>
