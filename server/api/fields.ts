@@ -30,16 +30,24 @@ function field<Out, Sent>(kind: FieldKind, read: Field<Out, Sent>['read']): Fiel
 export interface TextRules {
   /** Refused when blank. */
   required?: string
-  /** Refused when longer (counted on the text as sent). */
+  /** Refused when longer, counted in UTF-16 units (as the app's length checks count). */
   max?: readonly [length: number, refusal: string]
-  /** Refused when it does not match. */
-  match?: readonly [pattern: RegExp, refusal: string]
+  /** Refused when longer, counted in characters (an emoji is one). */
+  chars?: readonly [length: number, refusal: string]
+  /** Refused when it does not match the pattern or pass the test. */
+  match?: readonly [test: RegExp | ((value: string) => boolean), refusal: string]
+  /** `typed` only: spaces around are dropped. */
+  trim?: boolean
 }
 
 function checked(value: string, rules: TextRules): string | Refusal {
   if (rules.required !== undefined && !value.trim()) return new Refusal(rules.required)
   if (rules.max && value.length > rules.max[0]) return new Refusal(rules.max[1])
-  if (rules.match && !rules.match[0].test(value)) return new Refusal(rules.match[1])
+  if (rules.chars && [...value].length > rules.chars[0]) return new Refusal(rules.chars[1])
+  if (rules.match) {
+    const [test, refusal] = rules.match
+    if (!(typeof test === 'function' ? test(value) : test.test(value))) return new Refusal(refusal)
+  }
   return value
 }
 
@@ -52,7 +60,8 @@ export function text(rules: TextRules = {}): Field<string, Scalar> {
 export function typed(rules: TextRules = {}): Field<string, string> {
   return field('value', (source, name) => {
     const v = source[name]
-    return checked(typeof v === 'string' ? v : '', rules)
+    const t = typeof v === 'string' ? v : ''
+    return checked(rules.trim ? t.trim() : t, rules)
   })
 }
 
@@ -148,7 +157,7 @@ export function whenSent<Out, Sent, D>(reading: Field<Out, Sent>, missing: D): F
 }
 
 /** Anything, as it came (records and lists sent as JSON, or their JSON text): the rule reads it. */
-export function anything<Sent = unknown>(kind: 'any' | 'list' = 'any'): Field<unknown, Sent> {
+export function anything<Sent = unknown>(kind: FieldKind = 'any'): Field<unknown, Sent> {
   return field(kind, (source, name) => source[name])
 }
 

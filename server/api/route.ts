@@ -62,9 +62,10 @@ export function apiRoute<Auth extends boolean>(
 type RequestOf<P extends EndpointName> = Endpoints[P]['request']
 
 /** The request fields of `P` a route may read: those of the map (the token is the sign-in hook's). */
-export type RequestField<P extends EndpointName> = string extends keyof RequestOf<P>
-  ? never
-  : Exclude<keyof RequestOf<P>, 'token'>
+export type RequestField<P extends EndpointName> = Exclude<NamedKeys<RequestOf<P>>, 'token'>
+
+/** The keys a record names (an index signature names none). */
+type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
 
 type SentOf<F> = F extends Field<unknown, infer Sent> ? Sent : never
 
