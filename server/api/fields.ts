@@ -23,7 +23,8 @@ export interface Field<Out, Sent> {
 
 type Scalar = string | number
 
-function field<Out, Sent>(kind: FieldKind, read: Field<Out, Sent>['read']): Field<Out, Sent> {
+/** A reading of its own, for a field no reading below fits. */
+export function field<Out, Sent = Scalar>(kind: FieldKind, read: Field<Out, Sent>['read']): Field<Out, Sent> {
   return { kind, read }
 }
 
