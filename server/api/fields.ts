@@ -31,6 +31,8 @@ export function field<Out, Sent = Scalar>(kind: FieldKind, read: Field<Out, Sent
 export interface TextRules {
   /** Refused when blank. */
   required?: string
+  /** Refused when empty as sent (a space is something: passwords, titles). */
+  nonEmpty?: string
   /** Refused when longer, counted in UTF-16 units (as the app's length checks count). */
   max?: readonly [length: number, refusal: string]
   /** Refused when longer, counted in characters (an emoji is one). */
@@ -43,6 +45,7 @@ export interface TextRules {
 
 function checked(value: string, rules: TextRules): string | Refusal {
   if (rules.required !== undefined && !value.trim()) return new Refusal(rules.required)
+  if (rules.nonEmpty !== undefined && value === '') return new Refusal(rules.nonEmpty)
   if (rules.max && value.length > rules.max[0]) return new Refusal(rules.max[1])
   if (rules.chars && [...value].length > rules.chars[0]) return new Refusal(rules.chars[1])
   if (rules.match) {

@@ -59,11 +59,7 @@ const routes: RouteModule = (app, ctx) => {
     return signedIn(db, account)
   })
 
-  // Spaces are part of a password: only an empty one is missing.
-  const passwordSignIn = {
-    phone: text({ required: '请输入手机号' }),
-    pwd: typed({ match: [(pwd) => pwd !== '', '请输入密码'] }),
-  }
+  const passwordSignIn = { phone: text({ required: '请输入手机号' }), pwd: typed({ nonEmpty: '请输入密码' }) }
   route(app, 'user/pwdlogin', { auth: false, fields: passwordSignIn }, (_req, { phone: mobile, pwd }) => {
     if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
     if (passwordFailures.exhausted(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
