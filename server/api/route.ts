@@ -1,6 +1,7 @@
-// How endpoints are registered: `route` for the endpoints of the app's map (the handler's answer is
-// checked against the reply the app expects), `apiRoute` for the sandbox's own /api/ endpoints
-// (uploads, health). Both answer GET and POST, as the app uses either.
+// How endpoints are registered: `route` for the endpoints of the app's map (the fields it reads are
+// checked against the request the app sends, its answer against the reply the app expects),
+// `apiRoute` for the sandbox's own /api/ endpoints (uploads, health). Both answer GET and POST, as
+// the app uses either.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Endpoints, ReplyOf } from '../../src/api/endpoints'
 import type { ApiReply } from '../../src/api/types'
@@ -95,34 +96,20 @@ type FieldsHandler<Auth extends boolean, S, Out> = (
   fields: FieldValues<S>,
 ) => Out | Promise<Out>
 
-/** An endpoint of the app's map; its handler must answer what the app's caller expects. */
+/**
+ * An endpoint of the app's map: the fields it reads are declared once, checked against the map,
+ * and read, typed and refused before the handler runs; the handler must answer what the app's
+ * caller expects.
+ */
 export function route<P extends EndpointName, Auth extends boolean, S extends FieldSpecs>(
   app: FastifyInstance,
   path: P,
   options: EndpointOptions<P, Auth, S>,
   handler: FieldsHandler<Auth, S, Answer<P>>,
-): void
-/** @deprecated the fields by kind only, read by the handler: declare them as readings instead. */
-export function route<P extends EndpointName, Auth extends boolean>(
-  app: FastifyInstance,
-  path: P,
-  options: RouteOptions<Auth>,
-  handler: Handler<Auth, Answer<P>>,
-): void
-export function route<Auth extends boolean>(
-  app: FastifyInstance,
-  path: EndpointName,
-  options: { auth: Auth; fields: FieldKinds | FieldSpecs },
-  handler: (req: ApiRequest<Auth>, fields: Record<string, unknown>) => unknown,
 ): void {
-  const specs = options.fields
-  if (Object.values(specs).every((v) => typeof v === 'string')) {
-    apiRoute(app, path, { auth: options.auth, fields: specs as FieldKinds }, (req) => handler(req, {}))
-    return
-  }
-  const readings = specs as FieldSpecs
+  const readings: FieldSpecs = options.fields
   apiRoute(app, path, { auth: options.auth, fields: kindsOf(readings) }, (req) => {
     const values = readFields(readings, fieldsOf(req))
-    return values instanceof Refusal ? fail(values.msg) : handler(req, values)
+    return values instanceof Refusal ? fail(values.msg) : handler(req, values as FieldValues<S>)
   })
 }
