@@ -6,7 +6,7 @@ import { adoptUploads } from '../data/uploads'
 import { dropGiftRule } from '../data/gifts'
 import { endAllSessions, endOtherSessions } from '../data/sessions'
 import { closeAccount, setPasswordHash } from '../data/users'
-import { markUsed } from '../sms-codes'
+import { markUsed } from './sms-codes'
 
 type Db = Database.Database
 

@@ -1,7 +1,7 @@
 // Orders of the paid slots: the order and the units it buys are written together, so a confirmed
 // payment always finds what it gives.
 import type { ServerContext } from '../context'
-import { createOrder } from '../orders'
+import { createOrder } from './orders'
 import { recordUnits } from '../data/paid-slots'
 
 export function orderUnits(

@@ -7,22 +7,21 @@ import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import { int, intOr, oneOf, text } from '../../api/fields'
 import { pageFields, pageOf } from '../../api/paging'
-import { createOrder, onOrderPaid } from '../../orders'
+import { createOrder, onOrderPaid } from '../../rules/orders'
 import { inviteRows } from '../../data/invites'
 import {
   addGift,
   catalogueGift,
   copywriting,
   creditGift,
-  fenOf,
   giftCatalogue,
   giftLog,
   isKnownOpenid,
   setShareCard,
   withdrawAll,
   withdrawableFen,
-  yuanText,
 } from '../../data/invite-gifts'
+import { fenOf, yuanText } from '../../../src/shared/money'
 
 export const OFFICIAL_ACCOUNT_APP_ID = 'wx-sandbox-official'
 const MAX_TITLE = 50

@@ -5,7 +5,7 @@
 import type { MomentComment, MomentDetail } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
 import { fail, ok } from '../../context'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
@@ -14,7 +14,7 @@ import { momentBase, timeText } from '../../data/moment-feed'
 import { readPool } from '../../data/read-pool'
 import { jsonData } from '../../api/json-text'
 import { pageOf } from '../../api/paging'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import { int, intOr, oneOf, text, typed } from '../../api/fields'
 
 export const MAX_CONTENT = 1000

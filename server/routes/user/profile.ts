@@ -4,7 +4,7 @@ import { fail, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
 import { field, Refusal, whenSent, type Field } from '../../api/fields'
-import { ownPicture } from '../../uploads'
+import { ownPicture } from '../../rules/uploads'
 
 type Check = (value: string) => string | number | null
 

@@ -7,7 +7,7 @@ import { route } from '../../api/route'
 import { kinds, submission, submitForReview } from '../../data/verifications'
 import { passRealname, userRow } from '../../data/users'
 import { anything, int, text } from '../../api/fields'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 
 export const REAL_NAME_KIND = 83
 
