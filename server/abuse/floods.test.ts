@@ -94,6 +94,7 @@ describe('bursts from one account or one address', () => {
       10,
     ],
     ['likes', 'user/dynamic_like', (id: number) => ({ pid: id, type: 1 }), 60],
+    ['moments', 'user/add_dynamic', () => ({ content: '刷屏' }), 5],
   ])('refuses %s past the minute’s limit for that sender only', async (_name, path, body, limit) => {
     const flooder = signedInUser(app())
     const bystander = signedInUser(app())
@@ -125,6 +126,18 @@ describe('bursts from one account or one address', () => {
     const bless = () => call('invite/add_work_blessing', { work_id: work, name: '阿明', content: '新婚快乐' })
     for (let i = 0; i < 10; i++) expect((await bless()).code).toBe(1)
     expect(await bless()).toMatchObject({ code: 0, msg: TOO_FAST })
+  })
+
+  it('refuses guest replies to one work past a few an hour from one address, not to another work', async () => {
+    const work = newWork('barrage_switch')
+    const reply = (id: number) => call('invite/submit_guest_count', { work_id: id, name: '阿明', num: 2 })
+    for (let i = 0; i < 10; i++) expect((await reply(work)).code).toBe(1)
+    expect(await reply(work)).toMatchObject({ code: 0, msg: TOO_FAST })
+    expect((await reply(newWork('barrage_switch'))).code).toBe(1)
+    const { n } = app()
+      .sandbox.db.prepare('SELECT COUNT(*) AS n FROM invite_guest_replies WHERE work_id = ?')
+      .get(work) as { n: number }
+    expect(n).toBe(10)
   })
 })
 

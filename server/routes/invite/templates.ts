@@ -5,6 +5,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../api/rate'
 import {
   addBookmark,
   addGuestReply,
@@ -24,6 +25,8 @@ import {
 
 const TEMPLATE_TYPES = ['海报', '翻页', '长页']
 const MAX_CONTENT_BYTES = 256 * 1024
+/** Guests reply from an unsigned page: one address gives one work a few replies an hour. */
+const GUEST_REPLIES_PER_HOUR = 10
 
 function listItem(
   t: Pick<TemplateRow, 'id' | 'cover' | 'title' | 'type' | 'img_num' | 'likes'>,
@@ -341,6 +344,8 @@ const routes: RouteModule = (app, ctx) => {
 
   // ---- guests ----
 
+  const repliesByAddress = new RateCounter({ limit: GUEST_REPLIES_PER_HOUR, windowMs: 3600_000 })
+
   route(
     app,
     'invite/submit_guest_count',
@@ -354,6 +359,7 @@ const routes: RouteModule = (app, ctx) => {
       if (name.length > 30) return fail('姓名太长')
       const num = textField(f, 'num')
       if (!/^\d{1,3}$/.test(num) || Number(num) < 1) return fail('请输入出席人数')
+      if (!repliesByAddress.take(`${req.ip} ${id}`)) return fail(TOO_FAST)
       addGuestReply(ctx.db, id, name, Number(num))
       return ok(null, '提交成功')
     },

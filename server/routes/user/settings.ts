@@ -3,6 +3,7 @@
 import type { ReportRecord } from '../../../src/api/types'
 import { fail, fields, intField, ok, tokenFrom, type RouteModule } from '../../context'
 import { dropGiftRule, giftById, ownGiftRule, setGiftRule } from '../../data/gifts'
+import { momentStatements } from '../../data/moments'
 import { reportsBy } from '../../data/reports'
 import { endAllSessions, endSession } from '../../data/sessions'
 import { absolute, blockedBy, closeAccount, passwordHashOf } from '../../data/users'
@@ -35,10 +36,12 @@ const routes: RouteModule = (app, ctx) => {
     return ok(null, '退出成功')
   })
 
-  // The account is closed, its gift rule dropped and every session ended, all at once.
+  // The account is closed, its moments taken from the square, its gift rule dropped and every
+  // session ended, all at once.
   route(app, 'user/deluser', { auth: true, fields: {} }, ({ user }) => {
     db.transaction(() => {
       closeAccount(db, user.id)
+      momentStatements(db).removeAllOf.run(user.id)
       dropGiftRule(db, user.id)
       endAllSessions(db, user.id)
     })()
