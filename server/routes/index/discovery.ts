@@ -97,7 +97,14 @@ const routes: RouteModule = (app, ctx) => {
       const giftId = intField(body, 'gift_id')
       const count = intField(body, 'num')
       const type = intField(body, 'type') ?? 0
-      if (receiverId === null || receiverId === user.id || !userRow(db, receiverId)) return fail('用户不存在')
+      // Across a block, either way, the receiver is nobody to send a gift card to.
+      if (
+        receiverId === null ||
+        receiverId === user.id ||
+        !userRow(db, receiverId) ||
+        blockedEitherWay(db, receiverId, user.id)
+      )
+        return fail('用户不存在')
       if (count === null || count < 1 || count > GIFT_NUM_MAX) return fail('数量不正确')
       const gift = giftId === null ? undefined : giftById(db, giftId)
       if (!gift) return fail('礼物不存在')

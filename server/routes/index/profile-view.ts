@@ -8,7 +8,7 @@ import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { injectCustomMessage } from '../../im/relay'
 import { diamondPrice } from '../../data/catalogue'
-import { swipeOf } from '../../data/likes'
+import { blockedEitherWay, swipeOf } from '../../data/likes'
 import {
   chargeDiamonds,
   isVip,
@@ -150,7 +150,7 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
     const me = req.user.id
     const f = fields(req)
     const target = userRow(db, intField(f, 'puid') ?? 0)
-    if (!target || !target.nickname) return fail('用户不存在')
+    if (!target || !target.nickname || blockedEitherWay(db, target.id, me)) return fail('用户不存在')
     if (target.id === me) return fail('不能给自己送花')
     const price = diamondPrice(db, 'flower')
     if (textField(f, 'rztype') === '') {

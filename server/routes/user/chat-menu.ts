@@ -18,6 +18,7 @@ import {
   relieveReasons,
 } from '../../data/couples'
 import { absolute, today, userRow } from '../../data/users'
+import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -55,7 +56,13 @@ const routes: RouteModule = (app, ctx) => {
   route(app, 'user/apply_love', { auth: true, fields: values('lover_uid') }, (req) => {
     const { user } = req
     const loverId = intField(fields(req), 'lover_uid')
-    if (loverId === null || loverId === user.id || !userRow(db, loverId)) return fail('用户不存在')
+    if (
+      loverId === null ||
+      loverId === user.id ||
+      !userRow(db, loverId) ||
+      blockedEitherWay(db, loverId, user.id)
+    )
+      return fail('用户不存在')
     if (currentPartner(db, user.id) !== null) return fail('你已有情侣关系，请先解绑')
     if (currentPartner(db, loverId) !== null) return fail('对方已有情侣关系')
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')
