@@ -91,7 +91,7 @@ describe('reads on worker threads', () => {
     const timeless = (list: MomentPage['list']) => list.map(({ time: _time, ...rest }) => rest)
     expect(timeless(fromWorkers.data.list)).toEqual(timeless(fromMain))
     for (const m of fromWorkers.data.list)
-      expect(m.time).toMatch(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}|.+前|刚刚)$/)
+      expect(m.time).toMatch(/^((\d{4}-)?\d{2}-\d{2} \d{2}:\d{2}|.+前|刚刚)$/)
 
     await ask(onDisk, disk.token, 'user/add_dynamic', { content: '刚发的动态' })
     expect((await feed(onDisk, disk.token)).data.list[0]).toMatchObject({

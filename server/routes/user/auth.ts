@@ -8,7 +8,7 @@ import { createSession, endOtherSessions } from '../../data/sessions'
 import { endSignedOutRelaySessions } from '../../im/relay'
 import { setPasswordHash } from '../../data/users'
 import { fail, fields, intField, ok, textField, tokenFrom, type RouteModule } from '../../context'
-import { birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
+import { avatarTaken, birthdayProblem, isPicturePath, nicknameProblem } from '../../signup-rules'
 import { checkCode, isMobile, markUsed, passedCheck } from '../../sms-codes'
 import { route } from '../../api/route'
 import { registrationStatements } from '../../data/registration'
@@ -120,7 +120,8 @@ const routes: RouteModule = (app, ctx) => {
       // The avatar is one this number uploaded while registering, or a picture of this server.
       const given = textField(body, 'avatar')
       const avatar = given === '' || !isPicturePath(given) ? given : ownPicture(ctx, given, { mobile })
-      if (avatar === null || !isPicturePath(avatar)) return fail('头像地址不正确')
+      if (avatar === null || !isPicturePath(avatar) || avatarTaken(db, avatar, -1))
+        return fail('头像地址不正确')
       const gender = intField(body, 'gender')
       if (gender !== 1 && gender !== 2) return fail('请选择性别')
       const birthday = textField(body, 'birthday')
