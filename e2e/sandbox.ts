@@ -1,7 +1,7 @@
 // Every browser test gets a sandbox of its own: a fresh in-memory database with the seed data, an
 // empty upload folder and the built app, on a port of its own. Nothing a machine has lying around
 // (a database under .data/, old uploads, a server still running) can make a test pass or fail.
-import { test as base } from '@playwright/test'
+import { expect, test as base } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -73,4 +73,14 @@ export const test = base.extend<{ sandbox: string }>({
     { auto: true },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox),
+  // Every page keeps to the Content-Security-Policy it is served with: a refused script, style,
+  // picture or connection is a failure of the test that met it.
+  page: async ({ page }, use) => {
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await use(page)
+    expect(refused, 'what the page policy refused').toEqual([])
+  },
 })
