@@ -71,6 +71,9 @@ describe('sms/send', () => {
     expect((await from('203.0.113.8', number(100))).code).toBe(1)
     vi.advanceTimersByTime(3_600_000)
     expect((await from('203.0.113.7', number(101))).code).toBe(1)
+    // This machine (the tests, a proxy in front) is held by the overall cap only.
+    for (let i = 0; i <= CODES_PER_ADDRESS_PER_HOUR; i++)
+      expect((await from('127.0.0.1', number(200 + i))).code).toBe(1)
 
     // Spread over many addresses, the server's hour still runs out.
     vi.advanceTimersByTime(3_600_000)

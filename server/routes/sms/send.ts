@@ -5,9 +5,12 @@ import { route } from '../../api/route'
 import { accountStatements } from '../../data/accounts'
 import { values } from '../../api/schema'
 import { RateCounter, TOO_FAST } from '../../api/rate'
+import { isLoopback } from '../../config'
 
 // Beside the limit of each number, one address sends a few codes an hour to however many numbers,
 // and the whole server a bounded number: every code would be a paid message to someone's phone.
+// A loopback caller is this machine (its own tests, or a proxy in front of the server, behind which
+// every caller shares one address): only the overall cap holds it.
 export const CODES_PER_ADDRESS_PER_HOUR = 10
 export const CODES_PER_HOUR = 1000
 
@@ -23,11 +26,12 @@ const routes: RouteModule = (app, ctx) => {
     if (!mobile) return fail('请输入手机号')
     if (!isMobile(mobile)) return fail('手机号格式错误')
     if (!(CODE_EVENTS as readonly string[]).includes(event)) return fail('参数错误')
-    if (byAddress.exhausted(req.ip)) return fail('验证码发送次数过多，请一小时后再试')
+    const counted = !isLoopback(req.ip)
+    if (counted && byAddress.exhausted(req.ip)) return fail('验证码发送次数过多，请一小时后再试')
     if (overall.exhausted('')) return fail(TOO_FAST)
     const issued = issueCode(ctx.db, mobile, event as CodeEvent)
     if (!issued.ok) return fail(issued.msg)
-    byAddress.take(req.ip)
+    if (counted) byAddress.take(req.ip)
     overall.take('')
     // There is no SMS gateway: with the dev tools on, the code is shown here for whoever runs the sandbox.
     if (ctx.config.devTools)
