@@ -27,7 +27,7 @@ readPool(app.sandbox.db).warm()
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {
   // The password is fixed when the database is made; a later DEMO_PASSWORD changes nothing.
-  const current = verifyPassword(config.demoPassword, demo[0]!.password_hash)
+  const current = await verifyPassword(config.demoPassword, demo[0]!.password_hash)
   const password = !current
     ? 'the DEMO_PASSWORD this database was made with'
     : config.demoPassword === DEFAULT_DEMO_PASSWORD

@@ -162,6 +162,16 @@ describe('failed password sign-ins', () => {
     expect(counter.exhausted(`139${String(9_999).padStart(8, '0')}`)).toBe(false)
   })
 
+  it('hashes no more than five guesses of one number sent all at once', async () => {
+    const phone = '13800000002'
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => call('user/pwdlogin', { phone, pwd: 'wrong1234' })),
+    )
+    const msgs = replies.map((r: { msg: string }) => r.msg)
+    expect(msgs.filter((m) => m === '手机号或密码错误')).toHaveLength(5)
+    expect(msgs.filter((m) => m === '密码错误次数过多，请15分钟后再试或使用短信登录')).toHaveLength(15)
+  })
+
   it('locks a real number after five wrong passwords and lets it try again after the window', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {

@@ -61,19 +61,19 @@ const routes: RouteModule = (app, ctx) => {
     return signedIn(db, account)
   })
 
-  route(app, 'user/pwdlogin', { auth: false, fields: values('phone', 'pwd') }, (req) => {
+  route(app, 'user/pwdlogin', { auth: false, fields: values('phone', 'pwd') }, async (req) => {
     const body = fields(req)
     const mobile = textField(body, 'phone')
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
     if (!mobile) return fail('请输入手机号')
     if (!pwd) return fail('请输入密码')
     if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
-    if (passwordFailures.exhausted(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
+    // The attempt counts before the hash is awaited, so guesses sent all at once are counted too;
+    // a right password clears the count.
+    if (!passwordFailures.take(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
     const account = accountByMobile(db, mobile)
-    if (!account || !account.password_hash || !verifyPassword(pwd, account.password_hash)) {
-      passwordFailures.take(mobile)
+    if (!account || !account.password_hash || !(await verifyPassword(pwd, account.password_hash)))
       return fail('手机号或密码错误')
-    }
     passwordFailures.forget(mobile)
     return signedIn(db, account)
   })
@@ -173,7 +173,7 @@ const routes: RouteModule = (app, ctx) => {
 
   route(app, 'user/lovetarget', { auth: false, fields: {} }, () => ok(goals.all()))
 
-  route(app, 'user/changepwd', { auth: true, fields: values('mobile', 'vcode', 'pwd') }, (req) => {
+  route(app, 'user/changepwd', { auth: true, fields: values('mobile', 'vcode', 'pwd') }, async (req) => {
     const { user } = req
     const body = fields(req)
     const mobile = textField(body, 'mobile')
@@ -183,9 +183,10 @@ const routes: RouteModule = (app, ctx) => {
     if (!PASSWORD_RULE.test(pwd)) return fail('密码长度为8-15位,包含数字和字母')
     const check = checkCode(db, mobile, textField(body, 'vcode'), 'pwdset', { consume: true })
     if (!check.ok) return fail(check.msg)
+    const hash = await hashPassword(pwd)
     // A new password ends every other session (and their messaging), in case the old one leaked.
     db.transaction(() => {
-      setPasswordHash(db, user.id, hashPassword(pwd))
+      setPasswordHash(db, user.id, hash)
       endOtherSessions(db, user.id, tokenFrom(req))
     })()
     endSignedOutRelaySessions(ctx, user.id)
