@@ -15,6 +15,9 @@ export const E2E_DIST_ENV = 'E2E_DIST_DIR'
 
 const HOST = '127.0.0.1'
 
+/** The annotation of a test whose page is given hostile markup on purpose. */
+export const HOSTILE_MARKUP = 'hostile-markup'
+
 /** A port nothing listens on now; the server takes it at once, before anything else would. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -74,13 +77,15 @@ export const test = base.extend<{ sandbox: string }>({
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox),
   // Every page keeps to the Content-Security-Policy it is served with: a refused script, style,
-  // picture or connection is a failure of the test that met it.
-  page: async ({ page }, use) => {
+  // picture or connection is a failure of the test that met it. A test that feeds the page hostile
+  // markup on purpose says so with the annotation HOSTILE_MARKUP: the policy refusing it is fine.
+  page: async ({ page }, use, testInfo) => {
     const refused: string[] = []
     page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+      if (/Content Security Policy/i.test(m.text())) refused.push(`${m.text()} (${m.location().url})`)
     })
     await use(page)
-    expect(refused, 'what the page policy refused').toEqual([])
+    if (!testInfo.annotations.some((a) => a.type === HOSTILE_MARKUP))
+      expect(refused, 'what the page policy refused').toEqual([])
   },
 })
