@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config'
-import { testApp } from './testing'
+import { testApp } from './test/app'
 
 describe('loadConfig', () => {
   it('has sandbox defaults', () => {

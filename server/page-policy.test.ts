@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { pagePolicy } from './page-policy'
-import { testApp } from './testing'
+import { testApp } from './test/app'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 const BOOT = 'document.title="x"'

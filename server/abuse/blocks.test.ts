@@ -1,7 +1,7 @@
 // What a blocked user can still put into a blocker's chat: every paid or server-built card is
 // refused across a block, either way, and nothing is charged.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../test/users'
 
 let sb: Sandbox
 beforeAll(async () => {

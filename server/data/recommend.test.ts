@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from '../testing'
+import { testApp } from '../test/app'
 import { block, recommendable, swipe, tuck, unblock, untuck } from './likes'
 
 const YEAR = 2030

@@ -5,7 +5,7 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import {
   addBookmark,
   addGuestReply,

@@ -1,10 +1,10 @@
 // `sms/send`: a 4-digit code for a number, with `exist` telling whether it has an account.
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
-import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../sms-codes'
+import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../rules/sms-codes'
 import { route } from '../../api/route'
 import { accountStatements } from '../../data/accounts'
 import { values } from '../../api/schema'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import { isLoopback } from '../../config'
 
 // Beside the limit of each number, one address sends a few codes an hour to however many numbers,

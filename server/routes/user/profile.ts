@@ -4,8 +4,8 @@ import { fail, fields, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
-import { ownPicture } from '../../uploads'
-import { avatarTaken, nicknameProblem } from '../../signup-rules'
+import { ownPicture } from '../../rules/uploads'
+import { avatarTaken, nicknameProblem } from '../../rules/signup'
 
 type Check = (value: string) => string | number | null
 
