@@ -1,7 +1,7 @@
 // Likes, passes, collections, blocks and unlocked likers between two users, and who is left to
 // recommend.
 import type Database from 'better-sqlite3'
-import type { UserRow } from './users'
+import { userRow, type UserRow } from './users'
 import type { GiftRow } from './gifts'
 import { perDatabase } from './statements'
 
@@ -228,6 +228,14 @@ export function likedBy(db: Database.Database, by: number, whom: number): boolea
 
 export function blockedEitherWay(db: Database.Database, a: number, b: number): boolean {
   return statements(db).blocked.get(a, b, b, a) !== undefined
+}
+
+/** Whether `me` can send `other` anything (a card into their chat): an open account, not oneself,
+ * with no block between them either way. */
+export function reachable(db: Database.Database, me: number, other: number | null): other is number {
+  return (
+    other !== null && other !== me && userRow(db, other) !== undefined && !blockedEitherWay(db, other, me)
+  )
 }
 
 /** Whether the viewer unlocked this liker with diamonds. */

@@ -5,7 +5,7 @@ import type { DiamondPrices, GiftItem, MatchResult, UserDetail } from '../../../
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
 import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
-import { blockedEitherWay, likedBy, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { blockedEitherWay, likedBy, reachable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
 import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
 import { absolute, ageFrom, chargeDiamonds, diamondsOf, profileJson, text, userRow } from '../../data/users'
@@ -97,14 +97,7 @@ const routes: RouteModule = (app, ctx) => {
       const giftId = intField(body, 'gift_id')
       const count = intField(body, 'num')
       const type = intField(body, 'type') ?? 0
-      // Across a block, either way, the receiver is nobody to send a gift card to.
-      if (
-        receiverId === null ||
-        receiverId === user.id ||
-        !userRow(db, receiverId) ||
-        blockedEitherWay(db, receiverId, user.id)
-      )
-        return fail('用户不存在')
+      if (!reachable(db, user.id, receiverId)) return fail('用户不存在')
       if (count === null || count < 1 || count > GIFT_NUM_MAX) return fail('数量不正确')
       const gift = giftId === null ? undefined : giftById(db, giftId)
       if (!gift) return fail('礼物不存在')

@@ -17,8 +17,8 @@ import {
   pendingFrom,
   relieveReasons,
 } from '../../data/couples'
-import { absolute, userRow } from '../../data/users'
-import { blockedEitherWay } from '../../data/likes'
+import { absolute } from '../../data/users'
+import { reachable } from '../../data/likes'
 import { utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
@@ -57,13 +57,7 @@ const routes: RouteModule = (app, ctx) => {
   route(app, 'user/apply_love', { auth: true, fields: values('lover_uid') }, (req) => {
     const { user } = req
     const loverId = intField(fields(req), 'lover_uid')
-    if (
-      loverId === null ||
-      loverId === user.id ||
-      !userRow(db, loverId) ||
-      blockedEitherWay(db, loverId, user.id)
-    )
-      return fail('用户不存在')
+    if (!reachable(db, user.id, loverId)) return fail('用户不存在')
     if (currentPartner(db, user.id) !== null) return fail('你已有情侣关系，请先解绑')
     if (currentPartner(db, loverId) !== null) return fail('对方已有情侣关系')
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')
