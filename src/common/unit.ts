@@ -101,7 +101,7 @@ export function callphone(phoneNumber: string): void {
 }
 export function copy(text: string): void {
   void setClipboardData(String(text)).then((copied) => {
-    if (copied) showToast({ title: '复制成功' })
+    showToast(copied ? { title: '复制成功' } : { title: '复制失败', icon: 'none' })
   })
 }
 
