@@ -46,7 +46,8 @@ const LENGTH_TOLERANCE_MS = 1000
  * finite duration, and fragmented recordings report only their first fragment).
  */
 export function recordingLengthMs(playerSeconds: number, measuredMs: number | undefined): number {
-  const measured = measuredMs !== undefined && Number.isFinite(measuredMs) ? Math.max(0, Math.floor(measuredMs)) : 0
+  const measured =
+    measuredMs !== undefined && Number.isFinite(measuredMs) ? Math.max(0, Math.floor(measuredMs)) : 0
   if (!Number.isFinite(playerSeconds) || playerSeconds <= 0) return measured
   const played = Math.floor(playerSeconds * 1000)
   return measured > 0 && Math.abs(played - measured) > LENGTH_TOLERANCE_MS ? measured : played

@@ -185,18 +185,21 @@ describe('the guests’ page', () => {
     expect(seen.slice(-3)).toEqual(['item-1', 'item-0', 'item-1'])
   })
 
-  it.each(['touchstart', 'pointerdown', 'wheel'])('stops scrolling for good at the first %s', async (kind) => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await open()
-    const scroller = page().querySelector<HTMLElement>('[data-test="scroller"]')!
-    const steps: unknown[] = []
-    scroller.scrollTo = ((to: unknown) => void steps.push(to)) as typeof scroller.scrollTo
-    vi.advanceTimersByTime(90)
-    expect(steps).toHaveLength(3)
-    scroller.dispatchEvent(new Event(kind, { bubbles: true }))
-    vi.advanceTimersByTime(3000)
-    expect(steps).toHaveLength(3)
-  })
+  it.each(['touchstart', 'pointerdown', 'wheel'])(
+    'stops scrolling for good at the first %s',
+    async (kind) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      await open()
+      const scroller = page().querySelector<HTMLElement>('[data-test="scroller"]')!
+      const steps: unknown[] = []
+      scroller.scrollTo = ((to: unknown) => void steps.push(to)) as typeof scroller.scrollTo
+      vi.advanceTimersByTime(90)
+      expect(steps).toHaveLength(3)
+      scroller.dispatchEvent(new Event(kind, { bubbles: true }))
+      vi.advanceTimersByTime(3000)
+      expect(steps).toHaveLength(3)
+    },
+  )
 
   it('plays the music only when the guest asks for it, and stops it when the page goes', async () => {
     const { players, restore } = fakePlayers()
