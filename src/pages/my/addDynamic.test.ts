@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../test/api'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { setFilePicker } from '@/platform/media'
 import { events, navigateTo } from '@/platform/screen'
 import AddDynamic from './addDynamic.vue'
@@ -125,6 +125,24 @@ describe('publishing', () => {
     await sleep(1600)
     await screen.flush()
     expect(screen.pages().map((p) => p.route)).toEqual([SQUARE])
+  })
+
+  it('goes back no further when the user went back before the delay ended', async () => {
+    const LIST = '/pages/my/mypostMange'
+    screen = await mountPage(SQUARE, {
+      cache: { token: 'tok' },
+      pages: { [ADD]: AddDynamic, [SQUARE]: stub, [LIST]: stub },
+    })
+    await navigateTo(LIST)
+    await navigateTo(ADD)
+    await screen.flush()
+    await typeText('hello')
+    api.reply('user/add_dynamic', { code: 1, msg: '', data: null })
+    await publish()
+    await screen.back()
+    await sleep(1600)
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual([SQUARE, LIST])
   })
 
   it('keeps the page and says why when the server refuses', async () => {

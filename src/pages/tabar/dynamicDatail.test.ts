@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { emojiName } from '@/components/rich-text/emoji'
-import { comment, detail } from '@/features/moments/fixtures'
+import { comment, detail } from '../../../test/moments'
 import type { MomentDetail } from '@/api/types'
 import { ImgUrl } from '@/common/unit'
 import Detail from './dynamicDatail.vue'
@@ -154,5 +154,24 @@ describe('the moment', () => {
     await new Promise((r) => setTimeout(r, 1100))
     await screen.flush()
     expect(screen.pages().map((p) => p.route)).toEqual([MINE])
+  })
+
+  it('goes back no further when the user went back before the delay ended', async () => {
+    api.reply('user/dynamic_info', { code: 1, msg: '', data: { list: detail() } })
+    const SQUARE = '/pages/tabar/dynamicList'
+    screen = await mountPage(SQUARE, {
+      cache: { token: 'tok' },
+      pages: { [DETAIL]: Detail, [MINE]: stub, [SQUARE]: stub },
+    })
+    await navigateTo(MINE)
+    await navigateTo(`${DETAIL}?id=5&path=true`)
+    await screen.flush()
+    api.reply('user/del_dynamic', { code: 1, msg: '', data: null })
+    $('[data-test="delete"]')!.click()
+    await screen.flush()
+    await screen.back()
+    await new Promise((r) => setTimeout(r, 1100))
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual([SQUARE, MINE])
   })
 })
