@@ -9,7 +9,9 @@ afterEach(() => {
 function cutOffLoad(): { logged: number; thrown: boolean } {
   const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   reportLoadFailure('toast failed to load', new TypeError('error loading dynamically imported module'))
-  const preload = new Event('vite:preloadError', { cancelable: true })
+  const preload = Object.assign(new Event('vite:preloadError', { cancelable: true }), {
+    payload: new Error('Unable to preload CSS for assets/kit-base.css'),
+  })
   window.dispatchEvent(preload)
   return { logged: log.mock.calls.length, thrown: !preload.defaultPrevented }
 }
@@ -25,4 +27,13 @@ it.each([
 ])('a load that fails %s is reported accordingly', (_, leave, outcome) => {
   leave()
   expect(cutOffLoad()).toEqual(outcome)
+})
+
+it('lets a cut-off import itself fail to its caller, which would otherwise read nothing', () => {
+  markLeaving()
+  const imported = Object.assign(new Event('vite:preloadError', { cancelable: true }), {
+    payload: new TypeError('error loading dynamically imported module'),
+  })
+  window.dispatchEvent(imported)
+  expect(imported.defaultPrevented).toBe(false)
 })

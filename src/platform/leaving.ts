@@ -6,9 +6,12 @@ let leaving = false
 if (typeof window !== 'undefined') {
   window.addEventListener('pagehide', () => (leaving = true))
   window.addEventListener('pageshow', () => (leaving = false))
-  // The build's preload of a chunk's styles rejects when cut off; left unhandled it would throw.
+  // The build's preload of a chunk's styles fails when cut off, and would throw out of the import
+  // that asked for it; the import itself goes on (and its own failure reaches its caller).
   window.addEventListener('vite:preloadError', (e) => {
-    if (leaving) e.preventDefault()
+    const payload = (e as Event & { payload?: unknown }).payload
+    if (leaving && payload instanceof Error && payload.message.startsWith('Unable to preload'))
+      e.preventDefault()
   })
 }
 
