@@ -3,6 +3,7 @@
 import type { MusicPiece, TemplateListItem, WorkSummary } from '../../../src/api/types'
 import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
+import { sendBytes } from '../../byte-range'
 import { anything, int, intOr, text, typed } from '../../api/fields'
 import { pageFields, pageOf } from '../../api/paging'
 import { RateCounter, TOO_FAST } from '../../rules/rate'
@@ -157,11 +158,11 @@ const routes: RouteModule = (app, ctx) => {
   app.get<{ Params: { n: string } }>('/api/invite/tune/:n', (req, reply) => {
     const m = /^(\d{1,3})\.wav$/.exec(req.params.n)
     if (!m) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
-    return reply
+    reply
       .header('Content-Type', 'audio/wav')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(tuneWav(Number(m[1])))
+    return sendBytes(req, reply, tuneWav(Number(m[1])))
   })
 
   // ---- templates ----
