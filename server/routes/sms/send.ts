@@ -15,12 +15,13 @@ const routes: RouteModule = (app, ctx) => {
     if (!mobile) return fail('请输入手机号')
     if (!isMobile(mobile)) return fail('手机号格式错误')
     if (!(CODE_EVENTS as readonly string[]).includes(event)) return fail('参数错误')
-    const issued = issueCode(ctx.db, mobile, event as CodeEvent)
+    const exist = account.get(mobile) ? 1 : 0
+    const issued = issueCode(ctx.db, mobile, event as CodeEvent, { newcomer: event === '' && !exist })
     if (!issued.ok) return fail(issued.msg)
     // There is no SMS gateway: with the dev tools on, the code is shown here for whoever runs the sandbox.
-    if (ctx.config.devTools)
+    if (ctx.config.devTools && issued.fresh)
       console.log(`[sandbox sms] ${mobile}${event ? ` (${event})` : ''}: ${issued.code}`)
-    return ok({ exist: account.get(mobile) ? 1 : 0 }, '发送成功')
+    return ok({ exist }, '发送成功')
   })
 }
 
