@@ -48,3 +48,16 @@ export function resultOf<T>(body: unknown): ApiResult<T> {
   if (typeof message === 'string') refused.message = message
   return refused
 }
+
+/** `data` of an ok reply as a list; anything else (null, text, a record, a refusal) is no items. */
+export function listOf<T>(result: ApiResult<T[] | null | undefined>): T[] {
+  return result.ok && Array.isArray(result.data) ? result.data : []
+}
+
+/** `data` of an ok reply as a record; null, text, a list, `{}` with none of `key` or a refusal is none. */
+export function recordOf<T extends object>(result: ApiResult<T | null | undefined>, key?: keyof T): T | null {
+  const data: unknown = result.ok ? result.data : null
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  if (key !== undefined && !(key in data)) return null
+  return data as T
+}
