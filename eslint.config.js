@@ -95,5 +95,32 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // What the app and the sandbox share stays free of either side's frameworks and modules.
+    files: ['src/shared/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'src/shared/ imports only its own modules.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/features/**', '**/src/common/**', '**/src/pages/**', '**/src/components/**'],
+              message: 'The sandbox shares rules with the app through src/shared/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

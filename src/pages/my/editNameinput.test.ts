@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $tool } from '@/common/unit'
 import EditNameinput from './editNameinput.vue'
 import { useApiServer } from '../../../test/api'
-import { typeInto, useEditorScreen } from './editor-test-kit'
+import { typeInto, useEditorScreen } from '../../../test/editor'
 
 const api = useApiServer()
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useApiServer, type ApiCall } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../../test/sign-in'
 import { setFilePicker } from '@/platform/media'
-import { group } from '@/features/forum/fixtures'
+import { group } from '../../../../test/forum'
 
 const ROUTE = '/pages/square/forum/postManase'
 const api = useApiServer()

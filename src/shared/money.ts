@@ -1,5 +1,5 @@
-// Amounts of money that users type (withdrawals, cash gifts), read the same way by the app and the
-// sandbox: yuan with at most two decimals, counted in fen.
+// Money as the app and the sandbox both count it: amounts users type (withdrawals, cash gifts) are
+// yuan with at most two decimals, counted in fen.
 
 /** The typed yuan in fen: a plain decimal of at most two places, no sign or blanks; null for anything else. */
 export function fenOf(text: string): number | null {
@@ -12,3 +12,6 @@ export function fenOf(text: string): number | null {
 export function yuanText(fen: number): string {
   return (fen / 100).toFixed(2)
 }
+
+/** The smallest withdrawal, in fen. */
+export const MIN_WITHDRAWAL_FEN = 2000
