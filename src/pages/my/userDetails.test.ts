@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConversationStore } from '@/store'
-import { installFakeImClient } from '@/platform/im/fake'
+import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
