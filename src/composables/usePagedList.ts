@@ -2,6 +2,7 @@
 // that every reset bumps, so that a page arriving for an earlier tab, filter or conversation is
 // dropped instead of landing in the current list, and refreshes that overlap run once.
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import { listOf, type ApiResult } from '@/api/result'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -15,6 +16,11 @@ export interface Page<T, C> {
 
 /** A page, a bare list of items, or nothing for a failed request (the list keeps what it had). */
 export type PageReply<T, C> = Page<T, C> | T[] | null | undefined
+
+/** A list that comes whole in one reply, as its only page; no page for a refusal or no response. */
+export function wholeList<T>(reply: ApiResult<T[] | null | undefined>): Page<T, never> | null {
+  return reply.ok ? { items: listOf(reply), done: true } : null
+}
 
 export interface PagedListOptions<T, C> {
   /** The first cursor, used at start and after every reset (default 1). */
