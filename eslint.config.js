@@ -24,6 +24,50 @@ const fileNameCasing = {
   },
 }
 
+// One way for each rule that cuts across the app; the places that own a mechanism are exempt.
+const oneToast = {
+  imports: [
+    {
+      group: ['@/platform/screen', '**/platform/screen', '**/platform/screen/*'],
+      importNames: ['showToast'],
+      message: 'Toasts go through toast() of @/common/toast.',
+    },
+  ],
+  syntax: [
+    {
+      selector: "MemberExpression[property.name='showToast']",
+      message: 'Toasts go through toast() of @/common/toast.',
+    },
+  ],
+}
+const oneToken = {
+  imports: [
+    {
+      group: ['@/common/session', '**/common/session', '@/common/unit', '**/common/unit'],
+      importNames: ['TOKEN_KEY'],
+      message: 'The token is read through storedToken() of @/common/session.',
+    },
+  ],
+  syntax: [
+    {
+      selector: "CallExpression[callee.property.name=/^(getCache|get)$/][arguments.0.value='token']",
+      message: 'The token is read through storedToken() of @/common/session.',
+    },
+  ],
+}
+const pageTimers = {
+  syntax: [
+    {
+      selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]',
+      message: 'A page starts its timers through useTimers().later, so none fires after the page has gone.',
+    },
+  ],
+}
+const restrict = (...rules) => ({
+  'no-restricted-imports': ['error', { patterns: rules.flatMap((r) => r.imports ?? []) }],
+  'no-restricted-syntax': ['error', ...rules.flatMap((r) => r.syntax ?? [])],
+})
+
 export default tseslint.config(
   {
     ignores: [
@@ -94,6 +138,22 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      'src/platform/**',
+      'src/common/toast.ts',
+      'src/common/session.ts',
+      'src/features/sign-in/sign-in.ts',
+    ],
+    rules: restrict(oneToast, oneToken),
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*-testing.ts'],
+    rules: restrict(oneToast, oneToken, pageTimers),
   },
   {
     // What the app and the sandbox share stays free of either side's frameworks and modules.

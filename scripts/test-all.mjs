@@ -79,7 +79,13 @@ if (vitest) {
 // The same tests under other clocks and zones; the browser tests stay on the real clock.
 const clocksStarted = Date.now()
 for (const clock of CLOCKS) {
-  const { cmd, args, env } = underClock(faketime, clock, ['npx', 'vitest', 'run', '--reporter=dot'])
+  const { cmd, args, env } = underClock(faketime, clock, [
+    'npx',
+    'vitest',
+    'run',
+    '--reporter=dot',
+    '--silent=passed-only',
+  ])
   const ok = run(cmd, args, env, CLOCK_RUN_TIMEOUT_MS)
   if (ok) passed++
   else failed++

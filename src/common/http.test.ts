@@ -104,7 +104,7 @@ describe('post', () => {
 
       expect(continuation).toHaveBeenCalledTimes(1)
       expect(resetStore).toHaveBeenCalledTimes(1)
-      expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+      expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none', duration: 1500 })
       expect(reLaunch).not.toHaveBeenCalled()
       vi.advanceTimersByTime(999)
       expect(reLaunch).not.toHaveBeenCalled()

@@ -3,10 +3,11 @@
 // header and handles 401; `post1` writes the token into the caller's record; `get1` sends a
 // query without token.
 import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
+import { toast } from '@/common/toast'
 import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
 import { settings } from '@/settings'
 import { request } from '@/platform/request'
-import { isGuestSession, reLaunch, showToast } from '@/platform/screen'
+import { isGuestSession, reLaunch } from '@/platform/screen'
 import { clearAllStorage, readStoredToken, storedToken } from './session'
 
 export type Fields = Record<string, unknown>
@@ -34,13 +35,21 @@ function signedOut(): void {
   // them to the app's sign-in page.
   if (isGuestSession()) return
   clearAllStorage()
-  showToast({ title: '请先登录', icon: 'none' })
+  toast('请先登录', { duration: 1500 })
+  relaunchSignIn()
+}
+
+/**
+ * Opens the sign-in page after `ms`, once for sign-outs that come together. It belongs to the
+ * app, not to the page that asked: leaving that page does not keep a signed-out user out of it.
+ */
+export function relaunchSignIn(ms = RELAUNCH_DELAY_MS): void {
   if (relaunchPending) return
   relaunchPending = true
   setTimeout(() => {
     relaunchPending = false
     void reLaunch(LOGIN_PAGE)
-  }, RELAUNCH_DELAY_MS)
+  }, ms)
 }
 
 async function bearerRequest<T>(

@@ -139,27 +139,6 @@ describe('toastRefusal', () => {
 })
 
 describe('toast and cache', () => {
-  it('shows a toast without icon for 3000 ms and calls the function at once, not when it ends', () => {
-    vi.useFakeTimers()
-    const shown = vi.fn()
-    $tool.toast('已保存', shown)
-    expect(showToast).toHaveBeenCalledWith({ title: '已保存', icon: 'none', duration: 3000 })
-    expect(shown).toHaveBeenCalledTimes(1)
-    vi.useRealTimers()
-  })
-
-  it('logs "showToast fail" and skips the function when the toast cannot be shown', () => {
-    vi.mocked(showToast).mockImplementationOnce(() => {
-      throw new Error('no screen')
-    })
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const shown = vi.fn()
-    $tool.toast('x', shown)
-    expect(log).toHaveBeenCalledWith('showToast fail')
-    expect(shown).not.toHaveBeenCalled()
-    log.mockRestore()
-  })
-
   it('stores JSON text: a plain read shows the quotes, getCache gives the value back', () => {
     $tool.setCache('token', 'abc')
     expect(storage.get('token')).toBe('"abc"')

@@ -1,21 +1,13 @@
 // $tool and the picture-address, upload and navigation helpers.
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { toast as plainToast } from './toast'
+import { toast } from './toast'
 import { upload, uploadAll, type UploadOutcome, type UploadResult } from './upload'
 import { chooseImage, previewImage as showPreview } from '@/platform/media'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
 import { getSystemInfo } from '@/platform/system'
-import {
-  navigateBack,
-  navigateTo,
-  pageScrollTo,
-  redirectTo,
-  reLaunch,
-  showToast,
-  switchTab,
-} from '@/platform/screen'
+import { navigateBack, navigateTo, pageScrollTo, redirectTo, reLaunch, switchTab } from '@/platform/screen'
 import type { ApiResult } from '@/api/result'
 
 export { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from './session'
@@ -101,7 +93,7 @@ export function callphone(phoneNumber: string): void {
 }
 export function copy(text: string): void {
   void setClipboardData(String(text)).then((copied) => {
-    if (copied) showToast({ title: '复制成功' })
+    if (copied) toast('复制成功', { icon: 'success', duration: 1500 })
   })
 }
 
@@ -126,20 +118,10 @@ const UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
 const UPLOAD_HEADER = { Authorization: 'Bearer ', 'X-Requested-With': 'XMLHttpRequest' }
 
 function showUploadFailed(): void {
-  plainToast(UPLOAD_FAILED, { mask: true })
+  toast(UPLOAD_FAILED, { duration: 1500, mask: true })
 }
 
 // ---- $tool --------------------------------------------------------------------------------
-
-function toast(title: string, shown?: () => void): void {
-  try {
-    plainToast(title, { duration: 3000 })
-  } catch {
-    console.log('showToast fail')
-    return
-  }
-  shown?.()
-}
 
 function getCache<T = unknown>(key: string): T | undefined {
   try {
@@ -169,7 +151,7 @@ function setCache(key: string, value: unknown): void {
 export function toastRefusal(result: ApiResult<unknown>, fallback = ''): boolean {
   if (result.kind !== 'refused') return false
   const text = result.msg || fallback
-  if (text) $tool.toast(text)
+  if (text) toast(text)
   return true
 }
 
@@ -258,7 +240,6 @@ function conversationFunc(_a?: unknown, _b?: unknown): void {
 }
 
 export const $tool = {
-  toast,
   getCache,
   setCache,
   previewImage,

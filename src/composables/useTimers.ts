@@ -5,12 +5,17 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 export function useTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  function later(fn: () => void, ms: number): void {
+  /** Runs `fn` once after `ms`; the function returned stops it before then. */
+  function later(fn: () => void, ms: number): () => void {
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
     }, ms)
     timers.add(t)
+    return () => {
+      clearTimeout(t)
+      timers.delete(t)
+    }
   }
 
   function clearAll(): void {

@@ -78,7 +78,7 @@ describe('byVipCard', () => {
     const w = await open()
     await w.find('[data-test="vip-buy"]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([{ title: '支付成功', duration: 1000 }])
+    expect(toasts()).toEqual([{ title: '支付成功', icon: 'success', duration: 1000 }])
     expect(w.emitted('close')).toBeUndefined()
     expect(w.find('[data-test="vip-card"]').exists()).toBe(true)
   })

@@ -2,7 +2,7 @@
 // store comes with the messaging client, loaded and signed in here when the page the app started
 // on (a reload, a link onto a detail page) has not done it yet.
 import { signedInClient } from '@/features/chat/messaging-login'
-import { showToast } from '@/platform/screen'
+import { toast } from '@/common/toast'
 
 export const OPEN_CHAT_FAILED = '会话打开失败，请稍后再试'
 
@@ -18,6 +18,6 @@ export async function openChat(userId: number | string): Promise<void> {
       })
   } catch (e) {
     console.log('checkoutConversation failed', e instanceof Error ? e.message : e)
-    showToast({ title: OPEN_CHAT_FAILED, icon: 'none', duration: 2000 })
+    toast(OPEN_CHAT_FAILED, { duration: 2000 })
   }
 }

@@ -1,7 +1,7 @@
 // The friends chosen to receive an activity, in the order they were chosen, and sending it to them.
 import { ref } from 'vue'
+import { toast } from '@/common/toast'
 import { shareAct } from '@/api/activities'
-import { showToast } from '@/platform/screen'
 
 export function useFriendPicks() {
   const picked = ref<number[]>([])
@@ -15,11 +15,11 @@ export function useFriendPicks() {
 /** Sends the activity into the chosen friends' chats; true once the server took it. */
 export async function sendToFriends(aid: string, ids: readonly number[]): Promise<boolean> {
   if (ids.length === 0) {
-    showToast({ title: '请选择需要分享的对象', icon: 'none' })
+    toast('请选择需要分享的对象', { duration: 1500 })
     return false
   }
   const r = await shareAct(aid, ids)
-  if (r.ok) showToast({ title: '分享成功', icon: 'none' })
-  else if (r.kind === 'refused') showToast({ title: r.msg, icon: 'none' })
+  if (r.ok) toast('分享成功', { duration: 1500 })
+  else if (r.kind === 'refused') toast(r.msg, { duration: 1500 })
   return r.ok
 }

@@ -2,11 +2,10 @@
 // filter, paged through the one paged-list mechanism, so that a page of an earlier category or
 // filter never lands in the current list and one page is asked at a time.
 import { computed, ref, shallowRef } from 'vue'
+import { toast } from '@/common/toast'
 import { actlist, actpcls } from '@/api/activities'
 import type { ActivityCategory, ActivityFilter, ActivityListItem } from '@/api/types'
-import { $tool } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
-import { showToast } from '@/platform/screen'
 import { filterOf, type FilterChange } from './activity-rules'
 
 export const ACT_PAGE_SIZE = 20
@@ -22,7 +21,7 @@ export function useActivityList() {
     async (page) => {
       const r = await actlist(pid.value, page, ACT_PAGE_SIZE, filter.value ?? undefined)
       if (r.ok) return Array.isArray(r.data) ? r.data : []
-      if (r.kind === 'refused' && r.msg) showToast({ title: r.msg, icon: 'none' })
+      if (r.kind === 'refused' && r.msg) toast(r.msg, { duration: 1500 })
       return null
     },
     { pageSize: ACT_PAGE_SIZE },
@@ -44,7 +43,7 @@ export function useActivityList() {
     try {
       const r = await actpcls()
       if (r.ok) actclslist.value = Array.isArray(r.data) ? r.data : []
-      else if (r.kind === 'refused') $tool.toast(r.msg)
+      else if (r.kind === 'refused') toast(r.msg)
     } catch {
       // no connection: the categories stay as they were
     }

@@ -1,10 +1,9 @@
 // What the rows of the chat show of their sender and what their taps open.
 import type { ComputedRef, Ref } from 'vue'
+import { toast } from '@/common/toast'
 import type { ChatPeer } from '@/api/types'
 import { imgcdn, imgurl, toPath } from '@/common/unit'
 import type { ImClient, ImMessage } from '@/platform/im'
-import { showToast } from '@/platform/screen'
-import { useGlobalStore } from '@/store'
 import { isSystemAccount } from './chat-rules'
 import type { Side, useVoicePlayback } from './voice-playback'
 
@@ -26,8 +25,6 @@ export interface MessageTapsContext {
 }
 
 export function messageTaps(ctx: MessageTapsContext) {
-  const globalStore = useGlobalStore()
-
   function senderName(m: ImMessage): string {
     if (m.direction === 'out') return ctx.myInfo.value.nick || ctx.myInfo.value.userID || ''
     return ctx.peerProfile.value?.nick || ctx.peerProfile.value?.userID || ctx.peerId.value
@@ -52,10 +49,10 @@ export function messageTaps(ctx: MessageTapsContext) {
     toPath(`/pages/my/actdetail?id=${encodeURIComponent(activityId)}`)
   }
   function fileTapped(): void {
-    showToast({ title: '小程序不支持该文件预览哦', icon: 'none', duration: 2000 })
+    toast('小程序不支持该文件预览哦', { duration: 2000 })
   }
   function videoError(detail: string): void {
-    globalStore.showToast({ title: `视频出现错误，错误信息${detail}`, duration: 1500 })
+    toast(`视频出现错误，错误信息${detail}`, { duration: 1500 })
   }
   function tapVoice(m: ImMessage, side: Side, src: string, extension: string): void {
     ctx.voice.tap(side, m.id, src, extension)

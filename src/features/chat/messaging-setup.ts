@@ -1,6 +1,7 @@
 // Start-up of the messaging client: the single client `$app` with its upload plug-in, and the
 // app-wide handlers of its events, subscribed once in this order and never removed.
 import type { App } from 'vue'
+import { toast } from '@/common/toast'
 import type { UserInfo } from '@/api/types'
 import { $bus } from '@/common/bus'
 import { isJSON } from '@/features/chat/im-utils'
@@ -25,7 +26,6 @@ import {
   removeTabBarBadge,
   setTabBarBadge,
   showTabBarRedDot,
-  showToast,
 } from '@/platform/screen'
 import { useConversationStore, useGlobalStore, useGroupStore, useUserStore } from '@/store'
 import { messagingHost } from './messaging-host'
@@ -149,14 +149,14 @@ export function subscribeAppHandlers(client: ImClient): void {
   client.on(IM_EVENT.KICKED_OUT, () => {
     // The one total clear: it resets the store too. The service has signed this client out already.
     clearAllStorage()
-    showToast({ title: '你已被踢下线', icon: 'none', duration: 1500 })
+    toast('你已被踢下线', { duration: 1500 })
     setTimeout(() => void reLaunch(LOGIN_ROUTE), 500)
   })
 
   client.on(IM_EVENT.ERROR, ({ data }) => {
     const code = data?.code
     if (!data?.message || typeof code !== 'number' || SILENT_ERRORS.has(code)) return
-    useGlobalStore().showToast({ title: data.message, duration: 2000 })
+    toast(data.message, { duration: 2000 })
   })
 
   client.on(IM_EVENT.MESSAGE_RECEIVED, (event) => {
@@ -191,7 +191,7 @@ export function subscribeAppHandlers(client: ImClient): void {
           : data.state === IM_TYPES.NET_STATE_DISCONNECTED
             ? '当前网络不可用'
             : ''
-    if (title) useGlobalStore().showToast({ title, duration: 2000 })
+    if (title) toast(title, { duration: 2000 })
   })
 
   client.on(IM_EVENT.MESSAGE_READ_BY_PEER, (event) => console.log('onMessageReadByPeer ->', event))

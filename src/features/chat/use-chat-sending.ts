@@ -1,13 +1,14 @@
 // Sending in the chat: texts, pictures and voice recordings, each behind the daily limit of
 // non-members, echoed into the list at once and recorded with the server once delivered.
 import { ref, type Ref } from 'vue'
+import { toast } from '@/common/toast'
 import type { OwnProfile } from '@/api/types'
 import { $tool, Imgupload, imgurl } from '@/common/unit'
 import { createAudioPlayer } from '@/platform/audio'
 import type { ImClient, ImMessage } from '@/platform/im'
 import { chooseImage, type SourceType } from '@/platform/media'
 import { recordingFor, releaseRecording } from '@/platform/recorder'
-import { useConversationStore, useGlobalStore } from '@/store'
+import { useConversationStore } from '@/store'
 import { isBlankText, lengthText, overDailyLimit, recordingLengthMs } from './chat-rules'
 
 export interface ChatSendingContext {
@@ -27,7 +28,6 @@ export interface ChatSendingContext {
 export function useChatSending(ctx: ChatSendingContext) {
   const { client } = ctx
   const store = useConversationStore()
-  const globalStore = useGlobalStore()
 
   const messageContent = ref('')
   const isEmojiOpen = ref(false)
@@ -64,13 +64,13 @@ export function useChatSending(ctx: ChatSendingContext) {
   function sendText(): void {
     const text = messageContent.value
     if (isBlankText(text)) {
-      globalStore.showToast({ title: '消息不能为空..' })
+      toast('消息不能为空..', { duration: 1500 })
       closePanels()
       return
     }
     const list = store.currentMessageList
     if (list.length === 1 && list[0]?.direction === 'out' && Number(ctx.myuserinfo.value.is_vip) !== 1) {
-      $tool.toast('你不是VIP,对方回复之后你才能发消息')
+      toast('你不是VIP,对方回复之后你才能发消息')
       return
     }
     if (limitStops()) return

@@ -2,7 +2,8 @@
 // timer of the bubble's length. A tap always clears the timer of an earlier tap, so a stale timer
 // never pauses the sound of a later bubble.
 import { ref } from 'vue'
-import { hideToast, showToast } from '@/platform/screen'
+import { toast } from '@/common/toast'
+import { hideToast } from '@/platform/screen'
 import { createAudioPlayer } from '@/platform/audio'
 import { voiceStopMs } from './chat-rules'
 
@@ -19,7 +20,7 @@ export function useVoicePlayback() {
   let stopTimer: ReturnType<typeof setTimeout> | null = null
 
   player.onended = () => hideToast()
-  player.onerror = () => showToast({ title: '小程序暂不支持播放该音频格式', icon: 'none', duration: 2000 })
+  player.onerror = () => toast('小程序暂不支持播放该音频格式', { duration: 2000 })
 
   function clearTimer(): void {
     if (stopTimer !== null) clearTimeout(stopTimer)

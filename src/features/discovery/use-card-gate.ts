@@ -1,9 +1,9 @@
 // What the buttons of a card open: the chat gate (gift or verification first, then the chat) for
 // the message button, and the more sheet (block or report) for the other.
 import { reactive, ref, type Ref } from 'vue'
+import { toast } from '@/common/toast'
 import type { CallParameter, RecommendedUser } from '@/api/types'
 import { filterUser } from '@/api/user'
-import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { openChat } from '@/components/sendgifpopup/open-chat'
 import { reportUser } from '@/features/report/report-user'
@@ -46,7 +46,7 @@ export function useMoreSheet(reload: () => void) {
     const result = await filterUser(currentItem_userId.value, 1)
     mobut_show.value = false
     if (result.kind === 'none') return
-    $tool.toast(result.msg)
+    toast(result.msg)
     if (result.ok) reload()
   })
 

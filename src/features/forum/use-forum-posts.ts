@@ -2,8 +2,8 @@
 // mechanism, so one page request runs at a time and a page of a superseded tab or reload is
 // dropped. A reload keeps the posts on screen until its first page arrives.
 import { computed, ref, type Ref } from 'vue'
+import { toast } from '@/common/toast'
 import type { ForumPost } from '@/api/types'
-import { $tool } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { splitPic } from './forum-rules'
 
@@ -40,7 +40,7 @@ export function useForumPosts(request: ForumPageRequest) {
   /** The next page; at the end of the list, the toast that there is no more. */
   function reachBottom(): Promise<void> {
     if (list.status.value === 'done') {
-      $tool.toast('暂无更多数据')
+      toast('暂无更多数据')
       return Promise.resolve()
     }
     return list.loadMore()

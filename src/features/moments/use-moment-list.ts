@@ -4,10 +4,10 @@
 // refresh asked for while one is out runs once that one is answered, so a published moment is
 // never missed and no indicator is left spinning.
 import { computed, ref } from 'vue'
+import { toast } from '@/common/toast'
 import type { Moment, MomentPage } from '@/api/types'
 import { dynamicLike } from '@/api/user'
 import type { ApiResult } from '@/api/result'
-import { $tool } from '@/common/unit'
 import { usePagedList } from '@/composables/usePagedList'
 import { toggledLike } from './moment-rules'
 
@@ -25,7 +25,7 @@ export function useMomentList(request: MomentPageRequest) {
     async (cursor) => {
       const reply = await request(cursor)
       if (!reply.ok || !reply.data) {
-        $tool.toast(reply.msg || '获取朋友圈失败')
+        toast(reply.msg || '获取朋友圈失败')
         return null
       }
       const items = Array.isArray(reply.data.list) ? reply.data.list : []

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as toasts from '@/common/toast'
 import type { NearbyUser } from '@/api/types'
-import { $tool } from '@/common/unit'
 import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -10,7 +10,7 @@ vi.mock('@/platform/location', () => ({ getLocation: fx.getLocation }))
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-let toast: MockInstance<typeof $tool.toast>
+let toast: MockInstance<typeof toasts.toast>
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const user = (id: number, over: Partial<NearbyUser> = {}): NearbyUser => ({
   id,
@@ -50,7 +50,7 @@ beforeAll(async () => {
 beforeEach(() => {
   installFakeImClient()
   fx.getLocation.mockReset().mockResolvedValue({ longitude: 104.06, latitude: 30.57 })
-  toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+  toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
   screen?.unmount()

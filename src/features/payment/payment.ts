@@ -1,9 +1,9 @@
 // The one payment sequence of the app: the server makes the order (at its own price), its reply
 // carries the WeChat payment parameters as JSON text, and they go to the WeChat payment.
 import { rechage } from '@/api/user'
+import { toast } from '@/common/toast'
 import type { PayOrder, WxPayParams } from '@/api/types'
 import type { ApiResult } from '@/api/result'
-import { $tool } from '@/common/unit'
 import { payParamsOf, requestPayment } from '@/platform/wechat'
 
 /**
@@ -43,7 +43,7 @@ export async function payOrderReply<T>(
 ): Promise<PayResult> {
   if (reply.kind === 'none') return 'none'
   if (!reply.ok) {
-    $tool.toast(reply.msg)
+    toast(reply.msg)
     return 'refused'
   }
   const params = decode(reply.data)

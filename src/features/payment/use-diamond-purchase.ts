@@ -1,11 +1,11 @@
 // Buying diamonds: the packages to choose from, the chosen one, and one order with its payment at a
 // time through the payment sheet.
 import { ref } from 'vue'
+import { toast } from '@/common/toast'
 import { bilist } from '@/api/user'
 import type { DiamondPackage } from '@/api/types'
 import { toastRefusal } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
-import { showToast } from '@/platform/screen'
 import { orderAndPay } from './payment'
 
 export interface PurchaseHooks {
@@ -52,7 +52,7 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
       },
     )
     if (result === 'paid') {
-      showToast({ title: '支付成功', icon: 'success', duration: 1000 })
+      toast('支付成功', { icon: 'success', duration: 1000 })
       hooks.paid()
     }
   })

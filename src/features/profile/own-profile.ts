@@ -1,6 +1,7 @@
 // The own profile record: each screen asks for the whole record when its lifecycle says so and
 // keeps its own copy; changes go back field by field.
 import { shallowRef } from 'vue'
+import { toast } from '@/common/toast'
 import { profile as writeProfile, userlook } from '@/api/user'
 import type { OwnProfile, OwnProfileChange, UserInfo } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
@@ -12,7 +13,7 @@ export async function fetchOwnProfile(): Promise<OwnProfile | null> {
   const reply = await userlook()
   if (reply.kind === 'none') return null
   if (reply.ok && reply.data && typeof reply.data === 'object') return reply.data
-  $tool.toast(reply.msg)
+  toast(reply.msg)
   return null
 }
 

@@ -1,7 +1,8 @@
 // The one-picture proof grid of the verification forms: jpg or png of at most 2 MiB, uploaded to
 // the picture server the moment it is picked.
 import type { UploaderFileListItem } from 'vant'
-import { $tool, Imgupload } from '@/common/unit'
+import { toast } from '@/common/toast'
+import { Imgupload } from '@/common/unit'
 import { upload, type UploadResult } from '@/common/upload'
 
 export const PROOF_MAX_BYTES = 2097152
@@ -11,12 +12,12 @@ export const PROOF_ACCEPT = 'image/jpeg,image/png'
 export function proofTypeOk(file: File | File[]): boolean {
   const list = Array.isArray(file) ? file : [file]
   if (list.every((f) => f.type === 'image/jpeg' || f.type === 'image/png')) return true
-  $tool.toast('只能上传jpg、png格式的图片')
+  toast('只能上传jpg、png格式的图片')
   return false
 }
 
 export function proofOversize(): void {
-  $tool.toast('图片大小不能超过2M')
+  toast('图片大小不能超过2M')
 }
 
 /**
@@ -32,7 +33,7 @@ export async function uploadProof(
   const outcome = await upload(Imgupload, picked.file)
   if (outcome.kind === 'transport' || outcome.kind === 'none') {
     picked.status = 'failed'
-    $tool.toast('图片上传失败，请重试')
+    toast('图片上传失败，请重试')
     return null
   }
   picked.status = 'done'

@@ -2,6 +2,7 @@
 // and love-goal pages hand back through storage, the list sheet, clans, regions, and saving as one
 // set.
 import { computed, ref } from 'vue'
+import { toast } from '@/common/toast'
 import { nationlist, savefamilyext } from '@/api/index'
 import type { NationOption, OwnProfileChange } from '@/api/types'
 import { $tool, toastRefusal } from '@/common/unit'
@@ -231,14 +232,14 @@ export function useBasicInfoForm() {
     }
     if (isLook.value !== undefined) record.is_look = isLook.value
     if (clanRows.value) {
-      if (!father.value.name || !mother.value.name) return $tool.toast('请输入家族名称')
+      if (!father.value.name || !mother.value.name) return toast('请输入家族名称')
       const fid = await clanId(father.value.name)
       if (fid === null) return
       father.value.id = fid
       record.familyext = fid
       const mid = await clanId(mother.value.name)
       if (mid === null) return
-      if (!mid || Number(mid) === 0) return $tool.toast('缺少家族id')
+      if (!mid || Number(mid) === 0) return toast('缺少家族id')
       mother.value.id = mid
       record.ma_familyext = mid
     }

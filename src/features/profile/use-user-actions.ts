@@ -1,12 +1,11 @@
 // What a viewer does on another user's page: send gifts (one per tap), like, hide or report.
 import { ref, type Ref } from 'vue'
+import { toast } from '@/common/toast'
 import { giftList, sendGift, slide } from '@/api/index'
 import { filterUser } from '@/api/user'
 import type { GiftItem } from '@/api/types'
-import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { reportUser } from '@/features/report/report-user'
-import { showToast } from '@/platform/screen'
 
 export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
   const gifList = ref<GiftItem[]>([])
@@ -29,10 +28,10 @@ export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
   const { run: sendgifitem, busy: giftBusy } = useSubmit(async (gift: GiftItem) => {
     const result = await sendGift({ receiver_uid: userId.value, gift_id: gift.id, num: 1 })
     if (result.ok) {
-      showToast({ title: '成功送出礼物', duration: 1500 })
+      toast('成功送出礼物', { icon: 'success', duration: 1500 })
       reloadOwn()
     } else {
-      showToast({ title: result.msg, icon: 'none', duration: 1000 })
+      toast(result.msg, { duration: 1000 })
       giftShow.value = false
     }
   })
@@ -41,13 +40,13 @@ export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
     const result = await slide('right', userId.value)
     if (result.kind === 'none') return
     const liked = result.ok
-    showToast({ title: liked ? '成功添加到喜欢列表' : '您已添加喜欢', icon: 'none', duration: 1500 })
+    toast(liked ? '成功添加到喜欢列表' : '您已添加喜欢', { duration: 1500 })
   })
 
   const { run: block } = useSubmit(async () => {
     try {
       const result = await filterUser(userId.value, 1)
-      $tool.toast(result.msg)
+      toast(result.msg)
     } finally {
       moreShow.value = false
     }

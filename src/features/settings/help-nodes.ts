@@ -1,14 +1,14 @@
 // Loading help nodes and documents for the about, help and document pages.
 import { sethelp, sethelpdetail } from '@/api/index'
+import { toast } from '@/common/toast'
 import type { HelpDocument, HelpNode } from '@/api/types'
-import { $tool } from '@/common/unit'
 
 /** The nodes under `pid` ('' the top level); null after a refusal (shown) or no response. */
 export async function loadHelpNodes(pid: number | string): Promise<HelpNode[] | null> {
   const reply = await sethelp(pid)
   if (reply.kind === 'none') return null
   if (reply.ok && Array.isArray(reply.data)) return reply.data
-  $tool.toast(reply.msg)
+  toast(reply.msg)
   return null
 }
 
@@ -17,6 +17,6 @@ export async function loadHelpDocument(id: number | string): Promise<HelpDocumen
   const reply = await sethelpdetail(id)
   if (reply.kind === 'none') return null
   if (reply.ok && reply.data) return reply.data
-  $tool.toast(reply.msg)
+  toast(reply.msg)
   return null
 }

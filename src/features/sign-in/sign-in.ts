@@ -1,6 +1,7 @@
 // The one sign-in success path, shared by the sign-in form, its iOS component, the registration
 // number page and the end of registration.
 import { imSign } from '@/api/im'
+import { toast } from '@/common/toast'
 import type { UserInfo } from '@/api/types'
 import { TOKEN_KEY, USERINFO_KEY, USER_SIG_KEY } from '@/common/session'
 import { $tool, switchPath } from '@/common/unit'
@@ -32,7 +33,7 @@ export async function runSignInSuccess(userinfo: UserInfo, opts: SignInOptions =
   if (reply.kind === 'none') return 'no-reply'
   if (!reply.ok || typeof reply.data?.sign !== 'string') {
     const msg = reply.msg
-    if (msg) $tool.toast(msg)
+    if (msg) toast(msg)
     return 'sign-refused'
   }
   const sign = reply.data.sign

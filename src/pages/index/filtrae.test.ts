@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as toasts from '@/common/toast'
 import { Area as VanArea, Picker as VanPicker } from 'vant'
 import { defineComponent, h } from 'vue'
-import { $tool } from '@/common/unit'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -10,7 +10,7 @@ import { cityName } from '../../features/discovery/filtrae-rows'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-let toast: MockInstance<typeof $tool.toast>
+let toast: MockInstance<typeof toasts.toast>
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const SAVED = {
   id: 5,
@@ -51,7 +51,7 @@ async function open(prefs: object) {
 }
 
 beforeEach(() => {
-  toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+  toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
   screen?.unmount()

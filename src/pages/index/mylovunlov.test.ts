@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { $tool } from '@/common/unit'
+import * as toasts from '@/common/toast'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-let toast: MockInstance<typeof $tool.toast>
+let toast: MockInstance<typeof toasts.toast>
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const SIGNED_IN = { cache: { token: 'tok', userinfo: { id: 5, token: 'tok', nickname: '我', avatar: '' } } }
 const liked = (id: number, key = 'likepme') => ({
@@ -54,7 +54,7 @@ function serveGridExtras() {
 }
 
 beforeEach(() => {
-  toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+  toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
   screen?.unmount()

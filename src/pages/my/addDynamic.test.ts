@@ -127,6 +127,24 @@ describe('publishing', () => {
     expect(screen.pages().map((p) => p.route)).toEqual([SQUARE])
   })
 
+  it('goes back no further when the user went back before the delay ended', async () => {
+    const LIST = '/pages/my/mypostMange'
+    screen = await mountPage(SQUARE, {
+      cache: { token: 'tok' },
+      pages: { [ADD]: AddDynamic, [SQUARE]: stub, [LIST]: stub },
+    })
+    await navigateTo(LIST)
+    await navigateTo(ADD)
+    await screen.flush()
+    await typeText('hello')
+    api.reply('user/add_dynamic', { code: 1, msg: '', data: null })
+    await publish()
+    await screen.back()
+    await sleep(1600)
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual([SQUARE, LIST])
+  })
+
   it('keeps the page and says why when the server refuses', async () => {
     await open()
     await typeText('hello')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import Basicinfor from './basicinfor.vue'
 import { useApiServer } from '../../../test/api'
@@ -161,7 +162,7 @@ describe('basic information form', () => {
   })
 
   it('keeps the form and the hand-overs when the save is refused', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/profile', { code: 0, msg: '身高 格式不正确', data: null })
     await open({}, { jobInfo: { title: '教师' } })
     await save()
@@ -182,7 +183,7 @@ describe('nationality and clans', () => {
   }
 
   it('refuses a missing mother clan before any request', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(yi)
     expect(q('row-father')).not.toBeNull()
     await save()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $tool } from '@/common/unit'
+import * as toasts from '@/common/toast'
 import SliderRange from '@/components/slider-range/slider-range.vue'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Chooserequire from './chooserequire.vue'
@@ -67,7 +67,7 @@ describe('partner requirements', () => {
   })
 
   it('stays with the entries when the save is refused, and can save after a refused load', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(null, 0)
     expect(toast).toHaveBeenCalledWith('加载失败')
     expect(sliders()[0]!.props('value')).toEqual([18, 35])

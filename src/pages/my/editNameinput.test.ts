@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import EditNameinput from './editNameinput.vue'
 import { useApiServer } from '../../../test/api'
@@ -49,7 +50,7 @@ describe('nickname editor', () => {
 
     api.reply('index/check_nickname', { code: 1, msg: '', data: null })
     api.reply('user/profile', { code: 0, msg: '昵称含敏感词', data: null })
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     q('bar-right')!.click()
     await screen().flush()
     expect(q('nickname-prompt')).toBeNull()

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import LoveProfile from './loveProfile.vue'
-import { $tool } from '@/common/unit'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -40,7 +40,7 @@ describe('love records', () => {
   })
 
   it('asks again on every show and keeps the list when a later request is refused', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     const one = { avatar: '', nickname: 'A', start_time: 'a', end_time: 'b', gift_money_count: 1 }
     // The newest handler answers first: the list once, then a refusal.
     api.reply('user/love_profile', { code: 0, msg: '系统繁忙', data: null })

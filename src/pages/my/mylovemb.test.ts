@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Mylovemb from './mylovemb.vue'
@@ -43,7 +44,7 @@ describe('love goal page', () => {
   })
 
   it('hands nothing over on the bar arrow or while no goal is tapped', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/lovetarget', { code: 1, msg: '', data: GOALS })
     await open()
     q('confirm')!.click()
@@ -59,7 +60,7 @@ describe('love goal page', () => {
   })
 
   it('shows the message of a refused list and lists nothing', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/lovetarget', { code: 0, msg: '服务繁忙', data: null })
     await open()
     expect(toast).toHaveBeenCalledWith('服务繁忙')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $tool } from '@/common/unit'
+import * as toasts from '@/common/toast'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -29,7 +29,7 @@ describe('background choice', () => {
   })
 
   it('puts the mark back when the write is refused', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/userlook', { code: 1, msg: '', data: { id: 7, background_image: null } })
     api.reply('user/profile', { code: 0, msg: '保存失败', data: null })
     screen = await mountPage('/pages/my/myselbg', { cache: { token: 'tok' } })

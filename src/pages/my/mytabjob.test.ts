@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import Mytabjob from './mytabjob.vue'
 import { useApiServer } from '../../../test/api'
@@ -47,7 +48,7 @@ describe('occupation picker', () => {
   })
 
   it('a refused list shows its message and hands back an empty choice', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('index/occupationtag', { code: 0, msg: '系统繁忙', data: null })
     await openEditor('/pages/my/basicinfor', '/pages/my/mytabjob', Mytabjob, { token: 'tok' })
     expect(toast).toHaveBeenCalledWith('系统繁忙')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $tool } from '@/common/unit'
+import * as toasts from '@/common/toast'
 import Selfintrodu from './selfintrodu.vue'
 import { useApiServer } from '../../../test/api'
 import { typeInto, useEditorScreen } from '../../../test/editor'
@@ -44,7 +44,7 @@ describe('introduction editor', () => {
   })
 
   it('stays with the typed text when the save is refused, and a refused load keeps the field', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/userlook', { code: 1, msg: '', data: { id: 7, bio: '旧' } })
     api.reply('user/profile', { code: 0, msg: '内容不合规', data: null })
     await open()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as toastModule from '@/common/toast'
 import { $tool, type ChooseResult } from '@/common/unit'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -21,7 +22,7 @@ beforeEach(() => {
   pick = { array: [{ url: '/uploads/new.png' }] }
   toasts = []
   vi.spyOn($tool, 'SelectChooseImg').mockImplementation(async () => pick)
-  vi.spyOn($tool, 'toast').mockImplementation((t) => void toasts.push(t))
+  vi.spyOn(toastModule, 'toast').mockImplementation((t) => void toasts.push(t))
 })
 afterEach(() => {
   screen?.unmount()

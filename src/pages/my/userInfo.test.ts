@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -100,7 +101,7 @@ describe('profile hub', () => {
 
   it('sends no save when the pick ends without an upload, and keeps the picked picture when the save is refused', async () => {
     api.reply('user/userlook', { code: 1, msg: '', data: own() })
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     screen = await mountPage('/pages/my/userInfo', { cache: { token: 'tok' } })
     await screen.flush()
     const pick = vi.spyOn($tool, 'SelectChooseImg').mockResolvedValue({ show: false })
@@ -119,7 +120,7 @@ describe('profile hub', () => {
 
 describe('side loads', () => {
   it('reads life photos and interests on every show and tells a refusal', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/userlook', { code: 1, msg: '', data: own() })
     api.reply('user/mylifes', { code: 1, msg: '', data: [] })
     api.reply('user/myinterest', { code: 0, msg: '兴趣读取失败', data: null })

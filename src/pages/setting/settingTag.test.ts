@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as toasts from '@/common/toast'
 import type { OwnProfile } from '@/api/types'
-import { $tool } from '@/common/unit'
 import SettingTag from './settingTag.vue'
 import { profileTags } from '../../features/settings/tag-list'
 import { useApiServer } from '../../../test/api'
@@ -77,7 +77,7 @@ describe('tag texts', () => {
 
 describe('tag page', () => {
   it('in home mode refuses a fourth tag without sending and switches one off with status 2', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(1, { high_tag: 'height,weight,car', detail_high_tag: 'income' })
     expect(q('title')!.textContent).toBe('我的首页特色标签')
     expect(q('hint')!.textContent).toBe('首页默认展示以下3个标签')
@@ -98,7 +98,7 @@ describe('tag page', () => {
   })
 
   it('counts a stored key whose field is now empty towards the limit', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(1, { high_tag: 'room,height,weight' })
     expect(q('tag-room')).toBeNull()
     await tap('car')
@@ -107,7 +107,7 @@ describe('tag page', () => {
   })
 
   it('in profile mode reads its own list, allows seven and sends type 2', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(2, {
       high_tag: 'height',
       detail_high_tag: 'lovemb,company,occupation,constellation,workplace,area',
@@ -123,7 +123,7 @@ describe('tag page', () => {
   })
 
   it('keeps a refused switch flipped, also after the page shows again', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     await open(1, { high_tag: 'height' })
     api.reply('index/set_high_tag', { code: 0, msg: '设置失败', data: null })
     await tap('car')
@@ -139,7 +139,7 @@ describe('tag page', () => {
   })
 
   it('lists only an empty nationality tag when the profile is refused', async () => {
-    const toast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.reply('user/userlook', { code: 0, msg: '请稍后再试', data: null })
     screen = await openOver('/pages/my/userInfo', '/pages/setting/settingTag?flg=1', SettingTag, {
       token: 'tok',

@@ -155,4 +155,23 @@ describe('the moment', () => {
     await screen.flush()
     expect(screen.pages().map((p) => p.route)).toEqual([MINE])
   })
+
+  it('goes back no further when the user went back before the delay ended', async () => {
+    api.reply('user/dynamic_info', { code: 1, msg: '', data: { list: detail() } })
+    const SQUARE = '/pages/tabar/dynamicList'
+    screen = await mountPage(SQUARE, {
+      cache: { token: 'tok' },
+      pages: { [DETAIL]: Detail, [MINE]: stub, [SQUARE]: stub },
+    })
+    await navigateTo(MINE)
+    await navigateTo(`${DETAIL}?id=5&path=true`)
+    await screen.flush()
+    api.reply('user/del_dynamic', { code: 1, msg: '', data: null })
+    $('[data-test="delete"]')!.click()
+    await screen.flush()
+    await screen.back()
+    await new Promise((r) => setTimeout(r, 1100))
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual([SQUARE, MINE])
+  })
 })

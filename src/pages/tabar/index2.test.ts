@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { $tool } from '@/common/unit'
+import * as toastModule from '@/common/toast'
 import type { RecommendedUser } from '@/api/types'
 import { setSoundPlayer } from '@/platform/audio'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
@@ -53,7 +53,7 @@ const person = (id: number, over: Partial<RecommendedUser> = {}): RecommendedUse
 })
 const people = (n: number, from = 1) => Array.from({ length: n }, (_, i) => person(from + i))
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-let toolToast: MockInstance<typeof $tool.toast>
+let toolToast: MockInstance<typeof toastModule.toast>
 const toasts = () => toolToast.mock.calls.map(([title]) => title)
 const SIGNED_IN = {
   cache: { token: 'tok', userinfo: { id: 5, token: 'tok', nickname: '我', avatar: '' } },
@@ -116,7 +116,7 @@ beforeEach(() => {
     sounds.push(src)
   })
   im = installFakeImClient()
-  toolToast = vi.spyOn($tool, 'toast').mockImplementation(() => {})
+  toolToast = vi.spyOn(toastModule, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
   screen?.unmount()

@@ -158,7 +158,11 @@ describe('me tab links', () => {
     await open()
     await tap('[data-test="hotline"]')
     expect(fx.clipboard).toHaveBeenCalledWith(settings.hotline)
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '客服电话已复制' })
+    expect(fx.showToast).toHaveBeenLastCalledWith({
+      title: '客服电话已复制',
+      icon: 'success',
+      duration: 1500,
+    })
 
     fx.showToast.mockClear()
     fx.clipboard.mockResolvedValueOnce(false)
@@ -169,7 +173,11 @@ describe('me tab links', () => {
   it('says so when there is no WeChat customer service', async () => {
     await open()
     await row('联系客服')
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '当前环境不支持微信操作', icon: 'error' })
+    expect(fx.showToast).toHaveBeenLastCalledWith({
+      title: '当前环境不支持微信操作',
+      icon: 'error',
+      duration: 1500,
+    })
   })
 })
 
@@ -208,7 +216,7 @@ describe('promotion share sheet', () => {
 
     api.reply('/index/get_spread_url', { code: 0, msg: '稍后再试', data: null })
     await tap('[data-test="share-link"]')
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '稍后再试', icon: 'error' })
+    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '稍后再试', icon: 'error', duration: 1500 })
     expect(el('[data-test="share-sheet"]')).not.toBeNull()
   })
 

@@ -1,5 +1,6 @@
 // Module `conversation`: the conversation list, the open conversation and its messages.
 import { useLatest } from '@/composables/useLatest'
+import { toast } from '@/common/toast'
 import { defineStore } from 'pinia'
 import { decodeElement } from '@/features/chat/decode-element'
 import { formatTime } from '@/features/chat/im-utils'
@@ -12,7 +13,7 @@ import {
   type ImMessage,
 } from '@/platform/im'
 import { playSound } from '@/platform/audio'
-import { navigateTo, pageScrollTo, showToast } from '@/platform/screen'
+import { navigateTo, pageScrollTo } from '@/platform/screen'
 import { vibrateLong } from '@/platform/vibrate'
 import notificationSound from '@/static/image/iphone_music.mp3?url'
 
@@ -139,11 +140,11 @@ export const useConversationStore = defineStore('conversation', {
     /** Asks for the next older page; returns at once, the page lands when it comes. */
     getMessageList() {
       if (this.isCompleted) {
-        showToast({ title: '没有更多啦', icon: 'none', duration: 1500 })
+        toast('没有更多啦', { duration: 1500 })
         return
       }
       if (this.isLoading) {
-        showToast({ title: '你拉的太快了', icon: 'none', duration: 500 })
+        toast('你拉的太快了', { duration: 500 })
         return
       }
       this.isLoading = true

@@ -2,12 +2,13 @@
 // message; the gift sheet and the gift prompt; couple requests, answers and unbinding. The chat
 // page owns the peer and own profiles and tells this when it opens, shows and receives a request.
 import { ref, type Ref } from 'vue'
+import { toast } from '@/common/toast'
 import { useSubmit } from '@/composables/useSubmit'
 import { $tool, toPath, toastRefusal } from '@/common/unit'
 import { storage } from '@/platform/storage'
 import { getImClient, type ImMessage } from '@/platform/im'
-import { navigateBack, showModal, showToast } from '@/platform/screen'
-import { useConversationStore, useGlobalStore } from '@/store'
+import { navigateBack, showModal } from '@/platform/screen'
+import { useConversationStore } from '@/store'
 import { giftList, sendGift } from '@/api/index'
 import {
   applyLove,
@@ -84,13 +85,13 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
     $tool.setCache(PIN_KEY, host.conversationID.value)
     host.popuShow.value = false
     isZd.value = 2
-    $tool.toast('已置顶')
+    toast('已置顶')
   }
 
   function unpin(): void {
     storage.remove(PIN_KEY)
     store.updateAllConversation(store.allConversation)
-    $tool.toast('已取消置顶')
+    toast('已取消置顶')
     host.popuShow.value = false
     isZd.value = 1
   }
@@ -110,7 +111,7 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
     const result = await blockUser(host.token.value, host.peerId.value)
     // No reply, or signed out already: nothing more to say.
     if (result.kind === 'none' || Number(result.code) === 401) return
-    $tool.toast(result.ok ? '成功' : '已屏蔽')
+    toast(result.ok ? '成功' : '已屏蔽')
   }
 
   function report(): void {
@@ -124,7 +125,6 @@ function conversationActions(host: ChatMenuHost, store: ConversationStore) {
 /** Revoking an own message on a long press, within its window. */
 function revoking() {
   const client = getImClient()
-  const globalStore = useGlobalStore()
   const revokeMessage = ref<ImMessage | Record<string, never>>({})
 
   async function longpress(message: ImMessage): Promise<void> {
@@ -138,7 +138,7 @@ function revoking() {
       console.log('revoke failed', e)
       return
     }
-    globalStore.showToast({ title: '撤回成功', duration: 500 })
+    toast('撤回成功', { duration: 500 })
   }
 
   return { revokeMessage, longpress }
@@ -160,7 +160,7 @@ function gifting(host: ChatMenuHost) {
     }
     if (result.kind === 'none') return
     if (!result.ok) {
-      showToast({ title: result.msg, icon: 'none', duration: 1000 })
+      toast(result.msg, { duration: 1000 })
       return
     }
     if (Number(result.data?.is_reminder) !== 1) return
@@ -186,12 +186,12 @@ function gifting(host: ChatMenuHost) {
     try {
       const result = await sendGift({ receiver_uid: host.peerId.value, gift_id: gift.id, num: 1 })
       if (result.ok) {
-        showToast({ title: '成功送出礼物', duration: 1500 })
+        toast('成功送出礼物', { icon: 'success', duration: 1500 })
         host.reloadPeer()
         host.closeMore()
         host.scrollToBottom()
       } else if (result.kind === 'refused') {
-        showToast({ title: result.msg, icon: 'none', duration: 1000 })
+        toast(result.msg, { duration: 1000 })
       }
     } finally {
       giflistShow.value = false

@@ -1,6 +1,7 @@
 // The editor's state: the items of the stored record (shared by the preview and the item panel),
 // the four guest switches, and the one save at a time.
 import { storedToken } from '@/common/session'
+import { toast } from '@/common/toast'
 import { reactive, toRaw } from 'vue'
 import type { ContentItem, InviteRecord, SaveWorksBody } from '@/api/types'
 import { save_works } from '@/api/invite'
@@ -12,7 +13,6 @@ import {
   removeItemVal,
   updateList,
 } from '@/features/invitation/invitation'
-import { $tool } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Query } from '@/platform/screen'
 import { hideLoading, showLoading } from '@/platform/screen'
@@ -107,7 +107,7 @@ export function createEditor() {
       hideLoading()
     }
     if (reply.kind === 'none') return false
-    $tool.toast(reply.msg)
+    toast(reply.msg)
     const data = reply.data
     if (!reply.ok || !data || typeof data !== 'object') return false
     updateList((stored) => {

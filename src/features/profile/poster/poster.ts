@@ -86,7 +86,7 @@ export function posterSteps(
 class PosterError extends Error {}
 
 function fail(text: string): never {
-  toast(text)
+  toast(text, { duration: 1500 })
   throw new PosterError(text)
 }
 

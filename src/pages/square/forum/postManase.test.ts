@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useApiServer, type ApiCall } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../../test/mount'
+import { navigateTo } from '@/platform/screen'
+import PostManase from './postManase.vue'
 import { clearToasts, toastText } from '../../../../test/sign-in'
 import { setFilePicker } from '@/platform/media'
 import { group } from '../../../../test/forum'
@@ -111,6 +113,28 @@ describe('the editor', () => {
     await screen.flush()
     expect(api.calls('interest/infoissue')).toHaveLength(2)
     expect(toastText()).toBe('[icon] 发布成功')
+  })
+
+  it('goes back no further when the user went back before the delay ended', async () => {
+    const HOME = '/pages/tabar/dynamicList'
+    const TOPIC = '/pages/square/forum/topicList'
+    api.reply('interest/groupcate', ok({ '0': group(), count: 3 }))
+    api.reply('interest/infoissue', ok(null))
+    screen = await mountPage(HOME, {
+      cache: { token: 'tok' },
+      pages: { [HOME]: textPage(), [TOPIC]: textPage(), [ROUTE]: PostManase },
+    })
+    await navigateTo(TOPIC)
+    await navigateTo(`${ROUTE}?id=1`)
+    await screen.flush()
+    await fill('[data-test="title"]', '标题')
+    await fill('[data-test="body"]', '正文')
+    await tap('[data-test="publish"]')
+    expect(toastText()).toBe('[icon] 发布成功')
+    await screen.back()
+    await new Promise((r) => setTimeout(r, 1600))
+    await screen.flush()
+    expect(screen.pages().map((p) => p.route)).toEqual([HOME, TOPIC])
   })
 
   it('limits the body to 200 characters and chooses another chip on a tap', async () => {
