@@ -1,7 +1,7 @@
 // Every browser test gets a sandbox of its own: a fresh in-memory database with the seed data, an
 // empty upload folder and the built app, on a port of its own. Nothing a machine has lying around
 // (a database under .data/, old uploads, a server still running) can make a test pass or fail.
-import { test as base } from '@playwright/test'
+import { expect, test as base } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -14,6 +14,9 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/config'
 export const E2E_DIST_ENV = 'E2E_DIST_DIR'
 
 const HOST = '127.0.0.1'
+
+/** The annotation of a test whose page is given hostile markup on purpose. */
+export const HOSTILE_MARKUP = 'hostile-markup'
 
 /** A port nothing listens on now; the server takes it at once, before anything else would. */
 function freePort(): Promise<number> {
@@ -73,4 +76,16 @@ export const test = base.extend<{ sandbox: string }>({
     { auto: true },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox),
+  // Every page keeps to the Content-Security-Policy it is served with: a refused script, style,
+  // picture or connection is a failure of the test that met it. A test that feeds the page hostile
+  // markup on purpose says so with the annotation HOSTILE_MARKUP: the policy refusing it is fine.
+  page: async ({ page }, use, testInfo) => {
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(`${m.text()} (${m.location().url})`)
+    })
+    await use(page)
+    if (!testInfo.annotations.some((a) => a.type === HOSTILE_MARKUP))
+      expect(refused, 'what the page policy refused').toEqual([])
+  },
 })

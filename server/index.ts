@@ -26,15 +26,16 @@ readPool(app.sandbox.db).warm()
 
 // What a newcomer needs is printed last, where the terminal shows it: the address, the accounts
 // and their password.
-const lines = [``]
-if (config.devTools)
-  lines.push(
-    'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)',
-  )
-lines.push(`pavuno sandbox: open ${config.publicOrigin}/`)
+const lines = [
+  ``,
+  config.devTools
+    ? 'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)'
+    : 'Dev tools off (SANDBOX_DEV_TOOLS=1 turns them on; they read any code and confirm any payment)',
+  `pavuno sandbox: open ${config.publicOrigin}/`,
+]
 if (demo.length) {
   // The password is fixed when the database is made; a later DEMO_PASSWORD changes nothing.
-  const current = verifyPassword(config.demoPassword, demo[0]!.password_hash)
+  const current = await verifyPassword(config.demoPassword, demo[0]!.password_hash)
   const password = !current
     ? 'the DEMO_PASSWORD this database was made with'
     : config.demoPassword === DEFAULT_DEMO_PASSWORD

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3'
 import { registrationStatements } from '../data/registration'
 import { adoptUploads } from '../data/uploads'
 import { dropGiftRule } from '../data/gifts'
+import { momentStatements } from '../data/moments'
 import { endAllSessions, endOtherSessions } from '../data/sessions'
 import { closeAccount, setPasswordHash } from '../data/users'
 import { markUsed } from './sms-codes'
@@ -45,10 +46,11 @@ export function changePassword(db: Db, userId: number, hash: string, keepToken: 
   })()
 }
 
-/** The account is closed, its gift rule dropped and every session ended, all at once. */
+/** The account is closed, its moments taken from the square, its gift rule dropped and every session ended, all at once. */
 export function deleteAccount(db: Db, userId: number): void {
   db.transaction(() => {
     closeAccount(db, userId)
+    momentStatements(db).removeAllOf.run(userId)
     dropGiftRule(db, userId)
     endAllSessions(db, userId)
   })()

@@ -5,7 +5,7 @@ import type { DiamondPrices, GiftItem, MatchResult, UserDetail } from '../../../
 import { fail, ok, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
 import { giftById, giftCatalogue, giftChatInfo } from '../../data/gifts'
-import { blockedEitherWay, likedBy, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { blockedEitherWay, likedBy, reachable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
 import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
 import { absolute, ageFrom, diamondsOf, profileJson, text, userRow } from '../../data/users'
@@ -99,7 +99,7 @@ const routes: RouteModule = (app, ctx) => {
     },
     (req, { receiver_uid: receiverId, num: count, gift_id: giftId, type }) => {
       const { user } = req
-      if (receiverId === user.id || !userRow(db, receiverId)) return fail('用户不存在')
+      if (!reachable(db, user.id, receiverId)) return fail('用户不存在')
       const gift = giftById(db, giftId)
       if (!gift) return fail('礼物不存在')
       if (type === 1) {

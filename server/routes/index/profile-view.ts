@@ -9,7 +9,7 @@ import { int, intOr, intOrBlank } from '../../api/fields'
 import { buyVerificationUnlock, sendFlower } from '../../rules/diamonds'
 import { injectCustomMessage } from '../../im/relay'
 import { diamondPrice } from '../../data/catalogue'
-import { swipeOf } from '../../data/likes'
+import { blockedEitherWay, swipeOf } from '../../data/likes'
 import { isVip, num, profileJson, text, textsOf, userRow, type UserRow } from '../../data/users'
 import { profileViewStatements } from '../../data/profile-view'
 import { lifePhotos } from '../../data/life-photos'
@@ -141,7 +141,7 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
   route(app, 'index/sendflowers', { auth: true, fields: flowerFields }, (req, { puid, rztype: kind }) => {
     const me = req.user.id
     const target = userRow(db, puid)
-    if (!target || !target.nickname) return fail('用户不存在')
+    if (!target || !target.nickname || blockedEitherWay(db, target.id, me)) return fail('用户不存在')
     if (target.id === me) return fail('不能给自己送花')
     const price = diamondPrice(db, 'flower')
     if (kind === null) {

@@ -5,6 +5,7 @@ import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import { anything, int, intOr, text, typed } from '../../api/fields'
 import { pageFields, pageOf } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import {
   addBookmark,
   addGuestReply,
@@ -24,6 +25,8 @@ import {
 
 const TEMPLATE_TYPES = ['海报', '翻页', '长页']
 const MAX_CONTENT_BYTES = 256 * 1024
+/** Guests reply from an unsigned page: one address gives one work a few replies an hour. */
+const GUEST_REPLIES_PER_HOUR = 10
 
 function listItem(
   t: Pick<TemplateRow, 'id' | 'cover' | 'title' | 'type' | 'img_num' | 'likes'>,
@@ -351,6 +354,8 @@ const routes: RouteModule = (app, ctx) => {
 
   // ---- guests ----
 
+  const repliesByAddress = new RateCounter({ limit: GUEST_REPLIES_PER_HOUR, windowMs: 3600_000 })
+
   route(
     app,
     'invite/submit_guest_count',
@@ -362,8 +367,9 @@ const routes: RouteModule = (app, ctx) => {
         num: text({ match: [(n) => /^\d{1,3}$/.test(n) && Number(n) >= 1, '请输入出席人数'] }),
       },
     },
-    (_req, { work_id: id, name, num }) => {
+    (req, { work_id: id, name, num }) => {
       if (!q.work.get(id)) return fail('作品不存在')
+      if (!repliesByAddress.take(`${req.ip} ${id}`)) return fail(TOO_FAST)
       addGuestReply(ctx.db, id, name, Number(num))
       return ok(null, '提交成功')
     },

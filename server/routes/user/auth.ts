@@ -7,7 +7,7 @@ import { accountById, accountByMobile, type AccountRow } from '../../data/accoun
 import { createSession } from '../../data/sessions'
 import { endSignedOutRelaySessions } from '../../im/relay'
 import { fail, ok, tokenFrom, type RouteModule } from '../../context'
-import { birthdayProblem, isPicturePath, nicknameProblem } from '../../rules/signup'
+import { avatarTaken, birthdayProblem, isPicturePath, nicknameProblem } from '../../rules/signup'
 import { checkCode, isMobile, passedCheck } from '../../rules/sms-codes'
 import { route } from '../../api/route'
 import { registrationStatements } from '../../data/registration'
@@ -60,17 +60,22 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   const passwordSignIn = { phone: text({ required: '请输入手机号' }), pwd: typed({ nonEmpty: '请输入密码' }) }
-  route(app, 'user/pwdlogin', { auth: false, fields: passwordSignIn }, (_req, { phone: mobile, pwd }) => {
-    if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
-    if (passwordFailures.exhausted(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
-    const account = accountByMobile(db, mobile)
-    if (!account || !account.password_hash || !verifyPassword(pwd, account.password_hash)) {
-      passwordFailures.take(mobile)
-      return fail('手机号或密码错误')
-    }
-    passwordFailures.forget(mobile)
-    return signedIn(db, account)
-  })
+  route(
+    app,
+    'user/pwdlogin',
+    { auth: false, fields: passwordSignIn },
+    async (_req, { phone: mobile, pwd }) => {
+      if (!isMobile(mobile) || pwd.length > MAX_PASSWORD_LENGTH) return fail('手机号或密码错误')
+      // The attempt counts before the hash is awaited, so guesses sent all at once are counted too;
+      // a right password clears the count.
+      if (!passwordFailures.take(mobile)) return fail('密码错误次数过多，请15分钟后再试或使用短信登录')
+      const account = accountByMobile(db, mobile)
+      if (!account || !account.password_hash || !(await verifyPassword(pwd, account.password_hash)))
+        return fail('手机号或密码错误')
+      passwordFailures.forget(mobile)
+      return signedIn(db, account)
+    },
+  )
 
   route(app, 'user/checkcode', { auth: false, fields: { mobile: MOBILE, code: text() } }, (_req, f) => {
     const check = checkCode(db, f.mobile, f.code, '', { consume: false })
@@ -111,7 +116,8 @@ const routes: RouteModule = (app, ctx) => {
       // The avatar is one this number uploaded while registering, or a picture of this server.
       const given = f.avatar
       const avatar = given === '' || !isPicturePath(given) ? given : ownPicture(ctx, given, { mobile })
-      if (avatar === null || !isPicturePath(avatar)) return fail('头像地址不正确')
+      if (avatar === null || !isPicturePath(avatar) || avatarTaken(db, avatar, -1))
+        return fail('头像地址不正确')
       const birthdayIssue = birthdayProblem(birthday)
       if (birthdayIssue) return fail(birthdayIssue)
       const nation = nationById.get(f.family)
@@ -152,16 +158,22 @@ const routes: RouteModule = (app, ctx) => {
     pwd: typed({ match: [PASSWORD_RULE, '密码长度为8-15位,包含数字和字母'] }),
     vcode: text(),
   }
-  route(app, 'user/changepwd', { auth: true, fields: passwordFields }, (req, { mobile, pwd, vcode }) => {
-    const { user } = req
-    if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
-    const check = checkCode(db, mobile, vcode, 'pwdset', { consume: true })
-    if (!check.ok) return fail(check.msg)
-    // A new password ends every other session (and their messaging), in case the old one leaked.
-    changePassword(db, user.id, hashPassword(pwd), tokenFrom(req))
-    endSignedOutRelaySessions(ctx, user.id)
-    return ok(null, '密码设置成功')
-  })
+  route(
+    app,
+    'user/changepwd',
+    { auth: true, fields: passwordFields },
+    async (req, { mobile, pwd, vcode }) => {
+      const { user } = req
+      if (mobile !== user.mobile) return fail('手机号与当前账号不一致')
+      const check = checkCode(db, mobile, vcode, 'pwdset', { consume: true })
+      if (!check.ok) return fail(check.msg)
+      const hash = await hashPassword(pwd)
+      // A new password ends every other session (and their messaging), in case the old one leaked.
+      changePassword(db, user.id, hash, tokenFrom(req))
+      endSignedOutRelaySessions(ctx, user.id)
+      return ok(null, '密码设置成功')
+    },
+  )
 }
 
 export default routes

@@ -17,7 +17,8 @@ import {
   pendingFrom,
   relieveReasons,
 } from '../../data/couples'
-import { absolute, userRow } from '../../data/users'
+import { absolute } from '../../data/users'
+import { reachable } from '../../data/likes'
 import { utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { int, intOr, oneOf } from '../../api/fields'
@@ -55,7 +56,7 @@ const routes: RouteModule = (app, ctx) => {
   const loverFields = { lover_uid: int('用户不存在') }
   route(app, 'user/apply_love', { auth: true, fields: loverFields }, (req, { lover_uid: loverId }) => {
     const { user } = req
-    if (loverId === user.id || !userRow(db, loverId)) return fail('用户不存在')
+    if (!reachable(db, user.id, loverId)) return fail('用户不存在')
     if (currentPartner(db, user.id) !== null) return fail('你已有情侣关系，请先解绑')
     if (currentPartner(db, loverId) !== null) return fail('对方已有情侣关系')
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')

@@ -23,6 +23,7 @@ const MAX_PICTURES = 9
 /** What one user may do in a minute: comments, likes and unlikes, published moments. */
 const COMMENTS_PER_MINUTE = 10
 const LIKES_PER_MINUTE = 60
+const MOMENTS_PER_MINUTE = 5
 
 const momentsRoutes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
@@ -33,6 +34,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
 
   const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
   const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
+  const momentsBy = new RateCounter({ limit: MOMENTS_PER_MINUTE, windowMs: 60_000 })
 
   function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
     const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
@@ -153,6 +155,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       } else if (!content.trim()) {
         return fail('请输入内容')
       }
+      if (!momentsBy.take(String(user.id))) return fail(TOO_FAST)
       insertMoment.run(user.id, content, mediaType, JSON.stringify(media), poster, Date.now())
       return ok(null, '发布成功')
     },

@@ -5,6 +5,7 @@ import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../da
 import { route } from '../../api/route'
 import { field, Refusal, whenSent, type Field } from '../../api/fields'
 import { ownPicture } from '../../rules/uploads'
+import { avatarTaken, nicknameProblem } from '../../rules/signup'
 
 type Check = (value: string) => string | number | null
 
@@ -126,6 +127,13 @@ const routes: RouteModule = (app, ctx) => {
     const row = userRow(ctx.db, user.id)
     if (!row) return fail('用户不存在')
     const { nickname, avatar, ...rest } = { ...changes, ...named }
+    // A new name or face may not be one another account shows (registration's rule and refusal).
+    if (typeof nickname === 'string' && nickname !== row.nickname) {
+      const problem = nicknameProblem(ctx.db, nickname, user.id)
+      if (problem) return fail(problem)
+    }
+    if (typeof avatar === 'string' && avatar !== row.avatar && avatarTaken(ctx.db, avatar, user.id))
+      return fail('avatar 格式不正确')
     const profile = { ...profileJson(row), ...rest }
     writeProfile(ctx.db, user.id, profile, nickname ?? null, avatar ?? null)
     return ok(null, '修改成功')
