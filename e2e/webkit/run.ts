@@ -97,15 +97,36 @@ function find(
   selector: string,
   text = '',
   timeoutMs = 10_000,
+  tappable = false,
 ): Promise<ElementRef> {
   return s.until<ElementRef>(
     what,
-    `const [sel, text] = arguments
-     return [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length && (e.textContent ?? '').includes(text)) ?? null`,
+    // Shown; for a tap also the top element at its centre (a sheet still sliding in, or under a
+    // shade, takes no tap yet).
+    `const [sel, text, tappable] = arguments
+     const ready = (e) => {
+       const r = e.getBoundingClientRect()
+       if (!r.width || !r.height) return false
+       if (!tappable) return true
+       const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+       return !!top && (top === e || e.contains(top))
+     }
+     return [...document.querySelectorAll(sel)].find((e) => (e.textContent ?? '').includes(text) && ready(e)) ?? null`,
     timeoutMs,
     selector,
     text,
+    tappable,
   )
+}
+/** Waits until the element can take a tap, and taps it. */
+async function tapOn(
+  s: Session,
+  what: string,
+  selector: string,
+  text = '',
+  timeoutMs = 10_000,
+): Promise<void> {
+  await s.click(await find(s, what, selector, text, timeoutMs, true))
 }
 const bodyText = (s: Session) => s.run<string>('return document.body.innerText')
 /** Waits for a toast whose text matches; returns its text. */
@@ -179,7 +200,7 @@ async function routeSweep(s: Session, origin: string, seeded: Seeded): Promise<v
   // The guests' page sends a new browser session to the sign-in once; refused, it stays.
   await s.go('about:blank')
   await s.go(`${origin}${address(GUEST_ROUTES[0]!, seeded)}`)
-  await s.click(await find(s, 'the refuse link', 'a', '拒绝', 15_000))
+  await tapOn(s, 'the refuse link', 'a', '拒绝', 15_000)
   const addresses = [...routes.map((r) => address(r.path, seeded)), ...MORE.map((at) => at(seeded))]
   for (const at of addresses)
     await step(`route ${at.split('?')[0]}`, s, async () => {
@@ -197,7 +218,7 @@ async function hostShareRoad(s: Session, origin: string, seeded: Seeded): Promis
     await s.type(await find(s, 'the share text', '[data-test="share-text"]'), '来喝喜酒')
     await s.type(await find(s, 'the cover input', 'input[type="file"]'), COVER)
     await find(s, 'the cover preview', '.van-uploader__preview', '', 15_000)
-    await s.click(await find(s, 'the chat share button', 'button[aria-label="分享给微信好友"]'))
+    await tapOn(s, 'the chat share button', 'button[aria-label="分享给微信好友"]')
     const said = await toast(s, 'the share outcome', '链接已复制|复制失败')
     if (said.includes('失败')) throw new Error(`share: ${said}`)
     const work = await post<{ title: string }>(origin, 'invite/guests_invite_page', {
@@ -208,15 +229,15 @@ async function hostShareRoad(s: Session, origin: string, seeded: Seeded): Promis
   })
   await step('host: copy the invitation link', s, async () => {
     await new Promise((r) => setTimeout(r, 2500))
-    await s.click(await find(s, 'the copy button', 'button[aria-label="复制链接"]'))
+    await tapOn(s, 'the copy button', 'button[aria-label="复制链接"]')
     const said = await toast(s, 'the copy outcome', '复制成功|复制失败')
     if (said !== '复制成功') throw new Error(said)
     return said
   })
   await step('host: 我 → 社群分享 → 复制链接 (link fetched after the tap)', s, async () => {
     await openFresh(s, origin, '/#/pages/tabar/user')
-    await s.click(await find(s, 'the share row', '[data-test="row"]', '社群分享'))
-    await s.click(await find(s, 'the copy-link button', '[data-test="share-link"]'))
+    await tapOn(s, 'the share row', '[data-test="row"]', '社群分享')
+    await tapOn(s, 'the copy-link button', '[data-test="share-link"]')
     const said = await toast(s, 'the copy outcome', '复制成功|复制失败')
     if (said !== '复制成功') throw new Error(said)
     return said
@@ -229,7 +250,7 @@ async function guestRoad(driver: string, origin: string, seeded: Seeded): Promis
     await s.setWindow(390, 844).catch(() => undefined)
     await step('guest: sign in to the official account and read the invitation', s, async () => {
       await s.go(`${origin}/#/pages/invite/view/h5Show/h5Show?work_id=${seeded.workId}`)
-      await s.click(await find(s, 'the consent link', 'a', '同意', 15_000))
+      await tapOn(s, 'the consent link', 'a', '同意', 15_000)
       await find(s, 'the invitation', '[data-model]', '', 15_000)
     })
     await step('guest: back twice, onto the page the browser kept in its cache', s, async () => {
@@ -240,10 +261,10 @@ async function guestRoad(driver: string, origin: string, seeded: Seeded): Promis
       return await s.url()
     })
     await step('guest: leave a blessing', s, async () => {
-      await s.click(await find(s, 'the blessing entry', 'button', '祝福留言'))
+      await tapOn(s, 'the blessing entry', 'button', '祝福留言')
       await s.type(await find(s, 'the name field', 'input[placeholder="请输入您的姓名"]'), '阿明')
       await s.type(await find(s, 'the message field', 'textarea[placeholder="请输入您的留言"]'), '新婚快乐')
-      await s.click(await find(s, 'the send button', 'button', '发送祝福'))
+      await tapOn(s, 'the send button', 'button', '发送祝福')
       await find(s, 'the blessing in the ticker', '[data-test="ticker"]', '阿明: 新婚快乐')
     })
   } finally {
