@@ -63,6 +63,15 @@ const pageTimers = {
     },
   ],
 }
+const moneyInFen = {
+  syntax: [
+    {
+      selector:
+        "BinaryExpression[operator='/'][right.value=100] > CallExpression.left[callee.object.name='Math'][callee.property.name='round']",
+      message: 'Money is added up in fen: fenOfPrice / totalFen / yuanText of src/common/money.',
+    },
+  ],
+}
 const restrict = (...rules) => ({
   'no-restricted-imports': ['error', { patterns: rules.flatMap((r) => r.imports ?? []) }],
   'no-restricted-syntax': ['error', ...rules.flatMap((r) => r.syntax ?? [])],
@@ -148,12 +157,17 @@ export default tseslint.config(
       'src/common/session.ts',
       'src/features/sign-in/sign-in.ts',
     ],
-    rules: restrict(oneToast, oneToken),
+    rules: restrict(oneToast, oneToken, moneyInFen),
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(moneyInFen),
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/*-testing.ts'],
-    rules: restrict(oneToast, oneToken, pageTimers),
+    rules: restrict(oneToast, oneToken, moneyInFen, pageTimers),
   },
   prettier,
 )

@@ -15,6 +15,7 @@ import {
   ownVideoSlot,
   recordUnits,
   unitPrice,
+  unitsAmount,
   unitsOf,
   videoSlots,
   type VideoSlotRow,
@@ -99,7 +100,7 @@ const routes: RouteModule = (app, ctx) => {
       const typed = intField(body, 'days')
       if (typed === null || typed < 1 || typed > MAX_AD_DAYS) return fail('请输入购买的天数')
       days = typed
-      amount = Math.round(typed * unitPrice(db, 'ad_day') * 100) / 100
+      amount = unitsAmount(db, 'ad_day', typed)
     }
     const { params } = orderUnits(ctx, {
       userId: req.user.id,
@@ -153,7 +154,7 @@ const routes: RouteModule = (app, ctx) => {
     if (body.zftype !== 'wechat') return fail('不支持的支付方式')
     const num = intField(body, 'num')
     if (num === null || num < 1 || num > MAX_VIDEO_SLOTS_PER_ORDER) return fail('购买数量为1到5个')
-    const amount = Math.round(num * unitPrice(db, 'video_slot') * 100) / 100
+    const amount = unitsAmount(db, 'video_slot', num)
     const { params } = orderUnits(ctx, {
       userId: req.user.id,
       kind: 'videoslots',
