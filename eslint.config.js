@@ -194,5 +194,32 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*-testing.ts'],
     rules: restrict(oneToast, oneToken, moneyInFen, requestsNeverReject, pageTimers),
   },
+  {
+    // What the app and the sandbox share stays free of either side's frameworks and modules.
+    files: ['src/shared/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'src/shared/ imports only its own modules.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/features/**', '**/src/common/**', '**/src/pages/**', '**/src/components/**'],
+              message: 'The sandbox shares rules with the app through src/shared/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -8,11 +8,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { decodeElement } from '@/features/chat/decode-element'
 import { emojiName } from '@/components/rich-text/emoji'
 import { cardPayload } from '@/platform/im/cards'
-import { installFakeImClient } from '@/platform/im/fake'
+import { installFakeImClient } from '../test/im-client'
 import type { ImConversation, ImMessage } from '@/platform/im'
 import { installMessaging } from '@/features/chat/messaging-setup'
 import { useConversationStore } from '@/store'
-import { relaySandbox } from '../server/im/testing'
+import { relaySandbox } from '../server/test/relay'
 
 vi.mock('@/platform/audio', () => ({ playSound: async () => {} }))
 vi.mock('@/platform/vibrate', () => ({ vibrateLong: () => {} }))

@@ -1,8 +1,10 @@
-// Runs every gate in turn (type check, lint, formatting, unit and page tests, build, browser tests) and ends with
-// one line "N passed, N failed" summed over all runners. Type check, lint, formatting and build count as one each.
+// Runs every gate in turn (type check, lint, formatting, unit and page tests, the same under other clocks, build,
+// browser tests) and ends with one line "N passed, N failed" summed over all runners. Type check, lint,
+// formatting, each run under another clock and the build count as one each.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium, MISSING_CHROMIUM } from './find-chromium.mjs'
+import { CLOCKS, CLOCK_RUN_TIMEOUT_MS, findFaketime, MISSING_FAKETIME, underClock } from './other-clocks.mjs'
 
 const chromium = findChromium()
 if (!chromium) {
@@ -11,6 +13,12 @@ if (!chromium) {
   process.exit(1)
 }
 process.env.CHROME_PATH = chromium
+const faketime = findFaketime()
+if (!faketime) {
+  console.error(MISSING_FAKETIME)
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 
 const reports = 'test-results/reports'
 rmSync(reports, { recursive: true, force: true })
@@ -19,9 +27,13 @@ mkdirSync(reports, { recursive: true })
 let passed = 0
 let failed = 0
 
-function run(cmd, args, env = {}) {
-  console.log(`\n$ ${cmd} ${args.join(' ')}`)
-  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
+function run(cmd, args, env = {}, timeout = undefined) {
+  console.log(
+    `\n$ ${Object.entries(env)
+      .map(([k, v]) => `${k}=${v} `)
+      .join('')}${cmd} ${args.join(' ')}`,
+  )
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, timeout }).status === 0
 }
 
 function gate(name, cmd, args) {
@@ -63,6 +75,23 @@ if (vitest) {
   failed += brokenFiles
   if (!unitOk && vitest.numFailedTests === 0 && brokenFiles === 0) failed++
 } else failed++
+
+// The same tests under other clocks and zones; the browser tests stay on the real clock.
+const clocksStarted = Date.now()
+for (const clock of CLOCKS) {
+  const { cmd, args, env } = underClock(faketime, clock, [
+    'npx',
+    'vitest',
+    'run',
+    '--reporter=dot',
+    '--silent=passed-only',
+  ])
+  const ok = run(cmd, args, env, CLOCK_RUN_TIMEOUT_MS)
+  if (ok) passed++
+  else failed++
+  console.log(`unit tests at ${clock.at} in ${clock.zone}: ${ok ? 'ok' : 'FAILED'}`)
+}
+console.log(`other clocks: ${Math.round((Date.now() - clocksStarted) / 1000)} s`)
 
 const built = gate('build', 'npx', ['vite', 'build'])
 if (built) {

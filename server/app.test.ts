@@ -9,7 +9,7 @@ import { byLeadingNumber } from './db'
 import { fields, ok } from './context'
 import { apiRoute } from './api/route'
 import { verifyPassword } from './accounts'
-import { signedInUser, testApp } from './testing'
+import { signedInUser, testApp } from './test/app'
 import { DEMO_USERS } from './seed/00-core'
 import { precompressDir } from '../scripts/precompress'
 

@@ -2,8 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type Database from 'better-sqlite3'
 import type { ApiReply } from '../src/api/types'
-import { sessionUser } from './data/sessions'
+import { sessionUser, type SessionUser } from './data/sessions'
 import type { RelayLimits } from './im/relay'
+
+export type { SessionUser }
 
 export interface ServerConfig {
   port: number
@@ -24,12 +26,6 @@ export interface ServerConfig {
   publicOrigin: string
   /** Limits of the messaging relay other than its defaults (tests). */
   relayLimits?: Partial<RelayLimits>
-}
-
-export interface SessionUser {
-  id: number
-  mobile: string
-  nickname: string
 }
 
 export interface ServerContext {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, testApp } from './testing'
+import { signedInUser, testApp } from './test/app'
 
 // Every endpoint of the app's map, read from the map itself so a new one is in the round too.
 const ENDPOINTS = [

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from '../server/testing'
+import { testApp } from '../server/test/app'
 import { PUBLIC_DIR, picturesInRows, scanSources, uniquePaths } from './picture-paths'
 
 const missing = (paths: string[]) => paths.filter((p) => !existsSync(join(PUBLIC_DIR, p)))

@@ -64,10 +64,10 @@ function walk(dir: string, out: string[] = []): string[] {
   return out
 }
 
-/** Test helpers and fixtures name made-up pictures on purpose. */
+/** Tests name made-up pictures on purpose; their helpers live in test/ and server/test/. */
 function isAppSource(file: string): boolean {
   if (!/\.(vue|ts|css|scss)$/.test(file)) return false
-  return !/\.test\.ts$|fixtures\.ts$|-testing\.ts$|\.d\.ts$/.test(file)
+  return !/\.test\.ts$|\.d\.ts$/.test(file)
 }
 
 interface Wrapper {

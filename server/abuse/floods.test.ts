@@ -2,8 +2,8 @@
 // comments, likes and blessings, failed sign-ins with huge numbers.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { MomentDetail, MomentPage } from '../../src/api/types'
-import { RateCounter, TOO_FAST } from '../api/rate'
-import { signedInUser, useTestApp } from '../testing'
+import { RateCounter, TOO_FAST } from '../rules/rate'
+import { signedInUser, useTestApp } from '../test/app'
 
 const { app, call } = useTestApp()
 

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MomentPage, RecommendedUser } from '../../src/api/types'
 import { createSession, SESSION_TTL_MS } from '../data/sessions'
-import { signedInUser, useTestApp } from '../testing'
+import { signedInUser, useTestApp } from '../test/app'
 
 const { app, call } = useTestApp()
 

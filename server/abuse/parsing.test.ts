@@ -2,7 +2,7 @@
 // longer than any title, text that is not well-formed.
 import { describe, expect, it } from 'vitest'
 import { parseForm, MAX_FORM_FIELDS } from '../app'
-import { signedInUser, useTestApp } from '../testing'
+import { signedInUser, useTestApp } from '../test/app'
 
 const { app, call } = useTestApp()
 

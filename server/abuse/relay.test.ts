@@ -2,9 +2,9 @@
 // blocks and gift rules set in the app, the daily limit, floods of messages and of idle sockets.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { IM_ERROR } from '../../src/platform/im/types'
-import { DAILY_MESSAGES } from '../data/chat-gate'
-import { formPost } from '../testing'
-import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from '../im/testing'
+import { DAILY_LIMIT as DAILY_MESSAGES } from '../../src/shared/chat-limit'
+import { formPost } from '../test/app'
+import { rawSocket, relaySandbox, type RelaySandbox, type RelayUser } from '../test/relay'
 
 const LIMITS = { loginDeadlineMs: 300, unsignedPerAddress: 8, messagesPerWindow: 30, messageWindowMs: 60_000 }
 
@@ -152,6 +152,22 @@ describe('what the app decides, the relay keeps', () => {
     for (let i = 0; i < DAILY_MESSAGES; i++) expect(await send(rp, peer)).toBe(0)
     expect(await send(rp, peer)).toBe(IM_ERROR.DAILY_LIMIT)
     for (let i = 0; i <= DAILY_MESSAGES; i++) expect(await send(rm, peer)).toBe(0)
+  })
+
+  it('shows the app the count the relay holds the user to, however often the app reports a message', async () => {
+    const u = sb.user('计数', { member: false })
+    const peer = sb.user()
+    const raw = await signIn(u)
+    const shown = async (msg = '') =>
+      ((await api('index/user_chatmsg', u, { msg })).data as { today_user_msg_num: number })
+        .today_user_msg_num
+    for (let i = 0; i < 3; i++) expect(await send(raw, peer)).toBe(0)
+    expect(await shown()).toBe(3)
+    expect(await shown('hi')).toBe(3)
+    for (let i = 3; i < DAILY_MESSAGES; i++) expect(await send(raw, peer)).toBe(0)
+    expect(await shown()).toBe(DAILY_MESSAGES)
+    expect(await send(raw, peer)).toBe(IM_ERROR.DAILY_LIMIT)
+    expect(await shown('hi')).toBe(DAILY_MESSAGES)
   })
 
   it('stores nothing sent to the service’s own senders', async () => {

@@ -3,8 +3,8 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../routes/pictures'
-import { multipart, signedInUser, storedUpload, useTestApp } from '../testing'
-import { USER_QUOTA_BYTES } from '../uploads'
+import { multipart, signedInUser, storedUpload, useTestApp } from '../test/app'
+import { USER_QUOTA_BYTES } from '../rules/uploads'
 
 const { app, call } = useTestApp({ publicOrigin: 'https://sandbox.test' })
 const png = encodePng(80, 80, () => [30, 160, 90])

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../context'
-import { signedInUser, testApp } from '../testing'
+import { signedInUser, testApp } from '../test/app'
 import { pageOf } from './paging'
 import { apiRoute } from './route'
 import { values } from './schema'

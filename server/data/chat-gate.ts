@@ -1,11 +1,10 @@
 // What the relay asks before it takes a user's message: the receiver's gift-before-chat rule and
-// the daily limit of non-members, both kept here as well as in the app.
+// the daily limit of non-members, the same number the app counts against.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { isVip } from './users'
-
-/** Messages a non-member may send a day. */
-export const DAILY_MESSAGES = 10
+import { DAILY_LIMIT as DAILY_MESSAGES } from '../../src/shared/chat-limit'
+import { utcDay } from '../../src/shared/day'
 
 const statements = perDatabase((db) => ({
   hasRule: db.prepare<[number], { n: number }>('SELECT 1 AS n FROM gift_chat_rules WHERE user_id = ?'),
@@ -28,10 +27,6 @@ const statements = perDatabase((db) => ({
 
 export type GateRefusal = 'gift' | 'daily'
 
-function today(now: Date): string {
-  return now.toISOString().slice(0, 10)
-}
-
 /** Why `from` may not send `to` a message now; null when they may. */
 export function chatRefusal(
   db: Database.Database,
@@ -43,11 +38,16 @@ export function chatRefusal(
   if (s.hasRule.get(to) && !s.opened.get(from, to) && !s.peerWrote.get(String(to), String(from)))
     return 'gift'
   const member = isVip(s.vipUntil.get(from) ?? { vip_until: '' }, now)
-  if (!member && (s.sent.get(from, today(now))?.count ?? 0) >= DAILY_MESSAGES) return 'daily'
+  if (!member && sentToday(db, from, now) >= DAILY_MESSAGES) return 'daily'
   return null
+}
+
+/** Messages the user sent through the relay today: the count the daily limit is held to. */
+export function sentToday(db: Database.Database, from: number, now = new Date()): number {
+  return statements(db).sent.get(from, utcDay(now))?.count ?? 0
 }
 
 /** Counts a message a user sent. */
 export function countSent(db: Database.Database, from: number, now = new Date()): void {
-  statements(db).bump.run(from, today(now))
+  statements(db).bump.run(from, utcDay(now))
 }

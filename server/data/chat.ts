@@ -1,16 +1,8 @@
-// Chat: the daily message counts and who liked a user.
+// Chat: who liked a user. (The daily message count is the relay's, in chat-gate.)
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
 export const chatStatements = perDatabase((db: Database.Database) => ({
-  bump: db.prepare<[number, string], { count: number }>(
-    `INSERT INTO chat_daily_counts (user_id, day, count) VALUES (?, ?, 1)
-     ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1
-     RETURNING count`,
-  ),
-  readCount: db.prepare<[number, string], { count: number }>(
-    'SELECT count FROM chat_daily_counts WHERE user_id = ? AND day = ?',
-  ),
   // Who liked the user: a right swipe on them, or a welcomer (who likes every newcomer), leaving out
   // anyone blocked either way; the newest first.
   likers: db.prepare<[number, number, number, number, number, number], { id: number }>(

@@ -4,8 +4,6 @@
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 
-export { fenOf, yuanText } from '../../src/common/money'
-
 export interface CatalogueGift {
   id: number
   name: string

@@ -14,9 +14,11 @@ export function timeText(at: number, now = Date.now()): string {
   if (minutes < 1) return '刚刚'
   if (minutes < 60) return `${minutes}分钟前`
   if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`
-  const d = new Date(at + 8 * 3600_000) // shown in China time
+  // Shown in China time, and "this year" is China's year too, whatever the server's zone.
+  const china = (ms: number) => new Date(ms + 8 * 3600_000)
+  const d = china(at)
   const date = `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-  return new Date(now).getUTCFullYear() === d.getUTCFullYear() ? date : `${d.getUTCFullYear()}-${date}`
+  return china(now).getUTCFullYear() === d.getUTCFullYear() ? date : `${d.getUTCFullYear()}-${date}`
 }
 
 /** "ms:id" of the last moment of a page; a bad cursor reads as the start. */

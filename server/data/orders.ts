@@ -1,7 +1,17 @@
 // Orders of the payment sandbox.
 import type Database from 'better-sqlite3'
-import type { OrderRow } from '../orders'
 import { perDatabase } from './statements'
+
+export interface OrderRow {
+  id: number
+  user_id: number
+  kind: string
+  item_id: number
+  amount: string
+  prepayid: string
+  state: 'open' | 'paid' | 'failed'
+  created_at: string
+}
 
 export const orderStatements = perDatabase((db: Database.Database) => ({
   add: db.prepare<[number, string, number, string, string], OrderRow>(

@@ -2,8 +2,8 @@
 // written with the order and given to the buyer once, when its payment is confirmed.
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
-import { today } from './users'
-import { totalFen } from '../../src/common/money'
+import { addDays, daysBetween, utcDay } from '../../src/shared/day'
+import { totalFen } from '../../src/shared/money'
 
 /** Every user has this many video slots without buying any. */
 export const FREE_VIDEO_SLOTS = 1
@@ -81,16 +81,6 @@ export function unitsOf(db: Database.Database, orderId: number): number {
   return statements(db).units.get(orderId)?.units ?? 0
 }
 
-function addDays(day: string, days: number): string {
-  const d = new Date(`${day}T00:00:00`)
-  d.setDate(d.getDate() + days)
-  return today(d)
-}
-
-function daysBetween(from: string, to: string): number {
-  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000)
-}
-
 /** Days bought by one paid order; they start today, or where the days still ahead end. */
 export function grantAdDays(
   db: Database.Database,
@@ -100,7 +90,7 @@ export function grantAdDays(
   now = new Date(),
 ): void {
   const s = statements(db)
-  const day = today(now)
+  const day = utcDay(now)
   const starts = s.lastEnd.get(userId, day)?.ends ?? day
   s.addPeriod.run(userId, orderId, days, starts, addDays(starts, days))
 }
@@ -111,7 +101,7 @@ export function adHolding(
   userId: number,
   now = new Date(),
 ): { days: number; days_rem: number } | null {
-  const day = today(now)
+  const day = utcDay(now)
   const row = statements(db).holding.get(userId, day)
   if (!row?.ends || !row.days) return null
   return { days: row.days, days_rem: daysBetween(day, row.ends) }
@@ -119,7 +109,7 @@ export function adHolding(
 
 /** Users shown in the recommendation slot today, the earliest buyer first. */
 export function adHolders(db: Database.Database, now = new Date()): { id: number; avatar: string }[] {
-  const day = today(now)
+  const day = utcDay(now)
   return statements(db).holders.all(day, day)
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { MomentPage, RecommendedUser } from '../../src/api/types'
-import { signedInUser, testApp } from '../testing'
+import { signedInUser, testApp } from '../test/app'
 import { migrate, openDatabase } from '../db'
 import { ReadPool, readPool } from './read-pool'
 
@@ -72,6 +72,9 @@ describe('reads on worker threads', () => {
     expect((await recommend(onDisk, disk.token)).data.map((u) => u.id)).not.toContain(passed)
   })
 
+  // Every form the moment time takes: just now, minutes or hours ago, a date of this year, of another.
+  const MOMENT_TIME = /^(刚刚|[1-5]?\d分钟前|(1?\d|2[0-3])小时前|(\d{4}-)?\d{2}-\d{2} \d{2}:\d{2})$/
+
   it('page the feed as the main thread does, with a moment published just before', async () => {
     const ask = (app: FastifyInstance, token: string, path = 'user/dynamic_list', payload = {}) =>
       app.inject({
@@ -90,8 +93,7 @@ describe('reads on worker threads', () => {
     const fromMain = (await feed(inMemory, signedInUser(inMemory).token)).data.list
     const timeless = (list: MomentPage['list']) => list.map(({ time: _time, ...rest }) => rest)
     expect(timeless(fromWorkers.data.list)).toEqual(timeless(fromMain))
-    for (const m of fromWorkers.data.list)
-      expect(m.time).toMatch(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}|.+前|刚刚)$/)
+    for (const m of fromWorkers.data.list) expect(m.time).toMatch(MOMENT_TIME)
 
     await ask(onDisk, disk.token, 'user/add_dynamic', { content: '刚发的动态' })
     expect((await feed(onDisk, disk.token)).data.list[0]).toMatchObject({

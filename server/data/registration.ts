@@ -15,3 +15,19 @@ export const registrationStatements = perDatabase((db: Database.Database) => ({
     'SELECT id, keywords FROM love_goals ORDER BY sort, id',
   ),
 }))
+
+export interface NewUser {
+  mobile: string
+  nickname: string
+  avatar?: string
+  gender?: number
+  profile?: string
+}
+
+/** Writes a new user with an empty account; returns its id. */
+export function createUser(db: Database.Database, user: NewUser): number {
+  const { mobile, nickname, avatar = '', gender = 0, profile = '{}' } = user
+  return Number(
+    registrationStatements(db).insertUser.run(mobile, nickname, avatar, gender, profile).lastInsertRowid,
+  )
+}

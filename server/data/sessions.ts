@@ -2,8 +2,14 @@
 // password change (the other sessions), when the account is closed, and by itself after a while.
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import type { SessionUser } from '../context'
 import { perDatabase } from './statements'
+
+/** The signed-in user a session names. */
+export interface SessionUser {
+  id: number
+  mobile: string
+  nickname: string
+}
 
 /** A session lasts this long from its sign-in. */
 export const SESSION_TTL_MS = 90 * 24 * 3600_000

@@ -1,7 +1,15 @@
 // The SMS codes sent: the sending limits, the checks, and what the dev tools read.
 import type Database from 'better-sqlite3'
-import type { CodeRow } from '../sms-codes'
 import { perDatabase } from './statements'
+
+export interface CodeRow {
+  id: number
+  code: string
+  sent_at: number
+  checked: number
+  used: number
+  attempts: number
+}
 
 export const smsStatements = perDatabase((db: Database.Database) => ({
   lastCode: db.prepare<[string], { code: string }>(

@@ -1,6 +1,7 @@
 // Users: the row, the profile JSON column and its readers, and the own profile record.
 import type Database from 'better-sqlite3'
 import type { NearbyUser, OwnProfile } from '../../src/api/types'
+import { utcDay } from '../../src/shared/day'
 import { perDatabase } from './statements'
 
 export interface UserRow {
@@ -169,22 +170,18 @@ export function num(p: ProfileJson, key: string): number | undefined {
   return undefined
 }
 
-/** Local calendar date as YYYY-MM-DD. */
-export function today(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
-}
-
+/** A member until the end of the UTC day the membership ends on. */
 export function isVip(row: Pick<UserRow, 'vip_until'>, now = new Date()): boolean {
-  return row.vip_until !== '' && row.vip_until >= today(now)
+  return row.vip_until !== '' && row.vip_until >= utcDay(now)
 }
 
 export function ageFrom(birthday: string, now = new Date()): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday)
   if (!m) return undefined
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  let age = now.getFullYear() - y
-  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age--
+  const [ty, tmo, td] = utcDay(now).split('-').map(Number) as [number, number, number]
+  let age = ty - y
+  if (tmo < mo || (tmo === mo && td < d)) age--
   return age >= 0 ? age : undefined
 }
 

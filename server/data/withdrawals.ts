@@ -4,10 +4,7 @@ import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { PROMOTION_SHARE, walletFigures } from './wallet'
 
-// The app's own reading of an amount, so that both sides agree on what a typed amount is.
-export { MIN_WITHDRAWAL_FEN } from '../../src/features/payment/withdrawal-rules'
-import { yuanText } from '../../src/common/money'
-export { fenOf, yuanText } from '../../src/common/money'
+import { yuanText } from '../../src/shared/money'
 
 export type IncomeKind = 1 | 2
 

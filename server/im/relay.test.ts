@@ -17,7 +17,7 @@ import {
   type RelaySandbox,
   type RelayUser,
   type TestClient,
-} from './testing'
+} from '../test/relay'
 
 let sb: RelaySandbox
 beforeAll(async () => {

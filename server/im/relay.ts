@@ -27,7 +27,7 @@ import { ImStore, SYSTEM_ACCOUNTS, type NewMessage } from '../data/messages'
 import { TurnCommit } from '../data/turn-commit'
 import { liveTokens, sessionUser } from '../data/sessions'
 import { chatRefusal, countSent } from '../data/chat-gate'
-import { RateCounter } from '../api/rate'
+import { RateCounter } from '../rules/rate'
 import { messageId, outgoingMessage, parseFrame, peerOf, profileUpdate, userId, userIdList } from './validate'
 import { randomBytes } from 'node:crypto'
 

@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { encodePng, PICTURE_PREFIXES, placeholderColour } from './pictures'
-import { testApp } from '../testing'
+import { testApp } from '../test/app'
 
 /** Reads width, height and the first pixel back from an RGB PNG made by encodePng. */
 function decode(png: Buffer) {

@@ -5,7 +5,7 @@ import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { UPLOAD_TYPES } from '../uploads'
+import { UPLOAD_TYPES } from '../rules/uploads'
 import { SPREAD_CODE, spreadQrPng } from '../spread-link'
 
 /** Pictures kept with the server (`server/public/image/...`, `server/public/icon/...`). */

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, fields, ok, textField } from '../context'
 import { smsStatements } from '../data/sms'
 import { passRealname } from '../data/users'
-import { confirmOrder } from '../orders'
+import { confirmOrder } from '../rules/orders'
 import type { RouteConfig } from '../api/route'
 
 const devTools: FastifyPluginAsync = async (app) => {

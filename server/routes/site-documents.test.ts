@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../testing'
+import { testApp } from '../test/app'
 
 describe('the consent documents', () => {
   it.each([

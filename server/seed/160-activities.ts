@@ -1,7 +1,7 @@
 // Activity categories and a dozen activities by the seeded people: some open for sign-up, some
 // running, some ended, each with pictures and a place, and a few applications.
 import type Database from 'better-sqlite3'
-import { timeText } from '../activity-rules'
+import { timeText } from '../rules/activities'
 
 // [id, parent, title, picture]
 const CATEGORIES: [number, number, string, string][] = [

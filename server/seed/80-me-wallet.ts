@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from '../context'
-import { today } from '../data/users'
+import { utcDay } from '../../src/shared/day'
 
 export default function seedMeWallet(db: Database.Database, _config: ServerConfig): void {
   const demo = db.prepare<[], { id: number }>('SELECT id FROM users WHERE is_demo = 1 ORDER BY id').all()
@@ -13,7 +13,7 @@ export default function seedMeWallet(db: Database.Database, _config: ServerConfi
   const inAYear = new Date()
   inAYear.setFullYear(inAYear.getFullYear() + 1)
   const setVip = db.prepare('UPDATE users SET vip_until = ? WHERE id = ?')
-  for (const id of [promoter, a, b]) setVip.run(today(inAYear), id)
+  for (const id of [promoter, a, b]) setVip.run(utcDay(inAYear), id)
 
   const promote = db.prepare(
     "INSERT OR IGNORE INTO promotions (user_id, promoter_id, created_at) VALUES (?, ?, datetime('now', '-30 days'))",

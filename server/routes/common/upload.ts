@@ -1,7 +1,7 @@
 // The server's own upload address, `api/common/upload/`.
 import type { RouteModule } from '../../context'
 import { fail, notSignedIn, ok } from '../../context'
-import { receiveUpload } from '../../uploads'
+import { receiveUpload } from '../../rules/uploads'
 import { apiRoute } from '../../api/route'
 
 const routes: RouteModule = (app, ctx) => {

@@ -8,7 +8,7 @@ import type {
   MyActivityList,
 } from '../../../src/api/types'
 import { encodePng } from '../pictures'
-import { multipart, signedInUser, testApp } from '../../testing'
+import { multipart, signedInUser, testApp } from '../../test/app'
 import { passRealname } from '../../data/users'
 
 let app: FastifyInstance

@@ -20,9 +20,9 @@ import {
   stateOf,
   timeText,
   type Conditions,
-} from '../../activity-rules'
-import { ownUploadPath } from '../../uploads'
-import { checkCode, isMobile } from '../../sms-codes'
+} from '../../rules/activities'
+import { ownUploadPath } from '../../rules/uploads'
+import { checkCode, isMobile } from '../../rules/sms-codes'
 
 const PAGE_SIZE = 20
 const MAX_PAGE_SIZE = 50

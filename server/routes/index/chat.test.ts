@@ -1,17 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useChatApp } from '../chat-testing'
+import { countSent } from '../../data/chat-gate'
+import { useChatApp } from '../../test/chat'
 
 const { app, addUser, call, newMobile } = useChatApp()
 
 describe('index/user_chatmsg', () => {
-  it('counts each recorded message of the day and reads the count with an empty msg', async () => {
+  // What the relay records when it takes a message from the user.
+  const relayTook = (user: { id: number }, times = 1) => {
+    for (let i = 0; i < times; i++) countSent(app().sandbox.db, user.id)
+  }
+
+  it("answers the relay's count of the day, which the app's reports of sent messages do not raise", async () => {
     const a = addUser('13900000001')
     expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
       code: 1,
       data: { today_user_msg_num: 0 },
     })
+    relayTook(a, 3)
     for (const msg of ['你好', '[图片]', 'http://127.0.0.1/uploads/a.webm'])
-      await call('/index/user_chatmsg', a.token, { msg })
+      expect(await call('/index/user_chatmsg', a.token, { msg })).toMatchObject({
+        data: { today_user_msg_num: 3 },
+      })
     expect(await call('/index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
       data: { today_user_msg_num: 3 },
     })
@@ -20,8 +29,8 @@ describe('index/user_chatmsg', () => {
   it('keeps one count per user', async () => {
     const a = addUser('13900000002')
     const b = addUser('13900000003')
-    await call('index/user_chatmsg', a.token, { msg: 'hi' })
-    await call('index/user_chatmsg', a.token, { msg: 'hi' })
+    relayTook(a, 2)
+    relayTook(b)
     expect(await call('index/user_chatmsg', b.token, { msg: 'hi' })).toMatchObject({
       data: { today_user_msg_num: 1 },
     })
@@ -31,7 +40,7 @@ describe('index/user_chatmsg', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const a = addUser('13900000004')
     vi.setSystemTime(new Date('2027-02-01T15:59:00Z'))
-    await call('index/user_chatmsg', a.token, { msg: 'late' })
+    relayTook(a)
     vi.setSystemTime(new Date('2027-02-01T16:30:00Z')) // past midnight in UTC+8, still Feb 1st in UTC
     expect(await call('index/user_chatmsg', a.token, { msg: '' })).toMatchObject({
       data: { today_user_msg_num: 1 },

@@ -7,26 +7,19 @@ import { ageFrom, isVip, num, profileJson, text, userRow } from '../../data/user
 import { likerUnlocked } from '../../data/likes'
 import { route } from '../../api/route'
 import { chatStatements } from '../../data/chat'
+import { sentToday } from '../../data/chat-gate'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
 
-/** The day messages are counted in: the UTC date, the same day the app compares memberships with. */
-export function utcDay(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10)
-}
-
 const userChat: RouteModule = (app, ctx) => {
-  const { bump, readCount, likers } = chatStatements(ctx.db)
+  const { likers } = chatStatements(ctx.db)
 
-  // A non-empty `msg` records one sent message; an empty one only reads today's count.
+  // The app reports each message it sent (`msg`) or only asks (an empty `msg`); either way the answer
+  // is the relay's own count of today's messages, the one the daily limit holds the user to. The relay
+  // counted the message when it took it, so a report adds nothing: the count shown cannot drift
+  // from the count enforced.
   route(app, 'index/user_chatmsg', { auth: true, fields: values('msg') }, (req) => {
-    const { user } = req
-    const raw = fields(req).msg
-    const msg = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
-    const day = utcDay()
-    const count =
-      msg !== '' ? (bump.get(user.id, day)?.count ?? 0) : (readCount.get(user.id, day)?.count ?? 0)
-    return ok({ today_user_msg_num: count })
+    return ok({ today_user_msg_num: sentToday(ctx.db, req.user.id) })
   })
 
   // Members see every liker unlocked; for the others a liker stays locked until unlocked with

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MatchResult, RecommendedUser } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 
 const injected = vi.hoisted(() => [] as unknown[])
 vi.mock('../../im/relay', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formPost, query, useSigninApp } from '../../signin-testing'
-import { signedInUser } from '../../testing'
+import { formPost, query, useSigninApp } from '../../test/sign-in'
+import { signedInUser } from '../../test/app'
 
 const app = useSigninApp()
 const get = (path: string, fields: Record<string, string> = {}) => query(app(), path, fields)

@@ -2,11 +2,11 @@
 // `/index/check_nickname`.
 import type { NationList } from '../../../src/api/types'
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
-import { hasControlChars, nicknameProblem } from '../../signup-rules'
+import { hasControlChars, nicknameProblem } from '../../rules/signup'
 import { route } from '../../api/route'
 import { nationStatements } from '../../data/nations'
 import { values } from '../../api/schema'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 
 const CLAN_NAME_MAX = 16
 /** New clans one address may make in an hour: registration makes one or two, a script thousands. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { NearbyUser } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 import { distanceText, NEARBY_RADIUS_KM } from './nearby'
 import { boxAround, distanceKm } from '../../data/locations'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RecommendDetail, VerificationDetail } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 import { diamondsOf } from '../../data/users'
 import { diamondPrice } from '../../data/catalogue'
 import { addLifePhoto } from '../../data/life-photos'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import type { ShareInfo, WalletDetail } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 
 let sb: Sandbox
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import { ok, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { giftsReceived, walletFigures } from '../../data/wallet'
 import { route } from '../../api/route'
-import { yuanText } from '../../../src/common/money'
+import { yuanText } from '../../../src/shared/money'
 
 const yuan = (fen: number) => yuanText(Math.max(0, fen))
 

@@ -3,15 +3,8 @@ import type { GiftLogEntry, PromotedMember, WithdrawalRecord } from '../../../sr
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { PROMOTION_SHARE } from '../../data/wallet'
-import {
-  MIN_WITHDRAWAL_FEN,
-  fenOf,
-  fileWithdrawal,
-  giftLog,
-  promotedMembers,
-  withdrawalLog,
-  yuanText,
-} from '../../data/withdrawals'
+import { fileWithdrawal, giftLog, promotedMembers, withdrawalLog } from '../../data/withdrawals'
+import { MIN_WITHDRAWAL_FEN, fenOf, yuanText } from '../../../src/shared/money'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ForumGroupCate, ForumPost, ForumPostDetail, MyForumPosts } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 import { encodePng } from '../pictures'
-import { multipart } from '../../testing'
+import { multipart } from '../../test/app'
 
 let sb: Sandbox
 beforeAll(async () => {

@@ -11,7 +11,7 @@ import { pageOf } from '../../api/paging'
 import { ageFrom, userRow } from '../../data/users'
 import { forumStatements, type CommentRow } from '../../data/forum'
 import { timeText } from '../../data/moment-feed'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 import { postListForm, wirePictures } from './posts'
 
 export const MAX_TITLE = 50

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signedInUser, useTestApp } from '../../testing'
+import { signedInUser, useTestApp } from '../../test/app'
 
 const { app, call } = useTestApp()
 

@@ -7,22 +7,21 @@ import { fail, fields, intField, ok, textField, type RouteModule } from '../../c
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { pageOf } from '../../api/paging'
-import { createOrder, onOrderPaid } from '../../orders'
+import { createOrder, onOrderPaid } from '../../rules/orders'
 import { inviteRows } from '../../data/invites'
 import {
   addGift,
   catalogueGift,
   copywriting,
   creditGift,
-  fenOf,
   giftCatalogue,
   giftLog,
   isKnownOpenid,
   setShareCard,
   withdrawAll,
   withdrawableFen,
-  yuanText,
 } from '../../data/invite-gifts'
+import { fenOf, yuanText } from '../../../src/shared/money'
 
 export const OFFICIAL_ACCOUNT_APP_ID = 'wx-sandbox-official'
 const MAX_TITLE = 50

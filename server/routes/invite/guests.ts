@@ -15,7 +15,7 @@ import {
 import { values } from '../../api/schema'
 import { workTotals } from '../../data/invite-gifts'
 import { pageOf } from '../../api/paging'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 
 const MAX_NAME = 30
 const MAX_BLESSING = 200

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync, readdirSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { formPost, multipart, signedInUser, testApp } from '../../testing'
+import { formPost, multipart, signedInUser, testApp } from '../../test/app'
 import { tuneWav } from './templates'
-import { templateQuery } from './testing'
+import { templateQuery } from '../../test/invite'
 
 let app: FastifyInstance
 

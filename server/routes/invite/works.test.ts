@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { signedInUser, useTestApp } from '../../testing'
-import { templateQuery } from './testing'
+import { signedInUser, useTestApp } from '../../test/app'
+import { templateQuery } from '../../test/invite'
 
 const { app, call } = useTestApp()
 

@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fail, notSignedIn, ok, type RouteModule } from '../../context'
 import { addOwnMusic, ownMusicCount } from '../../data/invites'
-import { receiveUpload } from '../../uploads'
+import { receiveUpload } from '../../rules/uploads'
 import { apiRoute } from '../../api/route'
 
 const routes: RouteModule = (app, ctx) => {

@@ -1,7 +1,7 @@
 // `sms/check`: whether a code is right for a number, without using it up (the form that asked
 // sends it again, and its endpoint checks it once more).
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
-import { checkCode } from '../../sms-codes'
+import { checkCode } from '../../rules/sms-codes'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lastCode, query, useSigninApp } from '../../signin-testing'
-import { testApp } from '../../testing'
+import { lastCode, query, useSigninApp } from '../../test/sign-in'
+import { testApp } from '../../test/app'
 
 const app = useSigninApp()
 

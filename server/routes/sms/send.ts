@@ -1,6 +1,6 @@
 // `sms/send`: a 4-digit code for a number, with `exist` telling whether it has an account.
 import { fail, fields, ok, textField, type RouteModule } from '../../context'
-import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../sms-codes'
+import { CODE_EVENTS, isMobile, issueCode, type CodeEvent } from '../../rules/sms-codes'
 import { route } from '../../api/route'
 import { accountStatements } from '../../data/accounts'
 import { values } from '../../api/schema'

@@ -8,7 +8,7 @@ import { route } from '../../api/route'
 import { values } from '../../api/schema'
 import { activityStatements, type ActivityRow } from '../../data/activities'
 import { absolute, userRow } from '../../data/users'
-import { STATE_TEXT, imagesOf, stateOf, timeText } from '../../activity-rules'
+import { STATE_TEXT, imagesOf, stateOf, timeText } from '../../rules/activities'
 import { sendActivityCard } from '../../im/activity-card'
 
 const MAX_RECEIVERS = 50

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { formPost, lastCode, query, useSigninApp } from '../../signin-testing'
-import { testApp } from '../../testing'
+import { formPost, lastCode, query, useSigninApp } from '../../test/sign-in'
+import { testApp } from '../../test/app'
 
 const current = useSigninApp()
 /** The app under test; the logging test swaps in one of its own. */

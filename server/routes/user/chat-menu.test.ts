@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { formPost, signedInUser, testApp } from '../../testing'
+import { formPost, signedInUser, testApp } from '../../test/app'
 
 let app: FastifyInstance
 

@@ -17,7 +17,8 @@ import {
   pendingFrom,
   relieveReasons,
 } from '../../data/couples'
-import { absolute, today, userRow } from '../../data/users'
+import { absolute, userRow } from '../../data/users'
+import { utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
@@ -85,7 +86,7 @@ const routes: RouteModule = (app, ctx) => {
     const requester = request.from_id
     if (status === 1 && (currentPartner(db, user.id) !== null || currentPartner(db, requester) !== null))
       return fail('一方已有情侣关系')
-    answerLove(db, request, status, today())
+    answerLove(db, request, status, utcDay())
     // The card reads "已" + content on the requester's side too.
     const content = status === 1 ? '同意了恋爱申请' : '拒绝了恋爱申请'
     injectCustomMessage(ctx, {
@@ -103,7 +104,7 @@ const routes: RouteModule = (app, ctx) => {
   route(app, 'user/remove_love', { auth: true, fields: {} }, ({ user }) => {
     const partner = currentPartner(db, user.id)
     if (partner === null) return fail('你还没有情侣关系')
-    endLove(db, user.id, partner, today())
+    endLove(db, user.id, partner, utcDay())
     return ok(null, '已解绑')
   })
 

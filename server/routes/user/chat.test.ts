@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useChatApp } from '../chat-testing'
+import { useChatApp } from '../../test/chat'
 
 const { addUser, call, newMobile } = useChatApp()
 

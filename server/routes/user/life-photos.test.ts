@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../pictures'
-import { multipart } from '../../testing'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { multipart } from '../../test/app'
+import { startSandbox, type Sandbox } from '../../test/users'
 
 let sb: Sandbox
 beforeAll(async () => {

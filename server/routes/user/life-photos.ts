@@ -13,7 +13,7 @@ import {
   removeLifePhoto,
   type LifePhotoRow,
 } from '../../data/life-photos'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

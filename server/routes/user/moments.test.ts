@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiReply, MomentDetail, MomentPage } from '../../../src/api/types'
 import { encodePng } from '../pictures'
-import { multipart, signedInUser, testApp } from '../../testing'
+import { multipart, signedInUser, testApp } from '../../test/app'
 import { parseCursor, timeText } from '../../data/moment-feed'
 
 let app: FastifyInstance
@@ -150,10 +150,24 @@ describe('paging', () => {
 
   it.each([
     [30_000, '刚刚'],
+    [59_999, '刚刚'],
+    [60_000, '1分钟前'],
     [5 * 60_000, '5分钟前'],
+    [3600_000 - 1, '59分钟前'],
     [3 * 3600_000, '3小时前'],
+    [24 * 3600_000 - 1, '23小时前'],
   ])('shows a moment %i ms old as %s', (age, text) => {
-    expect(timeText(Date.now() - age)).toBe(text)
+    const now = Date.parse('2027-06-15T12:00:00Z')
+    expect(timeText(now - age, now)).toBe(text)
+  })
+
+  it.each([
+    // 04:00 on 1 January 2028 in China, still 2027 in UTC: an older moment of 2027 carries its year.
+    ['2027-12-30T10:00:00Z', '2027-12-31T20:00:00Z', '2027-12-30 18:00'],
+    ['2027-12-30T10:00:00Z', '2027-12-31T15:00:00Z', '12-30 18:00'],
+    ['2028-02-28T16:30:00Z', '2028-03-01T00:00:00Z', '02-29 00:30'],
+  ])('writes a moment of %s, seen at %s, as the date %s in China time', (at, now, text) => {
+    expect(timeText(Date.parse(at), Date.parse(now))).toBe(text)
   })
 })
 

@@ -5,7 +5,7 @@
 import type { MomentComment, MomentDetail } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
 import { fail, fields, intField, ok, textField } from '../../context'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
 import { route } from '../../api/route'
@@ -14,7 +14,7 @@ import { momentBase, timeText } from '../../data/moment-feed'
 import { readPool } from '../../data/read-pool'
 import { jsonData } from '../../api/json-text'
 import { pageOf as pageOfFields } from '../../api/paging'
-import { RateCounter, TOO_FAST } from '../../api/rate'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import { values } from '../../api/schema'
 
 export const MAX_CONTENT = 1000

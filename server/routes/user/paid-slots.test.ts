@@ -6,8 +6,8 @@ import type {
   VideoSlotPayParams,
   WxPayParams,
 } from '../../../src/api/types'
-import { multipart } from '../../testing'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { multipart } from '../../test/app'
+import { startSandbox, type Sandbox } from '../../test/users'
 
 let sb: Sandbox
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // own; what an order buys is given once, when its payment is confirmed.
 import type { AdSlotPlan, VideoSlot, VideoSlotPayParams } from '../../../src/api/types'
 import { fail, fields, intField, ok, type RouteModule, type ServerContext } from '../../context'
-import { createOrder, onOrderPaid } from '../../orders'
+import { createOrder, onOrderPaid } from '../../rules/orders'
 import {
   MAX_AD_DAYS,
   MAX_VIDEO_SLOTS_PER_ORDER,
@@ -20,7 +20,7 @@ import {
   videoSlots,
   type VideoSlotRow,
 } from '../../data/paid-slots'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 

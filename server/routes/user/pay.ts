@@ -3,20 +3,17 @@
 
 import type { DiamondPackage, VipPlan } from '../../../src/api/types'
 import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
-import { createOrder, onOrderPaid } from '../../orders'
+import { createOrder, onOrderPaid } from '../../rules/orders'
 import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
-import { addDiamonds, setVipUntil, today, userRow } from '../../data/users'
+import { addDiamonds, setVipUntil, userRow } from '../../data/users'
+import { addDays, utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
 
 /** The membership end after buying `days` more: counted from today, or from the end still ahead. */
 export function extendVip(current: string, days: number, now = new Date()): string {
-  const start =
-    current !== '' && current >= today(now)
-      ? new Date(`${current}T00:00:00`)
-      : new Date(`${today(now)}T00:00:00`)
-  start.setDate(start.getDate() + days)
-  return today(start)
+  const day = utcDay(now)
+  return addDays(current !== '' && current >= day ? current.slice(0, 10) : day, days)
 }
 
 const routes: RouteModule = (app, ctx) => {

@@ -5,7 +5,7 @@ import { planIds, prefsOf, savePrefs, type PrefsRow } from '../../data/prefs'
 import { isVip, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
-import { EDUCATION, INCOME } from '../../../src/common/profile-options'
+import { EDUCATION, INCOME } from '../../../src/shared/profile-options'
 
 const CHOICES = {
   gender: ['默认异性', '男', '女'],

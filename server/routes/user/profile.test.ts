@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OwnProfile } from '../../../src/api/types'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
-import { today } from '../../data/users'
-import { storedUpload } from '../../testing'
+import { startSandbox, type Sandbox } from '../../test/users'
+import { utcDay } from '../../../src/shared/day'
+import { storedUpload } from '../../test/app'
 
 let sb: Sandbox
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const look = async (token: string) => (await sb.call<OwnProfile>('user/userlook'
 describe('user/userlook', () => {
   it('gives the balance, verification, review and membership from the account', async () => {
     const me = sb.newUser({ diamonds: 77, realname: false })
-    sb.db.prepare('UPDATE users SET avatar_state = 2, vip_until = ? WHERE id = ?').run(today(), me.id)
+    sb.db.prepare('UPDATE users SET avatar_state = 2, vip_until = ? WHERE id = ?').run(utcDay(), me.id)
     expect(await look(me.token)).toMatchObject({
       id: me.id,
       money: 77,
@@ -30,6 +30,31 @@ describe('user/userlook', () => {
 
   it('needs a signed-in user', async () => {
     expect((await sb.call('user/userlook', null)).code).toBe(401)
+  })
+
+  describe.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])('on a server in %s', (zone) => {
+    const serverZone = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = zone
+      vi.useFakeTimers({ toFake: ['Date'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+      if (serverZone === undefined) delete process.env.TZ
+      else process.env.TZ = serverZone
+    })
+
+    it.each([
+      ['at the start of its last UTC day', '2027-03-10T00:00:00Z', 1],
+      ['half past midnight the next day in UTC+8', '2027-03-10T16:30:00Z', 1],
+      ['in the last second of that UTC day', '2027-03-10T23:59:59Z', 1],
+      ['once the next UTC day began', '2027-03-11T00:00:01Z', 0],
+    ])('a membership ending on 2027-03-10 counts %s: %s', async (_when, at, member) => {
+      const me = sb.newUser()
+      sb.db.prepare("UPDATE users SET vip_until = '2027-03-10' WHERE id = ?").run(me.id)
+      vi.setSystemTime(new Date(at))
+      expect((await look(me.token)).is_vip).toBe(member)
+    })
   })
 })
 

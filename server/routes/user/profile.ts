@@ -4,7 +4,7 @@ import { fail, fields, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
-import { ownPicture } from '../../uploads'
+import { ownPicture } from '../../rules/uploads'
 
 type Check = (value: string) => string | number | null
 

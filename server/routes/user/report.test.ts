@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { formPost, signedInUser, storedUpload, testApp } from '../../testing'
+import { formPost, signedInUser, storedUpload, testApp } from '../../test/app'
 
 let app: FastifyInstance
 let origin = ''

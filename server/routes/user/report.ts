@@ -5,7 +5,7 @@ import { addReport, isSubReason, reportReasons } from '../../data/reports'
 import { userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { values } from '../../api/schema'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 
 const MAX_PICTURES = 9
 const MAX_MARK = 100

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 
 let sb: Sandbox
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // Server tests of the settings endpoints: the acting user is always the token's, the gift rule
 // takes whole counts of a real gift, and a deleted account frees its number and ends its sessions.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../../../test/sandbox-users'
+import { startSandbox, type Sandbox } from '../../test/users'
 import { maskMobile } from './settings'
 
 let sb: Sandbox

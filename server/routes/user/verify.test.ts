@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signedInUser, storedUpload, testApp } from '../../testing'
+import { signedInUser, storedUpload, testApp } from '../../test/app'
 
 /** Stand-ins in the table for an upload of the user's own and one of somebody else's. */
 const OWN = 'own upload'

@@ -7,7 +7,7 @@ import { route } from '../../api/route'
 import { kinds, submission, submitForReview } from '../../data/verifications'
 import { passRealname, userRow } from '../../data/users'
 import { values } from '../../api/schema'
-import { ownUploadPath } from '../../uploads'
+import { ownUploadPath } from '../../rules/uploads'
 
 export const REAL_NAME_KIND = 83
 

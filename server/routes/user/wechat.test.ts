@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from '../../testing'
+import { testApp } from '../../test/app'
 
 let app: FastifyInstance
 beforeAll(async () => {

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityListItem } from '@/api/types'
-import { installFakeImClient } from '@/platform/im/fake'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { installFakeImClient } from '../../../test/im-client'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { todayText } from './activity-rules'
+import { addDays, utcDay } from '@/shared/day'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const day = (offset: number) => todayText(new Date(Date.now() + offset * 86_400_000))
+const day = (offset: number) => addDays(utcDay(), offset)
 const act = (id: number, over: Partial<ActivityListItem> = {}): ActivityListItem => ({
   id,
   title: `活动${id}`,
@@ -57,10 +57,13 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
+  // The last seconds of a year in UTC, when it is already the next morning in UTC+8: days are UTC days.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-12-31T23:59:50Z') })
   installFakeImClient()
   clearToasts()
 })
 afterEach(() => {
+  vi.useRealTimers()
   screen?.unmount()
   screen = undefined
 })

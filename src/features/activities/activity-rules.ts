@@ -17,7 +17,7 @@ export {
   EDUCATION as EDUCATION_OPTIONS,
   MARRIAGE as MARRIAGE_OPTIONS,
   INCOME as INCOME_OPTIONS,
-} from '@/features/profile/basic-info-options'
+} from '@/shared/profile-options'
 
 export const FILTER_KEYS = [
   'start_time',
@@ -40,11 +40,6 @@ export function filterOf(change: FilterChange): ActivityFilter {
 }
 
 const pad = (n: number | string) => String(n).padStart(2, '0')
-
-/** Today as "YYYY-MM-DD". */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
 /** An activity has ended once its end date lies before today. */
 export function hasEnded(endtimeText: string, today: string): boolean {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { utcDay } from '@/shared/day'
 import {
   countsAsVip,
   faceFileName,
@@ -6,7 +7,6 @@ import {
   overDailyLimit,
   recordingLengthMs,
   safeMediaUrl,
-  todayUtc,
   voiceStopMs,
 } from './chat-rules'
 
@@ -26,7 +26,7 @@ describe('membership for the daily limit', () => {
 
   it('takes the UTC date, so just after midnight in UTC+8 it is still the previous day', () => {
     const halfPastMidnightBeijing = new Date('2027-03-10T16:30:00Z') // 00:30 on the 11th in UTC+8
-    expect(todayUtc(halfPastMidnightBeijing)).toBe('2027-03-10')
+    expect(utcDay(halfPastMidnightBeijing)).toBe('2027-03-10')
     expect(countsAsVip('2027-03-10', halfPastMidnightBeijing)).toBe(true)
   })
 })

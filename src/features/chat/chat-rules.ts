@@ -1,4 +1,6 @@
 // The chat's small rules, kept apart from the page so they read (and test) as rules.
+import { DAILY_LIMIT } from '@/shared/chat-limit'
+import { utcDay } from '@/shared/day'
 
 /** The service's system senders: no peer card, nothing loaded about them, avatars inert. */
 export const SYSTEM_ACCOUNTS = ['administrator', 'power'] as const
@@ -7,21 +9,13 @@ export function isSystemAccount(id: string | number | null | undefined): boolean
   return (SYSTEM_ACCOUNTS as readonly string[]).includes(String(id ?? ''))
 }
 
-/** Non-members may send this many messages a day. */
-export const DAILY_LIMIT = 10
-
-/** Today's date in UTC as YYYY-MM-DD (the date part of the ISO form of now). */
-export function todayUtc(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10)
-}
-
 /**
  * Whether the user counts as a member for the daily limit: a non-empty expiry that today's UTC date
  * does not pass when both are compared as text ("2027-01-01 12:00" still counts on 2027-01-01).
  */
 export function countsAsVip(expirestime: unknown, now: Date = new Date()): boolean {
   if (typeof expirestime !== 'string' || expirestime === '') return false
-  return !(todayUtc(now) > expirestime)
+  return !(utcDay(now) > expirestime)
 }
 
 /** The daily-limit test run before every send. */

@@ -1,5 +1,5 @@
 // The option rows of the recommendation filter and the city rule of its region pickers.
-import { EDUCATION, INCOME } from '@/common/profile-options'
+import { EDUCATION, INCOME } from '@/shared/profile-options'
 
 export interface ListRow {
   key: 'gender' | 'height' | 'education' | 'income' | 'is_room' | 'is_car' | 'ismarriage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeImClient } from '@/platform/im/fake'
+import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 

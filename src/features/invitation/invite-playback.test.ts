@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakePlayers } from '@/features/invitation/fixtures'
+import { fakePlayers } from '../../../test/invitation'
 import { useInvitePlayback } from './invite-playback'
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MomentPage } from '@/api/types'
 import { NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
-import { moment, momentsFrom } from './fixtures'
+import { moment, momentsFrom } from '../../../test/moments'
 import { useMomentList, type MomentCursor } from './use-moment-list'
 
 vi.mock('@/common/unit', () => ({ $tool: { toast: vi.fn() } }))

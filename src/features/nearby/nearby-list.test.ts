@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as toasts from '@/common/toast'
 import type { NearbyUser } from '@/api/types'
-import { installFakeImClient } from '@/platform/im/fake'
+import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 

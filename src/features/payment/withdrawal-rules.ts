@@ -1,7 +1,7 @@
 // The withdrawal form's rules: each field's own checks (run when the field is left and on submit)
 // and the amount checks against the minimum and the withdrawable balance, made in fen so that
 // "100.01" is more than "100" and "30" less than "100" whatever their texts.
-import { fenOf } from '../../common/money'
+import { MIN_WITHDRAWAL_FEN, fenOf } from '../../shared/money'
 
 export type WithdrawalField = 'money' | 'bankopen' | 'bankcard'
 
@@ -45,8 +45,6 @@ export function fieldErrors(field: WithdrawalField, value: string): string[] {
 export function formErrors(form: WithdrawalForm): string[] {
   return FIELD_ORDER.flatMap((f) => fieldErrors(f, form[f]))
 }
-
-export const MIN_WITHDRAWAL_FEN = 2000
 
 /**
  * The refusal of the typed amount against the withdrawable balance, or null when it may be asked

@@ -10,7 +10,17 @@ import { useSubmit } from '@/composables/useSubmit'
 import { navigateTo } from '@/platform/screen'
 import { storage } from '@/platform/storage'
 import { fetchOwnProfile, saveOwnProfile } from './own-profile'
-import { CAILI, CAR, EDUCATION, HEIGHTS, INCOME, MARRIAGE, ROOM, WEIGHTS, YI } from './basic-info-options'
+import {
+  CAILI,
+  CAR,
+  EDUCATION,
+  HEIGHTS,
+  INCOME,
+  MARRIAGE,
+  ROOM,
+  WEIGHTS,
+  YI,
+} from '../../shared/profile-options'
 
 const HANDOVER_KEYS = ['compyInfo', 'jobInfo', 'editUserlkMb'] as const
 

@@ -1,6 +1,6 @@
 // The verification kinds' questions, by kind id, and what each asks to upload.
 import type { VerificationAnswers } from '@/api/types'
-import { EDUCATION, INCOME } from '@/common/profile-options'
+import { EDUCATION, INCOME } from '@/shared/profile-options'
 
 export interface Question {
   key: string

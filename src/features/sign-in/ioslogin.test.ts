@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { settings } from '@/settings'
 import LoginPage from '../../pages/login/login.vue'
 import {
@@ -13,7 +13,7 @@ import {
   tap,
   toastText,
   type,
-} from '../../pages/login/sign-in-testing'
+} from '../../../test/sign-in'
 
 const REGISTER = '/pages/login/loginRe'
 const api = useApiServer()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import {
   HOME,
   LOGIN,
@@ -13,7 +13,7 @@ import {
   tap,
   toastText,
   type,
-} from './sign-in-testing'
+} from '../../../test/sign-in'
 import LoginPage from './login.vue'
 
 const api = useApiServer()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import LoginRe from './loginRe.vue'
 import {
   HOME,
@@ -14,7 +14,7 @@ import {
   tap,
   toastText,
   type,
-} from './sign-in-testing'
+} from '../../../test/sign-in'
 
 const REGISTER = '/pages/login/loginRe'
 const BASICS = '/pages/login/logininfoOne'

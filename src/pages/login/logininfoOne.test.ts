@@ -7,7 +7,7 @@ import ClanField from '../../features/sign-in/clan-field.vue'
 import type { ListOption } from '../../components/list-picker/list-option'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginInfoOne from './logininfoOne.vue'
-import { clearToasts, tap, toastText } from './sign-in-testing'
+import { clearToasts, tap, toastText } from '../../../test/sign-in'
 
 const BASICS = '/pages/login/logininfoOne'
 const GOALS = '/pages/login/loginthree'

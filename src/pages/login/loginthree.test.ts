@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
 import {
@@ -13,7 +13,7 @@ import {
   signedInReply,
   tap,
   toastText,
-} from './sign-in-testing'
+} from '../../../test/sign-in'
 
 const GOALS_PAGE = '/pages/login/loginthree'
 const RECORD = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ActivityDetail } from '@/api/types'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'

@@ -1,7 +1,7 @@
 // The applicants list, my activities, the friend picker and the list by state.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ChatFriend, MyActivityList } from '@/api/types'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'

@@ -3,7 +3,7 @@ import * as toasts from '@/common/toast'
 import { $tool } from '@/common/unit'
 import Basicinfor from './basicinfor.vue'
 import { useApiServer } from '../../../test/api'
-import { typeInto, useEditorScreen } from './editor-test-kit'
+import { typeInto, useEditorScreen } from '../../../test/editor'
 
 const api = useApiServer()
 const { screen, q, openEditor } = useEditorScreen()

@@ -4,7 +4,7 @@ import SliderRange from '@/components/slider-range/slider-range.vue'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Chooserequire from './chooserequire.vue'
 import { useApiServer } from '../../../test/api'
-import { useEditorScreen } from './editor-test-kit'
+import { useEditorScreen } from '../../../test/editor'
 
 const HUB = '/pages/my/userInfo'
 const PAGE = '/pages/my/chooserequire'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { pickProof } from '@/features/profile/proof-test-kit'
+import { pickProof } from '../../../test/proof'
 
 const api = useApiServer()
 const toasts = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent?.trim())

@@ -4,7 +4,7 @@ import { $tool } from '@/common/unit'
 import ListPicker from '@/components/list-picker/list-picker.vue'
 import Mylovemb from './mylovemb.vue'
 import { useApiServer } from '../../../test/api'
-import { useEditorScreen } from './editor-test-kit'
+import { useEditorScreen } from '../../../test/editor'
 
 const FORM = '/pages/my/basicinfor'
 const GOALS = [

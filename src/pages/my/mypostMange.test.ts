@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ForumPost } from '@/api/types'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
-import { post, posts } from '@/features/forum/fixtures'
+import { clearToasts, toastText } from '../../../test/sign-in'
+import { post, posts } from '../../../test/forum'
 
 const ROUTE = '/pages/my/mypostMange'
 const api = useApiServer()

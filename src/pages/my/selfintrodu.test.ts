@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import * as toasts from '@/common/toast'
 import Selfintrodu from './selfintrodu.vue'
 import { useApiServer } from '../../../test/api'
-import { typeInto, useEditorScreen } from './editor-test-kit'
+import { typeInto, useEditorScreen } from '../../../test/editor'
 
 const api = useApiServer()
 

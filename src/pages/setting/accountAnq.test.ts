@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
-import { clearToasts, LOGIN, tap, toastText, type } from '../login/sign-in-testing'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import { clearToasts, LOGIN, tap, toastText, type } from '../../../test/sign-in'
 import AccountPage from './accountAnq.vue'
 
 const PAGE = '/pages/setting/accountAnq'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { installDomPurifyShims } from '@/components/safe-html/dompurify-shims'
-import { clearToasts, toastText } from '../login/sign-in-testing'
+import { clearToasts, toastText } from '../../../test/sign-in'
 
 installDomPurifyShims()
 // DOMPurify is loaded with the pages, after the shims.

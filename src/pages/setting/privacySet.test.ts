@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { clearToasts, tap, toastText, type } from '../login/sign-in-testing'
+import { clearToasts, tap, toastText, type } from '../../../test/sign-in'
 import PrivacyPage from './privacySet.vue'
 
 const PAGE = '/pages/setting/privacySet'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { useUserStore } from '@/store'
-import { clearToasts, HOME, homeStub, LOGIN, toastText } from '../login/sign-in-testing'
+import { clearToasts, HOME, homeStub, LOGIN, toastText } from '../../../test/sign-in'
 import SetPage from './set.vue'
 
 const SET = '/pages/setting/set'

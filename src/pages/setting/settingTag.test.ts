@@ -5,7 +5,7 @@ import SettingTag from './settingTag.vue'
 import { profileTags } from '../../features/settings/tag-list'
 import { useApiServer } from '../../../test/api'
 import type { MountedPage } from '../../../test/mount'
-import { finder, openOver } from '../my/editor-test-kit'
+import { finder, openOver } from '../../../test/editor'
 
 const PROFILE = {
   id: 7,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { clearToasts, tap, toastText } from '../login/sign-in-testing'
+import { clearToasts, tap, toastText } from '../../../test/sign-in'
 import ShieldPage from './shieldSet.vue'
 import ReportPage from './reportList.vue'
 

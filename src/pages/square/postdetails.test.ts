@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ForumPostDetail } from '@/api/types'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
-import { comment, postDetail } from '@/features/forum/fixtures'
+import { clearToasts, toastText } from '../../../test/sign-in'
+import { comment, postDetail } from '../../../test/forum'
 
 const fx = vi.hoisted(() => ({ clipboard: vi.fn(async () => true), preview: vi.fn(async () => {}) }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: fx.clipboard }))

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { events, navigateTo } from '@/platform/screen'
-import { moment, momentsFrom, pageReply } from '@/features/moments/fixtures'
+import { moment, momentsFrom, pageReply } from '../../../test/moments'
 import Mine from './dynamicDatailList.vue'
 
 const MINE = '/pages/tabar/dynamicDatailList'

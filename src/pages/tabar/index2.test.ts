@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import * as toastModule from '@/common/toast'
 import type { RecommendedUser } from '@/api/types'
 import { setSoundPlayer } from '@/platform/audio'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { useConversationStore } from '@/store'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'

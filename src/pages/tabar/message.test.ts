@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiServer, type ApiCall } from '../../../test/api'
-import { screen } from '@/features/chat/screen-fake'
-import { installFakeImClient, type FakeImClient, type IncomingMessage } from '@/platform/im/fake'
+import { screen } from '../../../test/screen'
+import { installFakeImClient, type FakeImClient, type IncomingMessage } from '../../../test/im-client'
 import type { ImConversation } from '@/platform/im/types'
 import { useConversationStore, useUserStore } from '@/store'
 import MessageTab from './message.vue'
 
-vi.mock('@/platform/screen', () => import('@/features/chat/screen-fake'))
+vi.mock('@/platform/screen', () => import('../../../test/screen'))
 
 const api = useApiServer()
 let fake: FakeImClient

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakeImClient, type FakeImClient } from '@/platform/im/fake'
+import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { IM_EVENT, type ImMessage } from '@/platform/im'
 import { useConversationStore } from './conversation'
 import { SupersededError } from './conversation'

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useApiServer } from '../../../../test/api'
-import { screen } from '@/features/chat/screen-fake'
-import { installFakeImClient, type FakeImClient, type IncomingMessage } from '@/platform/im/fake'
+import { screen } from '../../../../test/screen'
+import { installFakeImClient, type FakeImClient, type IncomingMessage } from '../../../../test/im-client'
 import { cardPayload } from '@/platform/im/cards'
 import type { ImMessage } from '@/platform/im/types'
 import { useConversationStore, useUserStore } from '@/store'
 import ChatPage from '@/pages/inform/chat.vue'
 
-vi.mock('@/platform/screen', () => import('@/features/chat/screen-fake'))
+vi.mock('@/platform/screen', () => import('../../../../test/screen'))
 
 const api = useApiServer()
 const ME = '7'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { InviteModel, InviteRecord } from '@/api/types'
 import { readList, ymd } from '@/features/invitation/invitation'
-import { fixtureItems } from '@/features/invitation/fixtures'
+import { fixtureItems } from '../../../../test/invitation'
 import { storage } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../../test/mount'
 import { useApiServer } from '../../../../test/api'
@@ -107,6 +107,8 @@ describe('the date', () => {
   }
 
   it('opens at today the first time, whatever the item holds, and at the last pick afterwards', async () => {
+    // The last seconds of a year: the wheels and the check read the same today.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 11, 31, 23, 59, 50) })
     await open('model-2')
     await tap(block(24))
     expect(pickerShows()).toEqual(ymd(new Date()).split('-'))

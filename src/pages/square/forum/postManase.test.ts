@@ -3,9 +3,9 @@ import { useApiServer, type ApiCall } from '../../../../test/api'
 import { mountPage, textPage, type MountedPage } from '../../../../test/mount'
 import { navigateTo } from '@/platform/screen'
 import PostManase from './postManase.vue'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../../test/sign-in'
 import { setFilePicker } from '@/platform/media'
-import { group } from '@/features/forum/fixtures'
+import { group } from '../../../../test/forum'
 
 const ROUTE = '/pages/square/forum/postManase'
 const api = useApiServer()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { clearToasts, toastText } from '@/pages/login/sign-in-testing'
+import { clearToasts, toastText } from '../../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePlayers, fixtureItems } from '@/features/invitation/fixtures'
+import { fakePlayers, fixtureItems } from '../../../../../test/invitation'
 import { setBrowserNavigation, setBrowserPaySimulator, shareCards } from '@/platform/wechat/browser'
 import { settings } from '@/settings'
 import { mountPage, type MountedPage } from '../../../../../test/mount'

@@ -11,6 +11,7 @@ afterEach(() => {
   screen?.unmount()
   screen = null
   choose.mockReset()
+  vi.useRealTimers()
 })
 
 describe('wedding date bounds', () => {
@@ -27,6 +28,8 @@ describe('wedding date bounds', () => {
 
 describe('invitation information form', () => {
   it('shows the form under its title with "请选择" for the date, and offers only dates within the bounds', async () => {
+    // A leap day, so the bounds fifty years back and forward are not the same day of the month.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2028, 1, 29, 23, 59, 50) })
     screen = await mountPage(ROUTE)
     expect(screen.text()).toContain('完善请帖信息')
     for (const label of ['新郎姓名：', '新娘姓名：', '婚礼时间：', '婚礼地址：', '详细地址：', '保存'])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MusicPiece } from '@/api/types'
 import { readList } from '@/features/invitation/invitation'
-import { useFakePlayers } from '@/features/invitation/fixtures'
+import { useFakePlayers } from '../../../../../test/invitation'
 import { storage } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer, type ApiCall } from '../../../../../test/api'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readList } from '@/features/invitation/invitation'
-import { fixtureItems, useFakePlayers } from '@/features/invitation/fixtures'
+import { fixtureItems, useFakePlayers } from '../../../../../test/invitation'
 import { navigateBack, navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'

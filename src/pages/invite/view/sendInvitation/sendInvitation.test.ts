@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { writeList } from '@/features/invitation/invitation'
-import { fixtureItems } from '@/features/invitation/fixtures'
+import { fixtureItems } from '../../../../../test/invitation'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { settings } from '@/settings'
 import { mountPage, type MountedPage } from '../../../../../test/mount'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { InviteRecord } from '@/api/types'
 import { readList } from '@/features/invitation/invitation'
-import { fixtureItems } from '@/features/invitation/fixtures'
+import { fixtureItems } from '../../../../../test/invitation'
 import { storage } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'

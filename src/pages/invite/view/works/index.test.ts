@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readList } from '@/features/invitation/invitation'
-import { fixtureItems } from '@/features/invitation/fixtures'
+import { fixtureItems } from '../../../../../test/invitation'
 import { navigateBack } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'

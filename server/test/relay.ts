@@ -4,10 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
 import { RelayImClient, type SocketLike } from '../../src/platform/im/client'
 import type { ImClient, ImEvent, ImEventName } from '../../src/platform/im/types'
+import { createUser } from '../data/registration'
 import { createSession } from '../data/sessions'
+import { setVipUntil } from '../data/users'
 import type { ServerConfig } from '../context'
-import { testApp } from '../testing'
-import { makeSign, sessionRef } from './sign'
+import { testApp } from './app'
+import { makeSign, sessionRef } from '../im/sign'
 
 export interface RelayUser {
   id: number
@@ -110,11 +112,8 @@ export async function relaySandbox(overrides: Partial<ServerConfig> = {}): Promi
       const { db, config } = app.sandbox
       const mobile = `138${String(process.pid % 1000).padStart(3, '0')}${String(++mobileSeq).padStart(5, '0')}`
       // Members by default, so that tests of delivery are not cut short by the daily limit.
-      const id = Number(
-        db
-          .prepare('INSERT INTO users (mobile, nickname, vip_until) VALUES (?, ?, ?)')
-          .run(mobile, nickname, member ? '2999-12-31' : '').lastInsertRowid,
-      )
+      const id = createUser(db, { mobile, nickname })
+      if (member) setVipUntil(db, id, '2999-12-31')
       const token = createSession(db, id)
       return { id, userID: String(id), token, sign: makeSign(config.imSecret, String(id), sessionRef(token)) }
     },

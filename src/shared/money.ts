@@ -1,5 +1,5 @@
-// Amounts of money, read and added up the same way by the app and the sandbox: counted in whole
-// fen, so no total carries a float of yuan; yuan only in the texts shown.
+// Money as the app and the sandbox both count it: in whole fen, so no total carries a float of
+// yuan; amounts users type (withdrawals, cash gifts) are yuan with at most two decimals.
 
 /** The typed yuan in fen: a plain decimal of at most two places, no sign or blanks; null for anything else. */
 export function fenOf(text: string): number | null {
@@ -23,3 +23,6 @@ export function totalFen(price: number | string, count: number): number {
 export function yuanText(fen: number, { short = false }: { short?: boolean } = {}): string {
   return short && fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2)
 }
+
+/** The smallest withdrawal, in fen. */
+export const MIN_WITHDRAWAL_FEN = 2000

@@ -6,13 +6,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildApp, type BuildOptions } from './app'
-import { loadConfig } from './config'
-import type { ServerConfig } from './context'
-import { createSession } from './data/sessions'
-import { recordUpload } from './data/uploads'
-import { migrate, openDatabase } from './db'
-import { runSeeds } from './seed'
+import { buildApp, type BuildOptions } from '../app'
+import { loadConfig } from '../config'
+import type { ServerConfig } from '../context'
+import { createUser } from '../data/registration'
+import { createSession } from '../data/sessions'
+import { recordUpload } from '../data/uploads'
+import { migrate, openDatabase } from '../db'
+import { runSeeds } from '../seed'
 
 // Migrating and seeding take most of an app's start; each test process does it once per seed
 // setting and every app starts from a copy of that database.
@@ -59,9 +60,7 @@ export function signedInUser(
   mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
 ): { id: number; token: string } {
   const { db } = app.sandbox
-  const id = Number(
-    db.prepare("INSERT INTO users (mobile, nickname) VALUES (?, '测试用户')").run(mobile).lastInsertRowid,
-  )
+  const id = createUser(db, { mobile, nickname: '测试用户' })
   return { id, token: createSession(db, id) }
 }
 

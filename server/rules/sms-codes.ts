@@ -2,7 +2,7 @@
 // wrong guesses. The sandbox sends no SMS; the dev tools read the last code.
 import { randomInt } from 'node:crypto'
 import type Database from 'better-sqlite3'
-import { codeStatements } from './data/sms'
+import { codeStatements } from '../data/sms'
 
 export const CODE_TTL_MS = 10 * 60_000
 /** A passed check stays good this long for registration. */
@@ -18,15 +18,6 @@ export const CODE_EVENTS: readonly CodeEvent[] = ['', 'pwdset', 'act']
 /** A mainland mobile number. */
 export function isMobile(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
-}
-
-export interface CodeRow {
-  id: number
-  code: string
-  sent_at: number
-  checked: number
-  used: number
-  attempts: number
 }
 
 export type IssueResult = { ok: true; code: string } | { ok: false; msg: string }

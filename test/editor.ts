@@ -2,7 +2,7 @@
 import { afterEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { navigateTo } from '@/platform/screen'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, type MountedPage } from './mount'
 
 export async function openOver(
   base: string,

@@ -2,8 +2,10 @@
 // sends them (form, or JSON), and the clock back to real time after each test.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from '../testing'
+import { testApp } from './app'
+import { createUser } from '../data/registration'
 import { createSession } from '../data/sessions'
+import { setVipUntil } from '../data/users'
 
 export function useChatApp() {
   const current = (): FastifyInstance => {
@@ -15,11 +17,8 @@ export function useChatApp() {
 
   function addUser(mobile: string, vipUntil = ''): { id: number; token: string } {
     const { db } = current().sandbox
-    const id = Number(
-      db
-        .prepare('INSERT INTO users (mobile, nickname, vip_until) VALUES (?, ?, ?)')
-        .run(mobile, `u${mobile}`, vipUntil).lastInsertRowid,
-    )
+    const id = createUser(db, { mobile, nickname: `u${mobile}` })
+    if (vipUntil) setVipUntil(db, id, vipUntil)
     return { id, token: createSession(db, id) }
   }
 

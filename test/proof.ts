@@ -1,7 +1,7 @@
 // Test helper for the pages with a proof picture grid: picks a png and waits for its upload.
 import { expect, vi } from 'vitest'
-import type { ApiServer } from '../../../test/api'
-import type { MountedPage } from '../../../test/mount'
+import type { ApiServer } from './api'
+import type { MountedPage } from './mount'
 
 /** The upload answers with `uploads/<name>`; the call is awaited before the page settles. */
 export async function pickProof(screen: MountedPage, api: ApiServer, name: string): Promise<void> {

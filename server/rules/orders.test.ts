@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createOrder, findOrder, onOrderPaid } from './orders'
-import { signedInUser, testApp } from './testing'
+import { signedInUser, testApp } from '../test/app'
 
 describe('orders and the payment confirmation', () => {
   let app: FastifyInstance

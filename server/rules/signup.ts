@@ -1,6 +1,6 @@
 // Checks of the registration fields that more than one endpoint applies.
 import type Database from 'better-sqlite3'
-import { nicknameStatements } from './data/accounts'
+import { nicknameStatements } from '../data/accounts'
 
 export const NICKNAME_MAX = 8
 

@@ -6,7 +6,7 @@ import { closeToast } from 'vant'
 import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
 import { navigateTo } from '@/platform/screen'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, type MountedPage } from './mount'
 
 export const HOME = '/pages/tabar/index2'
 export const LOGIN = '/pages/login/login'

@@ -1,11 +1,13 @@
 // Server tests of the discovery endpoints: a sandbox app, users made with the account fields the
 // tests vary, and form posts as the app sends them.
-import { formPost } from '../server/signin-testing'
+import { formPost } from './sign-in'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from '../server/testing'
-import { createSession } from '../server/data/sessions'
-import type { ApiReply } from '../src/api/types'
+import { testApp } from './app'
+import { createUser } from '../data/registration'
+import { createSession } from '../data/sessions'
+import { addDiamonds, passRealname } from '../data/users'
+import type { ApiReply } from '../../src/api/types'
 
 export interface Sandbox {
   app: FastifyInstance
@@ -34,20 +36,14 @@ export async function startSandbox(): Promise<Sandbox> {
     db,
     newUser({ gender = 1, diamonds = 0, realname = true, nickname = '新用户' } = {}) {
       seq++
-      const { id } = db
-        .prepare(
-          'INSERT INTO users (mobile, nickname, avatar, gender, diamonds, realname_ok) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
-        )
-        .get(
-          `1990000${String(seq).padStart(4, '0')}`,
-          nickname,
-          'image/avatar/new.png',
-          gender,
-          diamonds,
-          realname ? 1 : 0,
-        ) as {
-        id: number
-      }
+      const id = createUser(db, {
+        mobile: `1990000${String(seq).padStart(4, '0')}`,
+        nickname,
+        avatar: 'image/avatar/new.png',
+        gender,
+      })
+      if (diamonds) addDiamonds(db, id, diamonds)
+      if (realname) passRealname(db, id)
       return { id, token: createSession(db, id) }
     },
     call: (path, token, form = {}) =>

@@ -3,8 +3,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { sniff, UPLOAD_LIMITS, UPLOAD_TYPES } from './uploads'
-import { encodePng } from './routes/pictures'
-import { multipart, signedInUser, testApp } from './testing'
+import { encodePng } from '../routes/pictures'
+import { multipart, signedInUser, testApp } from '../test/app'
 
 const pad = (head: Buffer | string, size = 64) => {
   const b = Buffer.alloc(Math.max(size, head.length))

@@ -1,11 +1,10 @@
 // The sandbox's rules for activities: times, states, the publishing form's checks, conditions and
 // who may apply. The routes of index/ and user/ both read activities through here.
-import type { ActivityForm } from '../src/api/types'
-import type { ActivityInsert, ActivityRow } from './data/activities'
-import { ageFrom, num, profileJson, text, type UserRow } from './data/users'
+import type { ActivityForm } from '../../src/api/types'
+import type { ActivityInsert, ActivityRow } from '../data/activities'
+import { ageFrom, num, profileJson, text, type UserRow } from '../data/users'
 // The option lists are the app's own, so that every label the form offers is one the server takes.
-import { ACTIVITY_HEIGHTS as HEIGHTS, MARRIAGE } from '../src/features/profile/basic-info-options'
-import { EDUCATION, INCOME } from '../src/common/profile-options'
+import { ACTIVITY_HEIGHTS as HEIGHTS, EDUCATION, INCOME, MARRIAGE } from '../../src/shared/profile-options'
 
 export const PAYERS = { AA: 'AA', boy_pay: '男生买单', girl_pay: '女生买单', treat: '我请客' } as const
 export type PayerCode = keyof typeof PAYERS

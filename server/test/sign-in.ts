@@ -2,9 +2,9 @@
 // test's control and the sandbox's SMS lines kept off the output, form posts, the last code.
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { testApp } from './testing'
+import { testApp } from './app'
 
-export { formPost } from './testing'
+export { formPost } from './app'
 
 /** Registers the hooks; `app()` is the current test's app. */
 export function useSigninApp(): () => FastifyInstance {

@@ -1,6 +1,6 @@
 // The screen runtime as the chat's page tests see it: lifecycle hooks the test fires by hand, and a
 // record of navigations, toasts, scrolls and tab marks. Use with
-// `vi.mock('@/platform/screen', () => import('@/features/chat/screen-fake'))`.
+// `vi.mock('@/platform/screen', () => import('<relative path>/test/screen'))`.
 import type { ActionSheetOptions, ModalOptions, ModalResult, Query, ToastOptions } from '@/platform/screen'
 
 type Hook = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDown' | 'reachBottom'

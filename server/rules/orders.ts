@@ -1,20 +1,9 @@
 // Payment orders: the server sets the amount, makes the payment parameters, and applies what was
 // bought exactly once when the payment is confirmed.
 import { createHmac, randomBytes } from 'node:crypto'
-import type { WxPayParams } from '../src/api/types'
-import type { ServerContext } from './context'
-import { orderStatements } from './data/orders'
-
-export interface OrderRow {
-  id: number
-  user_id: number
-  kind: string
-  item_id: number
-  amount: string
-  prepayid: string
-  state: 'open' | 'paid' | 'failed'
-  created_at: string
-}
+import type { WxPayParams } from '../../src/api/types'
+import type { ServerContext } from '../context'
+import { orderStatements, type OrderRow } from '../data/orders'
 
 export type { WxPayParams }
 

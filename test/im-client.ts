@@ -2,10 +2,10 @@
 // with helpers to seed history, push incoming messages and events, make an operation fail once
 // or hold its answer back until the test releases it.
 import { reactive } from 'vue'
-import { ClientBase } from './emitter'
-import { localMessage, newMessageId, nowSeconds } from './messages'
-import { c2cConversationID, DEFAULT_PAGE_COUNT, previewText } from './protocol'
-import { setImClient } from './index'
+import { ClientBase } from '@/platform/im/emitter'
+import { localMessage, newMessageId, nowSeconds } from '@/platform/im/messages'
+import { c2cConversationID, DEFAULT_PAGE_COUNT, previewText } from '@/platform/im/protocol'
+import { setImClient } from '@/platform/im'
 import {
   IM_ERROR,
   ImError,
@@ -22,7 +22,7 @@ import {
   type NetState,
   type PayloadOf,
   type UserProfile,
-} from './types'
+} from '@/platform/im/types'
 
 export interface FakeCall {
   op: string
