@@ -107,6 +107,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       '.e2e-dist/**',
+      '.webkit-dist/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

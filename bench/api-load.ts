@@ -1,9 +1,8 @@
-// Load on one API endpoint of the large data set with autocannon: the server in its own process,
-// a signed-in viewer, a fixed time.
+// Load on one API endpoint of the large data set: the server in its own process, a signed-in
+// viewer, a fixed time, latencies from performance.now().
 //   npx tsx bench/api-load.ts nearby|recommend
-import autocannon from 'autocannon'
 import { largeData } from './large-data'
-import { report, startServer } from './server-bench'
+import { load, report, startServer } from './server-bench'
 
 const BENCHES = {
   // The viewer at one city centre and at another, page 1 and a later page.
@@ -34,13 +33,12 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 
 const server = await startServer(await largeData(), ['13800000001'])
 const token = server.users[0]!.token
-const load = (connections: number, duration: number) =>
-  autocannon({
-    url: `http://127.0.0.1:${server.port}`,
+const run = (connections: number, seconds: number) =>
+  load(`http://127.0.0.1:${server.port}`, {
     connections,
-    duration,
+    seconds,
     requests: bench.bodies.map((body) => ({
-      method: 'POST',
+      method: 'POST' as const,
       path: bench.path,
       headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
       body,
@@ -48,21 +46,21 @@ const load = (connections: number, duration: number) =>
   })
 try {
   // The read workers start with the first requests, and the page cache fills: not measured.
-  await load(20, 2)
-  for (const run of bench.runs) {
-    const result = await load(run.connections, SECONDS)
-    const l = result.latency
+  await run(20, 2)
+  for (const step of bench.runs) {
+    const l = await run(step.connections, SECONDS)
+    const failed = l.errors + l.non2xx
     console.log(
-      `${bench.path} on 100,000 users, ${run.connections} connections, ${SECONDS} s: ${result.requests.average.toFixed(0)} req/s, ` +
-        `mean ${l.mean.toFixed(2)} ms, p50 ${l.p50} ms, p99 ${l.p99} ms, errors ${result.errors + result.non2xx}`,
+      `${bench.path} on 100,000 users, ${step.connections} connections, ${SECONDS} s: ${l.perSecond.toFixed(0)} req/s, ` +
+        `mean ${l.mean.toFixed(3)} ms, p50 ${l.p50.toFixed(3)} ms, p99 ${l.p99.toFixed(3)} ms, errors ${failed}`,
     )
-    if (run.goal)
+    if (step.goal)
       report(
-        `${run.figure} at ${run.connections} connections`,
-        run.figure === 'mean' ? l.mean : l.p99,
-        run.goal,
+        `${step.figure} at ${step.connections} connections`,
+        step.figure === 'mean' ? l.mean : l.p99,
+        step.goal,
       )
-    if (result.errors + result.non2xx) process.exitCode = 1
+    if (failed) process.exitCode = 1
   }
 } finally {
   await server.stop()

@@ -128,7 +128,9 @@ async function main(): Promise<void> {
     throttling: { rttMs: 150, throughputKbps: 1638.4, cpuSlowdownMultiplier: CPU_SLOWDOWN },
   }
 
-  const measure = async (url: string, visitor: Visitor): Promise<PageFigures> => {
+  /** The median figures, how many runs they came from and how many runs were made again. */
+  type Measured = PageFigures & { runs: number; repeated: number }
+  const measure = async (url: string, visitor: Visitor): Promise<Measured> => {
     const runs: PageFigures[] = []
     // Lighthouse now and then finds no largest paint in a trace; such a run is made again.
     let untimed = 0
@@ -184,6 +186,8 @@ async function main(): Promise<void> {
     }
     const pick = (k: keyof PageFigures) => median(runs.map((r) => r[k]))
     return {
+      runs: runs.length,
+      repeated: untimed,
       score: pick('score'),
       fcp: pick('fcp'),
       lcp: pick('lcp'),
@@ -196,7 +200,7 @@ async function main(): Promise<void> {
 
   try {
     const floor = await measure(`${origin}/floor/index.html`, 'stranger')
-    const pages: Array<[string, PageFigures, number | null]> = [
+    const pages: Array<[string, Measured, number | null]> = [
       ['home tab', await measure(`${origin}/#/pages/tabar/index2`, 'member'), 1.5],
       [
         "guests' page",
@@ -237,6 +241,12 @@ async function main(): Promise<void> {
         (f.css / floor.css).toFixed(2),
         kb(f.allJs),
       ])
+    console.log(
+      'runs measured (and made again for a missing largest paint): ' +
+        [['floor', floor] as const, ...pages]
+          .map(([name, f]) => `${name} ${f.runs} (${f.repeated} again)`)
+          .join(', '),
+    )
     for (const [name, f, limit] of pages) {
       const jsOk = limit === null || f.js / floor.js <= limit
       console.log(

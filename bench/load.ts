@@ -1,22 +1,37 @@
 // Load on the sandbox over loopback: 200 connections for 30 s each on a read (the own profile), a
 // write (saving the profile's introduction) and the feed whose first moment carries 100 000
-// comments, with a health probe once a second throughout. Prints throughput, p50 / p99 latency
-// and the probes; the goal is no probe slower than 250 ms and a feed p99 under 50 ms.
-//   npm run bench:load            (LOAD_SECONDS=5 for a short run)
+// comments, with a health probe once a second throughout; then a sign-in storm, 50 connections
+// signing in with passwords while 5 others read the own profile. Prints throughput, p50 / p99
+// latency (from performance.now()) and the probes; the goals are no probe slower than 250 ms, a
+// feed p99 under 50 ms, sign-ins at least 4x what one thread hashing in line manages, and the
+// other reads' p99 under 50 ms during the storm.
+//   npm run bench:load            (LOAD_SECONDS=5 for a short run; `-- storm` for the storm only)
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import autocannon, { type Result } from 'autocannon'
+import { scryptSync } from 'node:crypto'
 import Database from 'better-sqlite3'
-import { report } from './server-bench'
+import { load, report, type LoadRequest } from './server-bench'
 
 const CONNECTIONS = 200
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30
 const COMMENTS = 100_000
 const PROBE_GOAL_MS = 250
 const FEED_GOAL_MS = 50
+const STORM_CONNECTIONS = 50
+const STORM_READERS = 5
+const STORM_RATIO_GOAL = 4
+const STORM_READ_GOAL_MS = 50
+const DEMO_MOBILES = [
+  '13800000001',
+  '13800000002',
+  '13800000003',
+  '13800000004',
+  '13800000005',
+  '13800000006',
+]
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -87,34 +102,83 @@ function probe(origin: string): { stop: () => Probes } {
   }
 }
 
-async function run(
-  name: string,
-  origin: string,
-  request: { method: 'GET' | 'POST'; path: string; body?: string; headers: Record<string, string> },
-) {
+async function run(name: string, origin: string, request: LoadRequest) {
   const probes = probe(origin)
-  const result: Result = await autocannon({
-    url: origin,
-    connections: CONNECTIONS,
-    duration: SECONDS,
-    workers: 2,
-    requests: [request],
-  })
+  const result = await load(origin, { connections: CONNECTIONS, seconds: SECONDS, requests: [request] })
   await new Promise((r) => setTimeout(r, 1100))
   const p = probes.stop()
   const slowest = Math.max(0, ...p.times)
   return {
     name,
-    'req/s': Math.round(result.requests.average),
-    requests: result.requests.total,
-    'p50 ms': result.latency.p50,
-    'p99 ms': result.latency.p99,
+    'req/s': Math.round(result.perSecond),
+    requests: result.requests,
+    'p50 ms': Number(result.p50.toFixed(3)),
+    'p99 ms': Number(result.p99.toFixed(3)),
     'non-2xx': result.non2xx,
-    errors: result.errors + result.timeouts,
+    errors: result.errors,
     probes: p.times.length,
     'slowest probe ms': Math.round(slowest),
     'failed probes': p.failed,
   }
+}
+
+/** Password hashes one thread makes a second in line: what sign-ins topped at when they did so. */
+function inlineHashesPerSecond(): number {
+  const started = performance.now()
+  let n = 0
+  while (performance.now() - started < 2000) {
+    scryptSync('pavuno2024', 'bench-salt-16byte', 32)
+    n++
+  }
+  return n / ((performance.now() - started) / 1000)
+}
+
+async function storm(origin: string, headers: Record<string, string>): Promise<number> {
+  const signIns = DEMO_MOBILES.map((phone): LoadRequest => ({
+    method: 'POST',
+    path: '/api/user/pwdlogin',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `phone=${phone}&pwd=pavuno2024`,
+  }))
+  const read: LoadRequest = { method: 'POST', path: '/api/user/userlook', headers }
+  const alone = await load(origin, { connections: STORM_READERS, seconds: 3, requests: [read] })
+  const [storming, reading] = await Promise.all([
+    load(origin, { connections: STORM_CONNECTIONS, seconds: SECONDS, requests: signIns }),
+    load(origin, { connections: STORM_READERS, seconds: SECONDS, requests: [read] }),
+  ])
+  const inline = inlineHashesPerSecond()
+  console.log(
+    `\nsign-in storm, ${STORM_CONNECTIONS} connections signing in with passwords for ${SECONDS} s, ${STORM_READERS} reading the own profile:`,
+  )
+  console.table([
+    {
+      name: 'password sign-ins',
+      'req/s': Math.round(storming.perSecond),
+      'p50 ms': storming.p50.toFixed(3),
+      'p99 ms': storming.p99.toFixed(3),
+    },
+    {
+      name: 'own profile during the storm',
+      'req/s': Math.round(reading.perSecond),
+      'p50 ms': reading.p50.toFixed(3),
+      'p99 ms': reading.p99.toFixed(3),
+    },
+    {
+      name: 'own profile alone',
+      'req/s': Math.round(alone.perSecond),
+      'p50 ms': alone.p50.toFixed(3),
+      'p99 ms': alone.p99.toFixed(3),
+    },
+  ])
+  console.log(`  one thread hashing in line: ${inline.toFixed(1)} hashes/s`)
+  const ratio = storming.perSecond / inline
+  const met = ratio >= STORM_RATIO_GOAL
+  console.log(
+    `  sign-ins/s over that: ${ratio.toFixed(2)}x, goal >= ${STORM_RATIO_GOAL}x ${met ? 'ok' : 'MISSED'}`,
+  )
+  if (!met) process.exitCode = 1
+  report('own profile p99 during the storm', reading.p99, STORM_READ_GOAL_MS)
+  return storming.non2xx + storming.errors + reading.non2xx + reading.errors
 }
 
 async function main(): Promise<void> {
@@ -142,6 +206,10 @@ async function main(): Promise<void> {
     })
     const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' }
+    if (process.argv[2] === 'storm') {
+      if (await storm(origin, headers)) process.exitCode = 1
+      return
+    }
     const rows = [
       await run('read: own profile', origin, { method: 'POST', path: '/api/user/userlook', headers }),
       await run('write: profile introduction', origin, {
@@ -164,8 +232,9 @@ async function main(): Promise<void> {
     report('slowest health probe', slowProbe, PROBE_GOAL_MS)
     report('feed p99', feed['p99 ms'], FEED_GOAL_MS)
     const failures = rows.reduce((n, r) => n + r['non-2xx'] + r.errors + r['failed probes'], 0)
-    if (failures) {
-      console.log(`  failed requests and probes: ${failures}`)
+    const stormFailures = await storm(origin, headers)
+    if (failures + stormFailures) {
+      console.log(`  failed requests and probes: ${failures + stormFailures}`)
       process.exitCode = 1
     }
   } finally {

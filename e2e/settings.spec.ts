@@ -1,4 +1,5 @@
 import { test, expect, api, lastSmsCode, registerUser, useSession } from './fixtures'
+import { HOSTILE_MARKUP } from './sandbox'
 
 test('a user sets a gift rule and a password in the settings, then logs out to the home tab', async ({
   page,
@@ -41,6 +42,7 @@ test('a user sets a gift rule and a password in the settings, then logs out to t
 })
 
 test('a document runs none of the script its HTML carries', async ({ page }) => {
+  test.info().annotations.push({ type: HOSTILE_MARKUP, description: 'a handler in a document' })
   await page.route('**/api/index/sethelpdetail', (route) =>
     route.fulfill({
       contentType: 'application/json',

@@ -222,8 +222,8 @@ describe('database and seed', () => {
     expect(new Set(rows.map((r) => r.password_hash)).size).toBe(rows.length)
     for (const { password_hash } of rows) {
       expect(password_hash).not.toContain('demo-pass-1')
-      expect(verifyPassword('demo-pass-1', password_hash)).toBe(true)
-      expect(verifyPassword('demo-pass-2', password_hash)).toBe(false)
+      expect(await verifyPassword('demo-pass-1', password_hash)).toBe(true)
+      expect(await verifyPassword('demo-pass-2', password_hash)).toBe(false)
     }
     expect(new Set(DEMO_USERS.map((u) => u.gender))).toEqual(new Set([1, 2]))
     await app.close()

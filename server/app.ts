@@ -24,6 +24,7 @@ import { registerAuth } from './api/auth'
 import { wellFormedDeep } from './api/well-formed'
 import { pathOf, registerErrorReplies } from './api/errors'
 import { serializeReply } from './api/json-text'
+import { pagePolicyHeader } from './page-policy'
 import userController from './routes/user'
 import indexController from './routes/index'
 import interestController from './routes/interest'
@@ -196,11 +197,21 @@ export async function buildApp(
       root: HYBRID_DIR,
       prefix: '/hybrid/html/',
       decorateReply: false,
-      setHeaders: (res) => res.header('Cache-Control', 'no-cache'),
+      setHeaders: (res) => {
+        res.header('Cache-Control', 'no-cache')
+        res.header('Content-Security-Policy', "frame-ancestors 'self'")
+      },
     })
   }
   const dist = resolve(config.distDir)
   if (existsSync(join(dist, 'index.html'))) {
+    const policy = pagePolicyHeader({
+      distDir: dist,
+      hybridDir: HYBRID_DIR,
+      publicOrigin: config.publicOrigin,
+      env: process.env,
+    })
+    const page = join(dist, 'index.html')
     await app.register(fastifyStatic, {
       root: dist,
       prefix: '/',
@@ -211,6 +222,8 @@ export async function buildApp(
         // Built assets carry a content hash in their names; the page itself must always be fresh.
         const hashed = file.includes(`${join(dist, 'assets')}`)
         res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        // The page and its compressed copies beside it.
+        if (file.startsWith(page)) res.header('Content-Security-Policy', policy())
       },
     })
   } else {

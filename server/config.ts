@@ -13,6 +13,17 @@ function port(value: string | undefined): number {
   return Number.isInteger(n) && n > 0 && n < 65536 ? n : 8080
 }
 
+/** 127.0.0.0/8, ::1 and localhost: only this machine reaches the server. */
+export function isLoopback(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+  return (
+    h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h) || h === '::ffff:127.0.0.1'
+  )
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.HOST?.trim() || '127.0.0.1'
   const p = port(env.PORT)
@@ -20,7 +31,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port: p,
     host,
     dbFile: env.DB_FILE?.trim() || '.data/pavuno.sqlite',
-    devTools: flag(env.SANDBOX_DEV_TOOLS, true),
+    // Reading any number's code and confirming any payment is for this machine only, unless asked for.
+    devTools: flag(env.SANDBOX_DEV_TOOLS, isLoopback(host)),
     // Empty: the server makes one and keeps it in the database (see app.ts).
     imSecret: env.IM_SECRET ?? '',
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,

@@ -27,7 +27,7 @@ readPool(app.sandbox.db).warm()
 const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
 if (demo.length) {
   // The password is fixed when the database is made; a later DEMO_PASSWORD changes nothing.
-  const current = verifyPassword(config.demoPassword, demo[0]!.password_hash)
+  const current = await verifyPassword(config.demoPassword, demo[0]!.password_hash)
   const password = !current
     ? 'the DEMO_PASSWORD this database was made with'
     : config.demoPassword === DEFAULT_DEMO_PASSWORD
@@ -37,10 +37,11 @@ if (demo.length) {
   for (const u of demo)
     lines.push(`  ${u.mobile}  ${u.nickname} (${u.gender === 1 ? 'man' : u.gender === 2 ? 'woman' : '-'})`)
 }
-if (config.devTools)
-  lines.push(
-    'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)',
-  )
+lines.push(
+  config.devTools
+    ? 'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)'
+    : 'Dev tools off (SANDBOX_DEV_TOOLS=1 turns them on; they read any code and confirm any payment)',
+)
 console.log(lines.join('\n'))
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

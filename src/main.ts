@@ -31,6 +31,7 @@ import { purposeTexts } from './app-package'
 import { registerPurposeText } from './platform/permission'
 import { getSystemInfo } from './platform/system'
 import { nameKitControls } from './platform/kit-names'
+import { reportLoadFailure } from './platform/leaving'
 import notificationSound from './static/image/iphone_music.mp3?url'
 
 const app = createApp(App)
@@ -84,5 +85,5 @@ globals.playAudio = () => void import('./platform/audio').then((m) => m.playSoun
 
 // The control kit is imported per component where it is used; only the names it leaves out are
 // set app-wide, once its popup code is in.
-void nameKitControls()
+nameKitControls().catch((e: unknown) => reportLoadFailure('popup names failed to load', e))
 app.mount('#app')

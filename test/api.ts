@@ -116,6 +116,10 @@ export interface ApiServer {
   hold(path: string): { release(body: unknown): void; requested: Promise<ApiCall> }
 }
 
+let inFlight = 0
+/** Requests the mock server has taken and not yet answered (a held reply counts until it is given). */
+export const requestsInFlight = (): number => inFlight
+
 /**
  * Starts a mock server for the calling test file. Handlers and the log are emptied after every
  * test. A request with no handler is answered 404 `{ code: 0, msg: "no handler ..." }`.
@@ -163,10 +167,13 @@ export function useApiServer(): ApiServer {
     }),
   )
 
+  server.events.on('request:start', () => inFlight++)
+  server.events.on('request:end', () => (inFlight = Math.max(0, inFlight - 1)))
   beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
   afterEach(() => {
     handlers = []
     log.length = 0
+    inFlight = 0
   })
   afterAll(() => server.close())
 

@@ -9,6 +9,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { loadMessaging } from '@/features/chat/messaging-host'
+import { requestsInFlight } from './api'
 import {
   ScreenHost,
   currentPages,
@@ -65,11 +66,16 @@ export interface MountedPage {
 let mounted: VueWrapper | null = null
 
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  const round = async () => {
     await flushPromises()
     await navigationsSettled()
     await nextTick()
   }
+  for (let i = 0; i < 3; i++) await round()
+  // A reply still on its way takes a few more rounds on a busy machine; a reply a test holds back
+  // on purpose stays held, so the wait is bounded.
+  for (let i = 0; i < 20 && requestsInFlight() > 0; i++) await round()
+  if (requestsInFlight() === 0) await round()
 }
 
 function withQuery(route: string, query: MountPageOptions['query']): string {

@@ -94,6 +94,7 @@ describe('bursts from one account or one address', () => {
       10,
     ],
     ['likes', 'user/dynamic_like', (id: number) => ({ pid: id, type: 1 }), 60],
+    ['moments', 'user/add_dynamic', () => ({ content: '刷屏' }), 5],
   ])('refuses %s past the minute’s limit for that sender only', async (_name, path, body, limit) => {
     const flooder = signedInUser(app())
     const bystander = signedInUser(app())
@@ -126,6 +127,18 @@ describe('bursts from one account or one address', () => {
     for (let i = 0; i < 10; i++) expect((await bless()).code).toBe(1)
     expect(await bless()).toMatchObject({ code: 0, msg: TOO_FAST })
   })
+
+  it('refuses guest replies to one work past a few an hour from one address, not to another work', async () => {
+    const work = newWork('barrage_switch')
+    const reply = (id: number) => call('invite/submit_guest_count', { work_id: id, name: '阿明', num: 2 })
+    for (let i = 0; i < 10; i++) expect((await reply(work)).code).toBe(1)
+    expect(await reply(work)).toMatchObject({ code: 0, msg: TOO_FAST })
+    expect((await reply(newWork('barrage_switch'))).code).toBe(1)
+    const { n } = app()
+      .sandbox.db.prepare('SELECT COUNT(*) AS n FROM invite_guest_replies WHERE work_id = ?')
+      .get(work) as { n: number }
+    expect(n).toBe(10)
+  })
 })
 
 describe('failed password sign-ins', () => {
@@ -147,6 +160,16 @@ describe('failed password sign-ins', () => {
     for (let i = 0; i < 10_000; i++) counter.take(`139${String(i).padStart(8, '0')}`)
     expect(counter.size).toBeLessThanOrEqual(100)
     expect(counter.exhausted(`139${String(9_999).padStart(8, '0')}`)).toBe(false)
+  })
+
+  it('hashes no more than five guesses of one number sent all at once', async () => {
+    const phone = '13800000002'
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => call('user/pwdlogin', { phone, pwd: 'wrong1234' })),
+    )
+    const msgs = replies.map((r: { msg: string }) => r.msg)
+    expect(msgs.filter((m) => m === '手机号或密码错误')).toHaveLength(5)
+    expect(msgs.filter((m) => m === '密码错误次数过多，请15分钟后再试或使用短信登录')).toHaveLength(15)
   })
 
   it('locks a real number after five wrong passwords and lets it try again after the window', async () => {

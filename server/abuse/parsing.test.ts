@@ -2,7 +2,7 @@
 // longer than any title, text that is not well-formed.
 import { describe, expect, it } from 'vitest'
 import { parseForm, MAX_FORM_FIELDS } from '../app'
-import { signedInUser, useTestApp } from '../test/app'
+import { signedInUser, testApp, useTestApp } from '../test/app'
 
 const { app, call } = useTestApp()
 
@@ -83,5 +83,30 @@ describe('text that is not well-formed', () => {
       .prepare('SELECT content FROM moment_comments WHERE user_id = ? ORDER BY id DESC')
       .get(id) as { content: string }
     expect(row.content).toBe(stored)
+  })
+})
+
+describe('JSON nested deeper than any request', () => {
+  it('answers 400 in the envelope and logs no stack', async () => {
+    const lines: string[] = []
+    const logged = await testApp({}, { logger: true, logStream: { write: (line) => lines.push(line) } })
+    try {
+      for (const payload of [
+        '['.repeat(10_000) + ']'.repeat(10_000),
+        '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000),
+      ]) {
+        const res = await logged.inject({
+          method: 'POST',
+          url: '/api/user/pwdlogin',
+          headers: { 'content-type': 'application/json' },
+          payload,
+        })
+        expect(res.statusCode).toBe(400)
+        expect(res.json()).toMatchObject({ code: 0, msg: '请求格式错误' })
+      }
+      expect(lines.join('\n')).not.toMatch(/stack|RangeError/i)
+    } finally {
+      await logged.close()
+    }
   })
 })

@@ -1,6 +1,7 @@
 // Request schemas of the /api/ endpoints. Form bodies carry text only, JSON bodies also numbers and
 // lists, so the kinds are lenient about the form of a value and strict about its shape: a record
-// where a value belongs is refused here, a value out of range by the handler, with its own message.
+// where a value belongs is refused here, a value out of range by the field's reading (`fields.ts`),
+// with its own message. A field may come in the query or the body, so nothing is required here.
 import type { FastifySchema } from 'fastify'
 
 /**

@@ -31,4 +31,7 @@ export const nicknameStatements = perDatabase((db: Database.Database) => ({
   taken: db.prepare<[string, number], { id: number }>(
     'SELECT id FROM users WHERE nickname = ? AND id <> ? LIMIT 1',
   ),
+  avatarTaken: db.prepare<[string, string, number], { id: number }>(
+    'SELECT id FROM users WHERE avatar IN (?, ?) AND id <> ? LIMIT 1',
+  ),
 }))

@@ -1,7 +1,7 @@
 // Likes, passes, collections, blocks and unlocked likers between two users, and who is left to
 // recommend.
 import type Database from 'better-sqlite3'
-import type { UserRow } from './users'
+import { userRow, type UserRow } from './users'
 import type { GiftRow } from './gifts'
 import { perDatabase } from './statements'
 
@@ -33,25 +33,87 @@ const statements = perDatabase((db) => ({
   unlock: db.prepare<[number, number, number]>(
     'INSERT INTO liker_unlocks (user_id, liker_id, price) VALUES (?, ?, ?)',
   ),
-  // The people `me` has not acted on yet: liked, passed, collected and blocked users (either way)
-  // drop out; a saved age range narrows the list, users without a birthday stay in it.
-  // With each user's gift-before-chat rule, so a page is one query.
-  recommendable: db.prepare<[Recommending], RecommendableRow>(
+  // The people `me` has not acted on yet, in id order: liked, passed, collected and blocked users
+  // (either way) drop out; a saved age range narrows the list, users without a birthday stay in
+  // it. With each user's gift-before-chat rule, so a page is one query. The read starts after the
+  // viewer's cursor, and with a gender to show it goes by the (gender, id) index. When the age range
+  // holds only a few people, they are read by the (gender, birth year) index and put in order.
+  ...(Object.fromEntries(
+    (['scan', 'few'] as const).map((plan) => [
+      plan,
+      db.prepare<[RecommendQuery], RecommendableRow>(
+        `SELECT u.*, r.num AS rule_num, g.id AS rule_gift_id, g.name AS rule_gift_name, g.img AS rule_gift_img,
+                g.need_money AS rule_gift_price
+         FROM users u ${plan === 'few' ? '' : 'INDEXED BY users_shown'}
+         LEFT JOIN gift_chat_rules r ON r.user_id = u.id
+         LEFT JOIN gifts g ON g.id = r.gift_id
+         WHERE u.id > @through AND u.id != @me AND u.nickname != '' AND u.gender = @wanted
+           ${
+             plan === 'few'
+               ? `AND u.id IN (SELECT id FROM users INDEXED BY users_shown_age
+                               WHERE gender = @wanted AND nickname != '' AND birth_year BETWEEN @lo AND @hi
+                               UNION ALL
+                               SELECT id FROM users INDEXED BY users_shown_age
+                               WHERE gender = @wanted AND nickname != '' AND birth_year IS NULL)`
+               : 'AND (@aged = 0 OR u.birth_year IS NULL OR u.birth_year BETWEEN @lo AND @hi)'
+           }
+           AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
+           AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
+           AND NOT EXISTS (SELECT 1 FROM blocks b
+                           WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))
+         ORDER BY u.id LIMIT @limit OFFSET @offset`,
+      ),
+    ]),
+  ) as Record<'scan' | 'few', Database.Statement<[RecommendQuery], RecommendableRow>>),
+  // Any gender (a viewer without one): the same by the primary key.
+  anyGender: db.prepare<[RecommendQuery], RecommendableRow>(
     `SELECT u.*, r.num AS rule_num, g.id AS rule_gift_id, g.name AS rule_gift_name, g.img AS rule_gift_img,
             g.need_money AS rule_gift_price
      FROM users u
-     LEFT JOIN filter_prefs f ON f.user_id = @me
      LEFT JOIN gift_chat_rules r ON r.user_id = u.id
      LEFT JOIN gifts g ON g.id = r.gift_id
-     WHERE u.id != @me AND u.nickname != '' AND (@wanted = 0 OR u.gender = @wanted)
-       AND (f.user_id IS NULL OR json_extract(u.profile, '$.birthday') IS NULL
-            OR CAST(strftime('%Y', 'now') AS INTEGER) - CAST(substr(json_extract(u.profile, '$.birthday'), 1, 4) AS INTEGER)
-               BETWEEN f.age_from AND f.age_to)
+     WHERE u.id > @through AND u.id != @me AND u.nickname != ''
+       AND (@aged = 0 OR u.birth_year IS NULL OR u.birth_year BETWEEN @lo AND @hi)
        AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.user_id = @me AND s.target_id = u.id)
        AND NOT EXISTS (SELECT 1 FROM tucks t WHERE t.user_id = @me AND t.target_id = u.id)
        AND NOT EXISTS (SELECT 1 FROM blocks b
                        WHERE (b.user_id = @me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = @me))
      ORDER BY u.id LIMIT @limit OFFSET @offset`,
+  ),
+  agePrefs: db.prepare<[number], { age_from: number; age_to: number }>(
+    'SELECT age_from, age_to FROM filter_prefs WHERE user_id = ?',
+  ),
+  // How many of the age range there are, counted up to FEW_AGED.
+  aged: db.prepare<[{ wanted: number; lo: number; hi: number }], { n: number }>(
+    `SELECT COUNT(*) AS n FROM (
+       SELECT 1 FROM users INDEXED BY users_shown_age
+       WHERE gender = @wanted AND nickname != '' AND (birth_year BETWEEN @lo AND @hi) LIMIT ${FEW_AGED})`,
+  ),
+  unborn: db.prepare<[number], { n: number }>(
+    `SELECT COUNT(*) AS n FROM (
+       SELECT 1 FROM users INDEXED BY users_shown_age
+       WHERE gender = ? AND nickname != '' AND birth_year IS NULL LIMIT ${FEW_AGED})`,
+  ),
+  cursor: db.prepare<[number, number], { through: number }>(
+    'SELECT through FROM recommend_cursors WHERE user_id = ? AND gender = ?',
+  ),
+  setCursor: db.prepare<[number, number, number]>(
+    `INSERT INTO recommend_cursors (user_id, gender, through) VALUES (?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET gender = excluded.gender, through = excluded.through`,
+  ),
+  gender: db.prepare<[number], { gender: number }>('SELECT gender FROM users WHERE id = ?'),
+  // The next person the viewer is shown after an id, and whether the viewer is done with them.
+  nextShown: db.prepare<[number, number], { id: number }>(
+    "SELECT id FROM users INDEXED BY users_shown WHERE gender = ? AND nickname != '' AND id > ? ORDER BY id LIMIT 1",
+  ),
+  nextShownAny: db.prepare<[number, number], { id: number }>(
+    "SELECT id FROM users WHERE ? = 0 AND nickname != '' AND id > ? ORDER BY id LIMIT 1",
+  ),
+  done: db.prepare<[{ me: number; id: number }], { n: number }>(
+    `SELECT (@id = @me
+          OR EXISTS (SELECT 1 FROM swipes WHERE user_id = @me AND target_id = @id)
+          OR EXISTS (SELECT 1 FROM tucks WHERE user_id = @me AND target_id = @id)
+          OR EXISTS (SELECT 1 FROM blocks WHERE (user_id = @me AND target_id = @id) OR (user_id = @id AND target_id = @me))) AS n`,
   ),
 }))
 
@@ -61,7 +123,22 @@ export interface Recommending {
   wanted: number
   limit: number
   offset: number
+  /** The year ages are counted in (the current one). */
+  year: number
 }
+
+interface RecommendQuery extends Recommending {
+  through: number
+  /** 1 with a saved age range, whose birth years are lo to hi. */
+  aged: 0 | 1
+  lo: number
+  hi: number
+}
+
+/** An age range with fewer people than this is read by the birth-year index. */
+const FEW_AGED = 2000
+/** A swipe moves the cursor on by at most this many people; the next swipe goes on from there. */
+const CURSOR_STEPS = 5000
 
 /** A recommended user with the gift rule that opens a chat with them (null columns without one). */
 export interface RecommendableRow extends UserRow {
@@ -85,12 +162,48 @@ export function chatRuleOf(row: RecommendableRow): (GiftRow & { num: number }) |
 }
 
 export function recommendable(db: Database.Database, query: Recommending): RecommendableRow[] {
-  return statements(db).recommendable.all(query)
+  const s = statements(db)
+  const prefs = query.me ? s.agePrefs.get(query.me) : undefined
+  const q: RecommendQuery = {
+    ...query,
+    through: s.cursor.get(query.me, query.wanted)?.through ?? 0,
+    aged: prefs ? 1 : 0,
+    lo: prefs ? query.year - prefs.age_to : 0,
+    hi: prefs ? query.year - prefs.age_from : 0,
+  }
+  if (query.wanted === 0) return s.anyGender.all(q)
+  const few =
+    prefs !== undefined &&
+    (s.aged.get({ wanted: query.wanted, lo: q.lo, hi: q.hi })?.n ?? 0) +
+      (s.unborn.get(query.wanted)?.n ?? 0) <
+      FEW_AGED
+  return (few ? s.few : s.scan).all(q)
+}
+
+/**
+ * Moves the viewer's cursor past the people at the front of their list they are done with. The
+ * cursor only ever claims people the viewer swiped, collected or blocked (the triggers move it back
+ * when one of those ends), so the list reads the same with it as without it.
+ */
+function advanceCursor(db: Database.Database, me: number): void {
+  const s = statements(db)
+  const gender = s.gender.get(me)?.gender ?? 0
+  const wanted = gender === 1 ? 2 : gender === 2 ? 1 : 0
+  const start = s.cursor.get(me, wanted)?.through ?? 0
+  const next = wanted ? s.nextShown : s.nextShownAny
+  let through = start
+  for (let step = 0; step < CURSOR_STEPS; step++) {
+    const candidate = next.get(wanted, through)
+    if (!candidate || !s.done.get({ me, id: candidate.id })?.n) break
+    through = candidate.id
+  }
+  if (through !== start) s.setCursor.run(me, wanted, through)
 }
 
 /** A like ("right") or a pass ("left"); a later swipe on the same user replaces the earlier one. */
 export function swipe(db: Database.Database, userId: number, targetId: number, type: 'right' | 'left'): void {
   statements(db).addSwipe.run(userId, targetId, type)
+  advanceCursor(db, userId)
 }
 
 export function tuck(db: Database.Database, userId: number, targetId: number): void {
@@ -115,6 +228,14 @@ export function likedBy(db: Database.Database, by: number, whom: number): boolea
 
 export function blockedEitherWay(db: Database.Database, a: number, b: number): boolean {
   return statements(db).blocked.get(a, b, b, a) !== undefined
+}
+
+/** Whether `me` can send `other` anything (a card into their chat): an open account, not oneself,
+ * with no block between them either way. */
+export function reachable(db: Database.Database, me: number, other: number | null): other is number {
+  return (
+    other !== null && other !== me && userRow(db, other) !== undefined && !blockedEitherWay(db, other, me)
+  )
 }
 
 /** Whether the viewer unlocked this liker with diamonds. */

@@ -104,4 +104,5 @@ export const momentStatements = perDatabase((db: Database.Database) => ({
     'INSERT INTO moment_comments (moment_id, user_id, parent_uid, content, created_at) VALUES (?, ?, ?, ?, ?)',
   ),
   remove: db.prepare('DELETE FROM moments WHERE id = ?'),
+  removeAllOf: db.prepare<[number]>('DELETE FROM moments WHERE user_id = ?'),
 }))

@@ -20,7 +20,8 @@ export const readTasks = {
     // The other gender when the viewer's is known.
     const me = args.viewer ? userRow(db, args.viewer) : undefined
     const wanted = me?.gender === 1 ? 2 : me?.gender === 2 ? 1 : 0
-    const query = { me: args.viewer, wanted, limit: args.limit, offset: args.offset }
+    const year = new Date().getUTCFullYear()
+    const query = { me: args.viewer, wanted, limit: args.limit, offset: args.offset, year }
     return recommendable(db, query).map((row) =>
       recommendedUser(args.origin, row, giftChatView(args.origin, chatRuleOf(row)), me),
     )

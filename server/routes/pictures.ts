@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { UPLOAD_TYPES } from '../rules/uploads'
 import { SPREAD_CODE, spreadQrPng } from '../spread-link'
+import { answerRange, sendBytes } from '../byte-range'
 
 /** Pictures kept with the server (`server/public/image/...`, `server/public/icon/...`). */
 export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
@@ -123,23 +124,10 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, mime: 
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', "default-src 'none'; sandbox")
     .header('Cache-Control', 'public, max-age=86400')
-    .header('Accept-Ranges', 'bytes')
     .header('Access-Control-Allow-Origin', '*')
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
-  if (range && (range[1] || range[2])) {
-    let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-    let end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-    if (start >= size || start > end)
-      return reply.status(416).header('Content-Range', `bytes */${size}`).send()
-    start = Math.max(0, start)
-    end = Math.max(start, end)
-    return reply
-      .status(206)
-      .header('Content-Range', `bytes ${start}-${end}/${size}`)
-      .header('Content-Length', end - start + 1)
-      .send(createReadStream(file, { start, end }))
-  }
-  return reply.header('Content-Length', size).send(createReadStream(file))
+  const range = answerRange(req, reply, size)
+  if (range === 'unsatisfiable') return reply.send()
+  return reply.send(range ? createReadStream(file, range) : createReadStream(file))
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -147,14 +135,23 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 /** The poster's QR code: a real code of the promotion link of that spread code. */
-async function sendSpreadQr(reply: FastifyReply, origin: string, code: string): Promise<FastifyReply> {
+async function sendSpreadQr(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  origin: string,
+  code: string,
+): Promise<FastifyReply> {
   if (!SPREAD_CODE.test(code)) return notFound(reply)
-  return reply
+  return sendPng(req, reply, await spreadQrPng(origin, code))
+}
+
+function sendPng(req: FastifyRequest, reply: FastifyReply, png: Buffer): FastifyReply {
+  reply
     .header('Content-Type', 'image/png')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'public, max-age=86400')
     .header('Access-Control-Allow-Origin', '*')
-    .send(await spreadQrPng(origin, code))
+  return sendBytes(req, reply, png)
 }
 
 const pictures: FastifyPluginAsync = async (app) => {
@@ -173,7 +170,7 @@ const pictures: FastifyPluginAsync = async (app) => {
     app.get<{ Params: { '*': string } }>(`/${prefix}/*`, (req, reply) => {
       const rest = req.params['*']
       const qr = prefix === 'image' ? /^poster\/qrcode-([^/]+)\.png$/.exec(rest) : null
-      if (qr) return sendSpreadQr(reply, ctx.config.publicOrigin, qr[1]!)
+      if (qr) return sendSpreadQr(req, reply, ctx.config.publicOrigin, qr[1]!)
       const ext = extensionOf(rest)
       // Placeholders stand in for pictures only (an icon may have no extension at all).
       if (ext && !PICTURE_TYPES[ext]) return notFound(reply)
@@ -181,12 +178,7 @@ const pictures: FastifyPluginAsync = async (app) => {
       if (ext && file.startsWith(PUBLIC_DIR + sep) && existsSync(file) && statSync(file).isFile()) {
         return sendFile(req, reply, file, PICTURE_TYPES[ext]!)
       }
-      return reply
-        .header('Content-Type', 'image/png')
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=86400')
-        .header('Access-Control-Allow-Origin', '*')
-        .send(placeholderPng(`${prefix}/${rest}`))
+      return sendPng(req, reply, placeholderPng(`${prefix}/${rest}`))
     })
   }
 }

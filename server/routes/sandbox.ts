@@ -1,4 +1,4 @@
-// Dev tools of the sandbox (off with SANDBOX_DEV_TOOLS=0): the last SMS code sent to a number, the
+// Dev tools of the sandbox (on for a loopback HOST, else with SANDBOX_DEV_TOOLS=1): the last SMS code sent to a number, the
 // payment confirmation that stands in for the payment provider's notification, and the identity check.
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, fields, ok, textField } from '../context'

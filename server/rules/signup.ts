@@ -4,13 +4,16 @@ import { nicknameStatements } from '../data/accounts'
 
 export const NICKNAME_MAX = 8
 
-/** Line breaks, tabs and other control characters have no place in a name. */
+/** Embeddings, overrides and isolates turn the text around it, so one name can be drawn as another. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/
+
+/** Line breaks, tabs, direction controls and other control characters have no place in a name. */
 export function hasControlChars(text: string): boolean {
   for (const ch of text) {
     const c = ch.codePointAt(0) ?? 0
     if (c < 0x20 || c === 0x7f) return true
   }
-  return false
+  return BIDI_CONTROLS.test(text)
 }
 
 /** Why a nickname cannot be had (empty when it can); `self` may keep the one it has. */
@@ -20,6 +23,15 @@ export function nicknameProblem(db: Database.Database, nickname: string, self?: 
   if (hasControlChars(nickname)) return '昵称含有不支持的字符'
   const taken = nicknameStatements(db).taken.get(nickname, self ?? -1)
   return taken ? '该昵称已存在' : ''
+}
+
+/**
+ * Whether a picture of this server (not an upload, which is the uploader's own) is another
+ * account's avatar: nobody takes on the face of someone else, a demo account's included.
+ */
+export function avatarTaken(db: Database.Database, path: string, self: number): boolean {
+  const bare = path.replace(/^\//, '')
+  return bare !== '' && nicknameStatements(db).avatarTaken.get(bare, `/${bare}`, self) !== undefined
 }
 
 /** An avatar is empty, a web address, or a path on this server; never another scheme or a way up. */

@@ -1,7 +1,7 @@
 // Demo accounts, both genders, signed in with the DEMO_PASSWORD setting.
 import type Database from 'better-sqlite3'
 import type { ServerConfig } from '../context'
-import { hashPassword } from '../accounts'
+import { hashPasswordSync } from '../accounts'
 
 export const DEMO_USERS = [
   { mobile: '13800000001', nickname: '林晓雨', gender: 2, avatar: '/image/avatar/demo-1.png' },
@@ -17,5 +17,5 @@ export default function seedCore(db: Database.Database, config: ServerConfig): v
     'INSERT OR IGNORE INTO users (mobile, password_hash, nickname, avatar, gender, is_demo) VALUES (?, ?, ?, ?, ?, 1)',
   )
   for (const u of DEMO_USERS)
-    insert.run(u.mobile, hashPassword(config.demoPassword), u.nickname, u.avatar, u.gender)
+    insert.run(u.mobile, hashPasswordSync(config.demoPassword), u.nickname, u.avatar, u.gender)
 }

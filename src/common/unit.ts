@@ -93,7 +93,7 @@ export function callphone(phoneNumber: string): void {
 }
 export function copy(text: string): void {
   void setClipboardData(String(text)).then((copied) => {
-    if (copied) toast('复制成功', { icon: 'success', duration: 1500 })
+    toast(copied ? '复制成功' : '复制失败', { icon: copied ? 'success' : 'none', duration: 1500 })
   })
 }
 

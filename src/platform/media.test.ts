@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import {
   chooseImage,
   chooseVideo,
+  enterVideoFullscreen,
   isShowableAddress,
   setFilePicker,
   type FilePicker,
@@ -93,5 +94,29 @@ describe('isShowableAddress', () => {
     ['', false],
   ])('%j is %s', (url, ok) => {
     expect(isShowableAddress(url)).toBe(ok)
+  })
+})
+
+describe('enterVideoFullscreen', () => {
+  it('uses the video element’s own full screen where there is no standard one, and tells when it ends', () => {
+    const video = document.createElement('video')
+    Object.defineProperty(video, 'requestFullscreen', { value: undefined })
+    const own = vi.fn()
+    Object.assign(video, { webkitEnterFullscreen: own })
+    const left = vi.fn()
+    enterVideoFullscreen(video, left)
+    expect(own).toHaveBeenCalledTimes(1)
+    video.dispatchEvent(new Event('webkitendfullscreen'))
+    video.dispatchEvent(new Event('webkitendfullscreen'))
+    expect(left).toHaveBeenCalledTimes(1)
+  })
+
+  it('prefers the standard call', () => {
+    const video = document.createElement('video')
+    const standard = vi.fn(async () => undefined)
+    const own = vi.fn()
+    Object.assign(video, { requestFullscreen: standard, webkitEnterFullscreen: own })
+    enterVideoFullscreen(video, () => undefined)
+    expect([standard.mock.calls.length, own.mock.calls.length]).toEqual([1, 0])
   })
 })

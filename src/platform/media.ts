@@ -190,3 +190,27 @@ export async function previewImage(opts: PreviewOptions): Promise<void> {
     console.error('picture preview failed', e)
   }
 }
+
+// ---- full-screen video ----
+
+type OwnFullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+
+/**
+ * Shows a video full screen: the standard call, or the video element's own where that is all there
+ * is (iPhone), whose end comes as the element's `webkitendfullscreen` and runs `left`.
+ */
+export function enterVideoFullscreen(video: HTMLVideoElement, left: () => void): void {
+  if (typeof video.requestFullscreen === 'function') {
+    void video.requestFullscreen().catch(() => {})
+    return
+  }
+  const own = (video as OwnFullscreenVideo).webkitEnterFullscreen
+  if (typeof own !== 'function') return
+  video.addEventListener('webkitendfullscreen', left, { once: true })
+  try {
+    own.call(video)
+  } catch {
+    // not ready yet: the video plays in the page
+    video.removeEventListener('webkitendfullscreen', left)
+  }
+}

@@ -2,14 +2,27 @@
 // the list by state, the detail, publishing, applying and cancelling, and the older sign-up
 // form. The acting user is the token's; applying checks verification, the profile and the
 // activity's own conditions.
-import type { ActivityDetail, ActivityForm, ActivityListItem } from '../../../src/api/types'
+import type { ActivityDetail, ActivityForm, ActivityListItem, ActivitySignUp } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok, textField } from '../../context'
+import { fail, ok } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import {
+  anything,
+  int,
+  intOr,
+  oneOf,
+  readFields,
+  record,
+  Refusal,
+  text,
+  whenSent,
+  type FieldSpecs,
+  type FieldValues,
+} from '../../api/fields'
+import { pageFields, pageOf } from '../../api/paging'
 import { activityStatements, type ActivityRow } from '../../data/activities'
 import { nationStatements } from '../../data/nations'
-import { absolute, ageFrom, profileJson, text, userRow } from '../../data/users'
+import { absolute, ageFrom, profileJson, text as profileText, userRow } from '../../data/users'
 import {
   PAYERS,
   checkForm,
@@ -33,6 +46,31 @@ function placeName(name: string): string {
 }
 
 const dayOf = (ms: number) => timeText(new Date(ms)).slice(0, 10)
+
+/** The home tab's filter of the list. */
+const FILTER = {
+  start_time: text(),
+  end_time: text(),
+  province: text(),
+  city: text(),
+  cost: text(),
+  nationality: intOr(null),
+  educational: text(),
+  marriage: text(),
+  income: text(),
+}
+type Filter = FieldValues<typeof FILTER>
+
+/** The older sign-up form, in the order its fields are checked. */
+const SIGN_UP = {
+  aid: int('缺少活动参数id'),
+  phone: text(),
+  realname: text({ required: '请输入姓名', max: [20, '请输入姓名'] }),
+  wxno: text({ required: '请输入微信号', max: [40, '请输入微信号'] }),
+  birth: text({ match: [/^\d{4}-\d{2}-\d{2}$/, '请输入生年'] }),
+  sex: oneOf(['0', '1'], '请选择性别'),
+  vcode: text(),
+} satisfies { [K in keyof ActivitySignUp]: FieldSpecs[string] }
 
 const activityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx
@@ -61,24 +99,20 @@ const activityRoutes: RouteModule = (app, ctx) => {
   }
 
   /** An activity without a condition on a field is open to every value of it. */
-  function matches(row: ActivityRow, f: Record<string, unknown>): boolean {
+  function matches(row: ActivityRow, f: Filter): boolean {
     const c: Conditions = conditionsOf(row)
-    const from = parseTime(textField(f, 'start_time'))
-    const to = parseTime(textField(f, 'end_time'))
+    const from = parseTime(f.start_time)
+    const to = parseTime(f.end_time)
     if (from && row.ends_at < from) return false
     if (to && row.starts_at > to) return false
-    const city = placeName(textField(f, 'city'))
-    const province = placeName(textField(f, 'province'))
+    const city = placeName(f.city)
+    const province = placeName(f.province)
     if (city ? !row.addr.includes(city) : province && !row.addr.includes(province)) return false
-    const cost = textField(f, 'cost')
+    const { cost, nationality: nation, educational: education, marriage, income } = f
     if (cost && row.cost !== cost) return false
-    const nation = intField(f, 'nationality')
     if (nation && c.nationality && c.nationality !== nation) return false
-    const education = textField(f, 'educational')
     if (education && c.educational && !c.educational.includes(education)) return false
-    const marriage = textField(f, 'marriage')
     if (marriage && c.marriage && !c.marriage.includes(marriage)) return false
-    const income = textField(f, 'income')
     if (income && c.income && c.income !== income) return false
     return true
   }
@@ -111,41 +145,26 @@ const activityRoutes: RouteModule = (app, ctx) => {
     'index/actlist',
     {
       auth: false,
-      fields: values(
-        'clsid',
-        'page',
-        'pagesize',
-        'type',
-        'start_time',
-        'end_time',
-        'province',
-        'city',
-        'cost',
-        'nationality',
-        'educational',
-        'marriage',
-        'income',
-      ),
+      // Without a category, `type` asks for the list by state.
+      fields: { clsid: whenSent(intOr(0), null), ...pageFields, type: intOr(null), ...FILTER },
     },
-    (req) => {
-      const f = fields(req)
+    (_req, f) => {
       const now = timeText(new Date())
       const rows = s.all.all()
-      const type = intField(f, 'type')
-      if (f.clsid === undefined && type !== null) {
+      const { type } = f
+      if (f.clsid === null && type !== null) {
         if (type < 0 || type > 3) return fail('参数错误')
         return ok(rows.filter((r) => type === 0 || stateOf(r, now) === type).map(listItem))
       }
-      const clsid = intField(f, 'clsid') ?? 0
-      const page = Math.max(1, intField(f, 'page') ?? 1)
-      const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intField(f, 'pagesize') ?? PAGE_SIZE))
+      const clsid = f.clsid ?? 0
+      const { page, size } = pageOf(f, PAGE_SIZE, MAX_PAGE_SIZE)
       const found = rows.filter((r) => inCategory(r, clsid) && matches(r, f))
       return ok(found.slice((page - 1) * size, page * size).map(listItem))
     },
   )
 
-  route(app, 'index/actdetal', { auth: true, fields: values('id') }, (req) => {
-    const row = s.one.get(intField(fields(req), 'id') ?? 0)
+  route(app, 'index/actdetal', { auth: true, fields: { id: int('活动不存在') } }, (req, f) => {
+    const row = s.one.get(f.id)
     if (!row) return fail('活动不存在')
     s.seen.run(row.id)
     const creator = userRow(db, row.user_id)
@@ -159,7 +178,7 @@ const activityRoutes: RouteModule = (app, ctx) => {
             avatar: creator.avatar,
             nickname: creator.nickname,
             gender: creator.gender,
-            age: ageFrom(text(profileJson(creator), 'birthday')) ?? '',
+            age: ageFrom(profileText(profileJson(creator), 'birthday')) ?? '',
           }
         : null,
       imgs: imagesOf(row).map((p) => absolute(origin, p)),
@@ -189,11 +208,9 @@ const activityRoutes: RouteModule = (app, ctx) => {
     return ok(detail)
   })
 
-  route(app, 'index/pubact', { auth: true, fields: { form: 'any', content: 'any' } }, (req) => {
-    const f = fields(req)
-    const form = f.form
-    if (!form || typeof form !== 'object' || Array.isArray(form)) return fail('参数错误')
-    const checked = checkForm(form as Partial<ActivityForm> & Record<string, unknown>, f.content, {
+  const publishFields = { form: record<ActivityForm>('参数错误'), content: anything() }
+  route(app, 'index/pubact', { auth: true, fields: publishFields }, (req, { form, content }) => {
+    const checked = checkForm(form as Partial<ActivityForm> & Record<string, unknown>, content, {
       category: (id) => {
         const c = s.category.get(id)
         if (!c) return null
@@ -217,12 +234,10 @@ const activityRoutes: RouteModule = (app, ctx) => {
     return ok({ id }, '发布成功')
   })
 
-  route(app, 'index/actapply', { auth: true, fields: values('aid', 'type') }, (req) => {
-    const f = fields(req)
-    const row = s.one.get(intField(f, 'aid') ?? 0)
+  const applyFields = { aid: int('活动不存在'), type: int('参数错误') }
+  route(app, 'index/actapply', { auth: true, fields: applyFields }, (req, { aid, type }) => {
+    const row = s.one.get(aid)
     if (!row) return fail('活动不存在')
-    const type = intField(f, 'type')
-    if (type === null) return fail('参数错误')
     const me = req.user.id
     const applied = (s.applied.get(row.id, me)?.n ?? 0) > 0
     if (type !== 0) {
@@ -243,26 +258,18 @@ const activityRoutes: RouteModule = (app, ctx) => {
     return ok(null, '报名成功')
   })
 
-  route(app, 'index/actappaly', { auth: true, fields: { form: 'any' } }, (req) => {
-    const form = fields(req).form
-    if (!form || typeof form !== 'object' || Array.isArray(form)) return fail('参数错误')
-    const g = form as Record<string, unknown>
-    const row = s.one.get(intField(g, 'aid') ?? 0)
+  route(app, 'index/actappaly', { auth: true, fields: { form: record('参数错误') } }, (req, { form }) => {
+    const g = readFields(SIGN_UP, form)
+    if (g instanceof Refusal) return fail(g.msg)
+    const { phone, realname, wxno, birth, sex } = g
+    const row = s.one.get(g.aid)
     if (!row) return fail('缺少活动参数id')
     if (stateOf(row, timeText(new Date())) === 3) return fail('活动已结束')
     if (row.user_id === req.user.id) return fail('不能报名自己发布的活动')
-    const phone = textField(g, 'phone')
     if (!isMobile(phone)) return fail('手机号码不正确')
-    const realname = textField(g, 'realname')
-    const wxno = textField(g, 'wxno')
-    const birth = textField(g, 'birth')
-    const sex = textField(g, 'sex')
-    if (!realname || realname.length > 20) return fail('请输入姓名')
-    if (!wxno || wxno.length > 40) return fail('请输入微信号')
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(birth) || ageFrom(birth) === undefined) return fail('请输入生年')
-    if (sex !== '0' && sex !== '1') return fail('请选择性别')
+    if (ageFrom(birth) === undefined) return fail('请输入生年')
     // The page checked the code before; the server checks it again and uses it up.
-    const code = checkCode(db, phone, textField(g, 'vcode'), 'act', { consume: true })
+    const code = checkCode(db, phone, g.vcode, 'act', { consume: true })
     if (!code.ok) return fail(code.msg)
     s.signUp.run(row.id, req.user.id, phone, realname, birth, wxno, sex, Date.now())
     return ok({ id: s.signUpId.get(row.id, req.user.id)?.id ?? 0, aid: row.id }, '报名成功')

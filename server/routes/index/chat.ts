@@ -2,14 +2,14 @@
 // user.
 import type { LikerEntry, WhoLikesMe } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fields, ok } from '../../context'
+import { ok } from '../../context'
 import { ageFrom, isVip, num, profileJson, text, userRow } from '../../data/users'
 import { likerUnlocked } from '../../data/likes'
 import { route } from '../../api/route'
 import { chatStatements } from '../../data/chat'
 import { sentToday } from '../../data/chat-gate'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { pageFields, pageOf } from '../../api/paging'
+import { verbatim } from '../../api/fields'
 
 const userChat: RouteModule = (app, ctx) => {
   const { likers } = chatStatements(ctx.db)
@@ -18,16 +18,15 @@ const userChat: RouteModule = (app, ctx) => {
   // is the relay's own count of today's messages, the one the daily limit holds the user to. The relay
   // counted the message when it took it, so a report adds nothing: the count shown cannot drift
   // from the count enforced.
-  route(app, 'index/user_chatmsg', { auth: true, fields: values('msg') }, (req) => {
+  route(app, 'index/user_chatmsg', { auth: true, fields: { msg: verbatim() } }, (req) => {
     return ok({ today_user_msg_num: sentToday(ctx.db, req.user.id) })
   })
 
   // Members see every liker unlocked; for the others a liker stays locked until unlocked with
   // diamonds (`index/lookloveme`).
-  route(app, 'index/loveme', { auth: true, fields: values('pagesize', 'page') }, (req) => {
+  route(app, 'index/loveme', { auth: true, fields: pageFields }, (req, f) => {
     const { user } = req
-    const body = fields(req)
-    const { page, size } = pageOf(body)
+    const { page, size } = pageOf(f)
     const me = userRow(ctx.db, user.id)
     const member = me ? isVip(me) : false
     const ids = likers.all(user.id, user.id, user.id, user.id, user.id, user.id).map((r) => r.id)

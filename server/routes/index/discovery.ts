@@ -2,17 +2,18 @@
 // rule, prices, and the app-version rows of the home tab's update check.
 import type { DiamondPrices, GiftItem, MatchResult, UserDetail } from '../../../src/api/types'
 
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { injectCustomMessage } from '../../im/relay'
-import { giftById, giftCatalogue, giftChatInfo, recordGiftSend } from '../../data/gifts'
-import { blockedEitherWay, likedBy, swipe, swipeOf, tuck, untuck } from '../../data/likes'
+import { giftById, giftCatalogue, giftChatInfo } from '../../data/gifts'
+import { blockedEitherWay, likedBy, reachable, swipe, swipeOf, tuck, untuck } from '../../data/likes'
 import { appVersions, diamondPrice } from '../../data/catalogue'
 import { userDetailExtras } from '../../data/people'
-import { absolute, ageFrom, chargeDiamonds, diamondsOf, profileJson, text, userRow } from '../../data/users'
+import { absolute, ageFrom, diamondsOf, profileJson, text, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { adHolders } from '../../data/paid-slots'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { pageFields, pageOf } from '../../api/paging'
+import { int, intOr, oneOf } from '../../api/fields'
+import { sendGift } from '../../rules/diamonds'
 import { readPool } from '../../data/read-pool'
 import { jsonData } from '../../api/json-text'
 
@@ -26,18 +27,21 @@ const routes: RouteModule = (app, ctx) => {
   // blocked users (either way) drop out, so every reload continues where the user left off. A
   // saved age range (the filter page) narrows the list; users without a birthday stay in it.
   // Without a sign-in the list is a plain look at everyone.
-  route(app, 'index/recommend', { auth: false, fields: values('page', 'pagesize') }, async (req) => {
-    const { limit, offset } = pageOf(fields(req))
+  route(app, 'index/recommend', { auth: false, fields: pageFields }, async (req, f) => {
+    const { limit, offset } = pageOf(f)
     const viewer = req.user?.id ?? 0
     return ok(jsonData(await readPool(db).json('recommend', { viewer, limit, offset, origin })))
   })
 
-  route(app, 'index/slide', { auth: true, fields: values('type', 'likeuid', 'dislikeuid') }, (req) => {
+  const slideFields = {
+    type: oneOf(['right', 'left'], '参数错误'),
+    likeuid: intOr(null),
+    dislikeuid: intOr(null),
+  }
+  route(app, 'index/slide', { auth: true, fields: slideFields }, (req, f) => {
     const { user } = req
-    const body = fields(req)
-    const type = textField(body, 'type')
-    if (type !== 'right' && type !== 'left') return fail('参数错误')
-    const targetId = intField(body, type === 'right' ? 'likeuid' : 'dislikeuid')
+    const { type } = f
+    const targetId = type === 'right' ? f.likeuid : f.dislikeuid
     if (targetId === null || targetId === user.id) return fail('参数错误')
     const target = userRow(db, targetId)
     if (!target) return fail('用户不存在')
@@ -55,21 +59,16 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // status 1 collects, 2 drops the collection.
-  route(app, 'index/tuck', { auth: true, fields: values('tuck_uid', 'status') }, (req) => {
+  const tuckFields = { tuck_uid: int('用户不存在'), status: oneOf([1, 2], '参数错误') }
+  route(app, 'index/tuck', { auth: true, fields: tuckFields }, (req, { tuck_uid: targetId, status }) => {
     const { user } = req
-    const body = fields(req)
-    const targetId = intField(body, 'tuck_uid')
-    const status = intField(body, 'status')
-    if (targetId === null || targetId === user.id || !userRow(db, targetId)) return fail('用户不存在')
+    if (targetId === user.id || !userRow(db, targetId)) return fail('用户不存在')
     if (status === 1) {
       tuck(db, user.id, targetId)
       return ok(null, '收藏成功')
     }
-    if (status === 2) {
-      untuck(db, user.id, targetId)
-      return ok(null, '已取消收藏')
-    }
-    return fail('参数错误')
+    untuck(db, user.id, targetId)
+    return ok(null, '已取消收藏')
   })
 
   route(app, 'index/gift_list', { auth: true, fields: {} }, () => {
@@ -89,30 +88,27 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'index/send_gift',
-    { auth: true, fields: values('receiver_uid', 'gift_id', 'num', 'type') },
-    (req) => {
+    {
+      auth: true,
+      fields: {
+        receiver_uid: int('用户不存在'),
+        num: int('数量不正确', { min: 1, max: GIFT_NUM_MAX }),
+        gift_id: int('礼物不存在'),
+        type: intOr(0),
+      },
+    },
+    (req, { receiver_uid: receiverId, num: count, gift_id: giftId, type }) => {
       const { user } = req
-      const body = fields(req)
-      const receiverId = intField(body, 'receiver_uid')
-      const giftId = intField(body, 'gift_id')
-      const count = intField(body, 'num')
-      const type = intField(body, 'type') ?? 0
-      if (receiverId === null || receiverId === user.id || !userRow(db, receiverId)) return fail('用户不存在')
-      if (count === null || count < 1 || count > GIFT_NUM_MAX) return fail('数量不正确')
-      const gift = giftId === null ? undefined : giftById(db, giftId)
+      if (!reachable(db, user.id, receiverId)) return fail('用户不存在')
+      const gift = giftById(db, giftId)
       if (!gift) return fail('礼物不存在')
       if (type === 1) {
         const rule = giftChatInfo(db, origin, receiverId)
         if (!rule) return fail('对方未设置赠礼会话')
         if (rule.gift_id !== gift.id || rule.gift_chat_num !== count) return fail('礼物与对方的设置不符')
       }
-      const total = gift.need_money * count
-      const charged = db.transaction(() => {
-        if (!chargeDiamonds(db, user.id, total)) return false
-        recordGiftSend(db, { from: user.id, to: receiverId, gift, count, opensChat: type === 1 })
-        return true
-      })()
-      if (!charged) return fail('钻石不足')
+      if (!sendGift(db, { from: user.id, to: receiverId, gift, count, opensChat: type === 1 }))
+        return fail('钻石不足')
       // The gift card; its description is what the conversation list shows as the last message.
       const content = `送出${gift.name}x${count}`
       injectCustomMessage(ctx, {
@@ -129,9 +125,8 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // Whoever blocked the viewer, or was blocked by them, is nobody the viewer can look at.
-  route(app, 'index/newRecommendDetail', { auth: true, fields: values('uid') }, (req) => {
-    const targetId = intField(fields(req), 'uid')
-    const row = targetId === null ? undefined : userRow(db, targetId)
+  route(app, 'index/newRecommendDetail', { auth: true, fields: { uid: int('用户不存在') } }, (req, f) => {
+    const row = userRow(db, f.uid)
     if (!row || blockedEitherWay(db, row.id, req.user.id)) return fail('用户不存在')
     const rule = giftChatInfo(db, origin, row.id)
     const detail: UserDetail = {

@@ -1,11 +1,11 @@
 // Registration's option lists and checks: `index/nationlist`, `index/savefamilyext`,
 // `/index/check_nickname`.
 import type { NationList } from '../../../src/api/types'
-import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { hasControlChars, nicknameProblem } from '../../rules/signup'
 import { route } from '../../api/route'
 import { nationStatements } from '../../data/nations'
-import { values } from '../../api/schema'
+import { text } from '../../api/fields'
 import { RateCounter, TOO_FAST } from '../../rules/rate'
 
 const CLAN_NAME_MAX = 16
@@ -26,9 +26,8 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // A clan name finds its clan, or makes one: users may belong to clans the list does not hold.
-  route(app, 'index/savefamilyext', { auth: false, fields: values('name') }, (req) => {
-    const name = textField(fields(req), 'name')
-    if (!name) return fail('请输入家族名称')
+  const clanFields = { name: text({ required: '请输入家族名称' }) }
+  route(app, 'index/savefamilyext', { auth: false, fields: clanFields }, (req, { name }) => {
     if ([...name].length > CLAN_NAME_MAX || hasControlChars(name)) return fail('家族名称不正确')
     const found = clanByName.get(name)
     if (found) return ok(found.id)
@@ -37,8 +36,8 @@ const routes: RouteModule = (app, ctx) => {
     return ok(Number(insertClan.run(name).lastInsertRowid))
   })
 
-  route(app, 'index/check_nickname', { auth: false, fields: values('nickname') }, (req) => {
-    const problem = nicknameProblem(db, textField(fields(req), 'nickname'), ctx.userFrom(req)?.id)
+  route(app, 'index/check_nickname', { auth: false, fields: { nickname: text() } }, (req, { nickname }) => {
+    const problem = nicknameProblem(db, nickname, ctx.userFrom(req)?.id)
     return problem ? fail(problem) : ok(null, '昵称可用')
   })
 }

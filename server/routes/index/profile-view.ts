@@ -3,22 +3,14 @@
 // checked and charged in the same statement, and a verification is paid for only once.
 import type { RecommendDetail, VerificationDetail } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok, textField } from '../../context'
+import { fail, ok } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, intOr, intOrBlank } from '../../api/fields'
+import { buyVerificationUnlock, sendFlower } from '../../rules/diamonds'
 import { injectCustomMessage } from '../../im/relay'
 import { diamondPrice } from '../../data/catalogue'
-import { swipeOf } from '../../data/likes'
-import {
-  chargeDiamonds,
-  isVip,
-  num,
-  profileJson,
-  text,
-  textsOf,
-  userRow,
-  type UserRow,
-} from '../../data/users'
+import { blockedEitherWay, swipeOf } from '../../data/likes'
+import { isVip, num, profileJson, text, textsOf, userRow, type UserRow } from '../../data/users'
 import { profileViewStatements } from '../../data/profile-view'
 import { lifePhotos } from '../../data/life-photos'
 import { REAL_NAME_KIND } from '../user/verify'
@@ -86,8 +78,8 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
     return { jsonarr, rz_pic: v.pic }
   }
 
-  route(app, 'index/recommenddetail', { auth: true, fields: values('id') }, (req) => {
-    const row = userRow(db, intField(fields(req), 'id') ?? 0)
+  route(app, 'index/recommenddetail', { auth: true, fields: { id: int('用户不存在') } }, (req, f) => {
+    const row = userRow(db, f.id)
     if (!row || !row.nickname) return fail('用户不存在')
     const p = profileJson(row)
     // The first of the life photos, in the order the user keeps them, is the featured one.
@@ -133,10 +125,9 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
     return ok(detail)
   })
 
-  route(app, 'index/lookrz', { auth: true, fields: values('puid', 'rztype') }, (req) => {
-    const f = fields(req)
-    const owner = userRow(db, intField(f, 'puid') ?? 0)
-    const kind = intField(f, 'rztype') ?? 0
+  const lookFields = { puid: int('该认证不存在'), rztype: intOr(0) }
+  route(app, 'index/lookrz', { auth: true, fields: lookFields }, (req, { puid, rztype: kind }) => {
+    const owner = userRow(db, puid)
     const detail = owner ? detailOf(owner, kind) : null
     if (!owner || !detail) return fail('该认证不存在')
     const own = owner.id === req.user.id
@@ -146,42 +137,24 @@ const profileViewRoutes: RouteModule = (app, ctx) => {
 
   // Without `rztype` a flower to the user, which puts the flower message into their chat; with it,
   // the flower that unlocks that verification (once: a second one is not charged).
-  route(app, 'index/sendflowers', { auth: true, fields: values('puid', 'rztype') }, (req) => {
+  const flowerFields = { puid: int('用户不存在'), rztype: intOrBlank(null, 0) }
+  route(app, 'index/sendflowers', { auth: true, fields: flowerFields }, (req, { puid, rztype: kind }) => {
     const me = req.user.id
-    const f = fields(req)
-    const target = userRow(db, intField(f, 'puid') ?? 0)
-    if (!target || !target.nickname) return fail('用户不存在')
+    const target = userRow(db, puid)
+    if (!target || !target.nickname || blockedEitherWay(db, target.id, me)) return fail('用户不存在')
     if (target.id === me) return fail('不能给自己送花')
     const price = diamondPrice(db, 'flower')
-    if (textField(f, 'rztype') === '') {
-      const paid = db.transaction(() => {
-        if (!chargeDiamonds(db, me, price)) return false
-        s.flower.run(me, target.id, price, 0)
-        return true
-      })()
-      if (!paid) return ok(0 as const, '钻石不足')
+    if (kind === null) {
+      if (!sendFlower(db, me, target.id, price)) return ok(0 as const, '钻石不足')
       injectCustomMessage(ctx, { from: me, to: target.id, payload: FLOWER_PAYLOAD })
       return ok(1 as const, '送花成功')
     }
-    const kind = intField(f, 'rztype') ?? 0
     const detail = detailOf(target, kind)
     if (!detail) return fail('该认证不存在')
-    const paid = db.transaction(() => {
-      if (s.unlock.run(me, target.id, kind).changes === 0) return true
-      if (!chargeDiamonds(db, me, price)) throw new NotEnough()
-      s.flower.run(me, target.id, price, kind)
-      return true
-    })
-    try {
-      paid()
-    } catch (e) {
-      if (e instanceof NotEnough) return ok(0 as const, '钻石不足')
-      throw e
-    }
+    if (!buyVerificationUnlock(db, { viewer: me, owner: target.id, kind, price }))
+      return ok(0 as const, '钻石不足')
     return ok(detail, '送花成功')
   })
 }
-
-class NotEnough extends Error {}
 
 export default profileViewRoutes

@@ -1,12 +1,12 @@
 // Withdrawals and their log, the gift log and the promoted members of the wallet.
 import type { GiftLogEntry, PromotedMember, WithdrawalRecord } from '../../../src/api/types'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { absolute } from '../../data/users'
 import { PROMOTION_SHARE } from '../../data/wallet'
 import { fileWithdrawal, giftLog, promotedMembers, withdrawalLog } from '../../data/withdrawals'
 import { MIN_WITHDRAWAL_FEN, fenOf, yuanText } from '../../../src/shared/money'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { oneOf, text } from '../../api/fields'
 
 const BANK_NAME = /^[A-Za-z\u4e00-\u9fa5]{2,50}$/
 const CARD_NUMBER = /^\d{16,19}$/
@@ -21,26 +21,27 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'index/withdraw',
-    { auth: true, fields: values('type', 'money', 'bankopen', 'bankcard') },
-    (req) => {
+    {
+      auth: true,
+      fields: {
+        type: oneOf([1, 2], '提现类型不正确'),
+        money: text(),
+        bankopen: text({ match: [BANK_NAME, '银行名称只能包含字母和汉字'] }),
+        bankcard: text({ match: [CARD_NUMBER, '银行卡号应为16到19位数字'] }),
+      },
+    },
+    (req, { type, money, bankopen, bankcard }) => {
       const { user } = req
-      const body = fields(req)
-      const type = intField(body, 'type')
-      if (type !== 1 && type !== 2) return fail('提现类型不正确')
-      const fen = fenOf(textField(body, 'money'))
+      const fen = fenOf(money)
       if (fen === null || fen <= 0) return fail('请输入正确的提现金额')
       if (fen < MIN_WITHDRAWAL_FEN) return fail('提现金额需大于20元，请重新输入')
-      const bankopen = textField(body, 'bankopen')
-      if (!BANK_NAME.test(bankopen)) return fail('银行名称只能包含字母和汉字')
-      const bankcard = textField(body, 'bankcard')
-      if (!CARD_NUMBER.test(bankcard)) return fail('银行卡号应为16到19位数字')
       const outcome = fileWithdrawal(db, user.id, { type, fen, bankopen, bankcard })
       if (outcome === 'short') return fail('提现金额不能大于待提现金额，请重新输入')
       return ok(null, '提现申请成功')
     },
   )
 
-  route(app, 'index/withdraw_log', { auth: true, fields: values('withraw_type') }, ({ user }) => {
+  route(app, 'index/withdraw_log', { auth: true, fields: { withraw_type: text() } }, ({ user }) => {
     const log = withdrawalLog(db, user.id).map((w): WithdrawalRecord => ({
       applytime: w.created_at,
       money: w.money,
@@ -64,8 +65,9 @@ const routes: RouteModule = (app, ctx) => {
     ),
   )
 
-  route(app, 'index/spread_detail', { auth: true, fields: values('keyword') }, (req) => {
-    const keyword = textField(fields(req), 'keyword').slice(0, 40)
+  route(app, 'index/spread_detail', { auth: true, fields: { keyword: text() } }, (req, f) => {
+    // Longer than any nickname finds nobody anyway.
+    const keyword = f.keyword.slice(0, 40)
     return ok(
       promotedMembers(db, req.user.id, keyword).map((m): PromotedMember => ({
         avatar: abs(m.avatar),

@@ -4,10 +4,10 @@
 // carries only this server's own uploads, and a comment is deleted only by its writer.
 import type { ForumComment, ForumPostDetail, InterestGroup } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok, textField } from '../../context'
+import { fail, ok } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { int, intOr, intOrBlank, oneOf, text, typed } from '../../api/fields'
+import { pageFields, pageOf } from '../../api/paging'
 import { ageFrom, userRow } from '../../data/users'
 import { forumStatements, type CommentRow } from '../../data/forum'
 import { timeText } from '../../data/moment-feed'
@@ -39,43 +39,42 @@ const forumRoutes: RouteModule = (app, ctx) => {
     }
   }
 
-  function commentText(f: Record<string, unknown>): string | ReturnType<typeof fail> {
-    const comment = typeof f.comment === 'string' ? f.comment : ''
-    if (!comment.trim()) return fail('请输入评论内容')
-    if (comment.length > MAX_COMMENT) return fail(`评论不能超过${MAX_COMMENT}字`)
-    return comment
-  }
+  const comment = typed({ required: '请输入评论内容', max: [MAX_COMMENT, `评论不能超过${MAX_COMMENT}字`] })
+  const post = int('帖子不存在')
+  const ofComment = int('评论不存在')
 
   route(app, 'interest/grouplist', { auth: true, fields: {} }, () =>
     ok(s.groups.all().map((g) => groupRecord(g.id)!)),
   )
 
-  route(app, 'interest/groupcate', { auth: true, fields: values('gid') }, (req) => {
-    const id = intField(fields(req), 'gid') ?? 0
-    const group = groupRecord(id)
-    if (!group) return fail('讨论组不存在')
-    return ok({ '0': group, count: s.participants.get({ group: id })?.n ?? 0 })
-  })
+  route(
+    app,
+    'interest/groupcate',
+    { auth: true, fields: { gid: int('讨论组不存在') } },
+    (_req, { gid: id }) => {
+      const group = groupRecord(id)
+      if (!group) return fail('讨论组不存在')
+      return ok({ '0': group, count: s.participants.get({ group: id })?.n ?? 0 })
+    },
+  )
 
   route(
     app,
     'interest/groupdetail',
-    { auth: true, fields: values('groupid', 'cateid', 'page', 'pagesize') },
-    (req) => {
-      const f = fields(req)
-      const group = intField(f, 'groupid') ?? 0
+    // No category: all of the group; one that is not a number: none.
+    { auth: true, fields: { groupid: int('讨论组不存在'), cateid: intOrBlank(0, -1), ...pageFields } },
+    (req, f) => {
+      const { groupid: group, cateid: cate } = f
       if (!s.group.get(group)) return fail('讨论组不存在')
-      const cateText = textField(f, 'cateid')
-      const cate = cateText === '' ? 0 : (intField(f, 'cateid') ?? -1)
       const { limit, offset } = pageOf(f, 10)
       const rows = s.groupPage.all(group, cate, cate, limit, offset)
       return ok(rows.map((row) => postListForm(db, row, req.user.id)))
     },
   )
 
-  route(app, 'interest/groupdetailsingel', { auth: true, fields: values('glid') }, (req) => {
+  route(app, 'interest/groupdetailsingel', { auth: true, fields: { glid: post } }, (req, { glid }) => {
     const viewer = req.user.id
-    const row = s.post.get(intField(fields(req), 'glid') ?? 0)
+    const row = s.post.get(glid)
     if (!row) return fail('帖子不存在')
     const group = s.group.get(row.group_id)
     const category = row.category_id === null ? undefined : s.category.get(row.category_id)
@@ -112,86 +111,82 @@ const forumRoutes: RouteModule = (app, ctx) => {
     return ok(detail)
   })
 
-  route(app, 'interest/hitlike', { auth: true, fields: values('groupid') }, (req) => {
-    const post = s.post.get(intField(fields(req), 'groupid') ?? 0)
-    if (!post) return fail('帖子不存在')
-    s.like.run(post.id, req.user.id, Date.now())
+  route(app, 'interest/hitlike', { auth: true, fields: { groupid: post } }, (req, { groupid }) => {
+    const liked = s.post.get(groupid)
+    if (!liked) return fail('帖子不存在')
+    s.like.run(liked.id, req.user.id, Date.now())
     return ok(null, '点赞成功')
   })
 
-  route(app, 'interest/comment_like', { auth: true, fields: values('id') }, (req) => {
-    const comment = s.comment.get(intField(fields(req), 'id') ?? 0)
-    if (!comment) return fail('评论不存在')
-    s.likeComment.run(comment.id, req.user.id)
+  route(app, 'interest/comment_like', { auth: true, fields: { id: ofComment } }, (req, { id }) => {
+    const liked = s.comment.get(id)
+    if (!liked) return fail('评论不存在')
+    s.likeComment.run(liked.id, req.user.id)
     return ok(null, '点赞成功')
   })
 
-  route(app, 'interest/dellike', { auth: true, fields: values('id', 'type') }, (req) => {
-    const f = fields(req)
-    const id = intField(f, 'id') ?? 0
-    const type = textField(f, 'type')
+  const unlikeFields = { id: intOr(0), type: oneOf(['one', 'two'], '参数错误') }
+  route(app, 'interest/dellike', { auth: true, fields: unlikeFields }, (req, { id, type }) => {
     if (type === 'one') {
       if (!s.post.get(id)) return fail('帖子不存在')
       s.unlike.run(id, req.user.id)
-    } else if (type === 'two') {
+    } else {
       if (!s.comment.get(id)) return fail('评论不存在')
       s.unlikeComment.run(id, req.user.id)
-    } else return fail('参数错误')
+    }
     return ok(null, '已取消点赞')
   })
 
-  route(app, 'interest/groupreply', { auth: true, fields: values('groupid', 'comment') }, (req) => {
-    const f = fields(req)
-    const post = s.post.get(intField(f, 'groupid') ?? 0)
-    if (!post) return fail('帖子不存在')
-    const comment = commentText(f)
-    if (typeof comment !== 'string') return comment
-    s.insertComment.run(post.id, 0, req.user.id, comment, Date.now())
+  route(app, 'interest/groupreply', { auth: true, fields: { groupid: post, comment } }, (req, f) => {
+    const answered = s.post.get(f.groupid)
+    if (!answered) return fail('帖子不存在')
+    s.insertComment.run(answered.id, 0, req.user.id, f.comment, Date.now())
     return ok(null, '评论成功')
   })
 
-  route(app, 'interest/comment_reply', { auth: true, fields: values('id', 'comment') }, (req) => {
-    const f = fields(req)
-    const target = s.comment.get(intField(f, 'id') ?? 0)
+  route(app, 'interest/comment_reply', { auth: true, fields: { id: ofComment, comment } }, (req, f) => {
+    const target = s.comment.get(f.id)
     if (!target) return fail('评论不存在')
-    const comment = commentText(f)
-    if (typeof comment !== 'string') return comment
     // A reply to a reply is filed under the same top-level comment.
     const parent = target.parent_id === 0 ? target.id : target.parent_id
-    s.insertComment.run(target.post_id, parent, req.user.id, comment, Date.now())
+    s.insertComment.run(target.post_id, parent, req.user.id, f.comment, Date.now())
     return ok(null, '评论成功')
   })
 
-  route(app, 'interest/delreply', { auth: true, fields: values('id') }, (req) => {
-    const comment = s.comment.get(intField(fields(req), 'id') ?? 0)
-    if (!comment) return fail('评论不存在')
-    if (comment.user_id !== req.user.id) return fail('只能删除自己的评论')
-    s.deleteComment.run({ id: comment.id })
+  route(app, 'interest/delreply', { auth: true, fields: { id: ofComment } }, (req, { id }) => {
+    const written = s.comment.get(id)
+    if (!written) return fail('评论不存在')
+    if (written.user_id !== req.user.id) return fail('只能删除自己的评论')
+    s.deleteComment.run({ id: written.id })
     return ok(null, '删除成功')
   })
 
   route(
     app,
     'interest/infoissue',
-    { auth: true, fields: values('groupid', 'cateid', 'title', 'detial', 'pic', 'ni') },
-    (req) => {
-      const f = fields(req)
+    {
+      auth: true,
+      fields: {
+        groupid: intOr(0),
+        cateid: intOr(null),
+        title: typed({ nonEmpty: '请输入标题', max: [MAX_TITLE, `标题不能超过${MAX_TITLE}字`] }),
+        detial: typed({ nonEmpty: '请输入描述内容', max: [MAX_BODY, `内容不能超过${MAX_BODY}字`] }),
+        pic: text(),
+        ni: text(),
+      },
+    },
+    (req, f) => {
+      const { title, detial: body } = f
       if (userRow(db, req.user.id)?.realname_ok !== 1) return fail('请进行实名认证')
-      const group = groupRecord(intField(f, 'groupid') ?? 0)
+      const group = groupRecord(f.groupid)
       if (!group) return fail('讨论组不存在')
-      const title = typeof f.title === 'string' ? f.title : ''
-      const body = typeof f.detial === 'string' ? f.detial : ''
-      if (title === '') return fail('请输入标题')
-      if (body === '') return fail('请输入描述内容')
-      if (title.length > MAX_TITLE) return fail(`标题不能超过${MAX_TITLE}字`)
-      if (body.length > MAX_BODY) return fail(`内容不能超过${MAX_BODY}字`)
       let category: number | null = null
       if (group.groupo.length) {
-        const cate = intField(f, 'cateid')
+        const cate = f.cateid
         if (cate === null || !group.groupo.some((c) => c.id === cate)) return fail('请选择分类')
         category = cate
       }
-      const addresses = textField(f, 'pic')
+      const addresses = f.pic
         .split(',')
         .map((p) => p.trim())
         .filter(Boolean)

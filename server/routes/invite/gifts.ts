@@ -3,10 +3,10 @@
 // work's host once paid, the host's gift log and the withdrawal of the gift money.
 import { createHash, randomBytes } from 'node:crypto'
 import type { ApiReply, JsapiPayParams, WeddingGift, WeddingGiftLog } from '../../../src/api/types'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { int, intOr, oneOf, text } from '../../api/fields'
+import { pageFields, pageOf } from '../../api/paging'
 import { createOrder, onOrderPaid } from '../../rules/orders'
 import { inviteRows } from '../../data/invites'
 import {
@@ -51,39 +51,37 @@ const routes: RouteModule = (app, ctx) => {
     creditGift(c.db, order.item_id)
   })
 
-  route(app, 'invite/get_copywriting', { auth: false, fields: values('type') }, (req) => {
-    const type = intField(fields(req), 'type')
+  route(app, 'invite/get_copywriting', { auth: false, fields: { type: intOr(null) } }, (_req, { type }) => {
     return ok(type === 1 || type === 2 ? copywriting(db, type) : [])
   })
 
   route(
     app,
     'invite/improve_work',
-    { auth: true, fields: values('work_id', 'title', 'cover', 'share_text') },
-    (req) => {
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      const title = textField(f, 'title')
-      const cover = textField(f, 'cover')
-      const shareText = textField(f, 'share_text')
-      if (!title || title.length > MAX_TITLE) return fail('请输入标题！')
-      if (!shareText || shareText.length > MAX_SHARE_TEXT) return fail('请输入分享文案！')
-      if (!pictureAddress(cover)) return fail('请上传图片！')
+    {
+      auth: true,
+      fields: {
+        work_id: intOr(null),
+        title: text({ required: '请输入标题！', max: [MAX_TITLE, '请输入标题！'] }),
+        share_text: text({ required: '请输入分享文案！', max: [MAX_SHARE_TEXT, '请输入分享文案！'] }),
+        cover: text({ match: [pictureAddress, '请上传图片！'] }),
+      },
+    },
+    (req, { work_id: id, title, share_text: shareText, cover }) => {
       const saved =
         id !== null && setShareCard(db, { workId: id, ownerId: req.user.id, title, cover, shareText })
       return saved ? ok(null, '保存成功') : fail('作品不存在')
     },
   )
 
-  route(app, 'invite/share_success', { auth: true, fields: values('work_id') }, (req) => {
-    const id = intField(fields(req), 'work_id')
-    const w = id === null ? undefined : work.get(id)
+  route(app, 'invite/share_success', { auth: true, fields: { work_id: int('作品不存在') } }, (req, f) => {
+    const w = work.get(f.work_id)
     return w && w.user_id === req.user.id ? ok(null) : fail('作品不存在')
   })
 
   // The web kit's signature of a page address; the part after "#" is not signed.
-  route(app, 'invite/get_jssdk_config', { auth: false, fields: values('url') }, (req) => {
-    const url = textField(fields(req), 'url').split('#')[0] ?? ''
+  route(app, 'invite/get_jssdk_config', { auth: false, fields: { url: text() } }, (_req, f) => {
+    const url = f.url.split('#')[0] ?? ''
     if (!/^https?:\/\//i.test(url)) return fail('地址无效')
     const timestamp = String(Math.floor(Date.now() / 1000))
     const nonceStr = randomBytes(8).toString('hex')
@@ -110,52 +108,44 @@ const routes: RouteModule = (app, ctx) => {
     'invite/guests_send_gift',
     {
       auth: false,
-      fields: values(
-        'sender_name',
-        'work_id',
-        'gift_type',
-        'num',
-        'gift_id',
-        'cash_gift_money',
-        'openid',
-        'receiver_gender',
-      ),
+      fields: {
+        work_id: int('作品不存在'),
+        sender_name: text({ required: '请输入姓名', max: [MAX_NAME, '姓名太长'] }),
+        receiver_gender: oneOf([1, 2], '请选择男方或女方'),
+        openid: text(),
+        gift_type: oneOf([1, 2], '礼物类型无效'),
+        gift_id: intOr(0),
+        num: intOr(1),
+        cash_gift_money: text(),
+      },
     },
-    (req) => {
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      const w = id === null ? undefined : work.get(id)
+    (_req, f) => {
+      const { sender_name: senderName, receiver_gender: gender, openid, gift_type: type } = f
+      const w = work.get(f.work_id)
       if (!w) return fail('作品不存在')
-      const senderName = textField(f, 'sender_name')
-      if (!senderName) return fail('请输入姓名')
-      if (senderName.length > MAX_NAME) return fail('姓名太长')
-      const gender = intField(f, 'receiver_gender')
-      if (gender !== 1 && gender !== 2) return fail('请选择男方或女方')
-      const openid = textField(f, 'openid')
       // A payment in the browser is made by a signed-in official-account user only.
       if (!openid || !isKnownOpenid(db, openid)) return fail('请在微信中打开邀请函后再送礼')
 
-      const type = intField(f, 'gift_type')
       let giftId = 0
       let giftImg: string
       let num = 1
       let fen: number | null
       if (type === 1) {
         if (!w.gift_switch) return fail('礼物功能已关闭')
-        const gift = catalogueGift(db, intField(f, 'gift_id') ?? 0)
+        const gift = catalogueGift(db, f.gift_id)
         if (!gift) return fail('礼物不存在')
-        num = intField(f, 'num') ?? 1
+        num = f.num
         if (num < 1 || num > MAX_GIFTS_PER_ORDER) return fail('礼物数量无效')
         giftId = gift.id
         giftImg = gift.img
         fen = gift.price_fen * num
-      } else if (type === 2) {
+      } else {
         if (!w.cash_gift_switch) return fail('礼金功能已关闭')
-        fen = fenOf(textField(f, 'cash_gift_money'))
+        fen = fenOf(f.cash_gift_money)
         if (!fen) return fail('请输入礼金')
         if (fen > MAX_CASH_FEN) return fail(`单笔礼金不能超过${yuanText(MAX_CASH_FEN)}元`)
         giftImg = 'wedding/icon/lijin.png'
-      } else return fail('礼物类型无效')
+      }
 
       const giftRow = addGift(db, {
         work_id: w.id,
@@ -188,8 +178,8 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'invite/get_gift_log', { auth: true, fields: values('page', 'pagesize') }, (req) => {
-    const { limit, offset } = pageOf(fields(req))
+  route(app, 'invite/get_gift_log', { auth: true, fields: pageFields }, (req, f) => {
+    const { limit, offset } = pageOf(f)
     const list = giftLog(db, req.user.id, limit, offset).map((g): WeddingGiftLog => ({
       avatar: absolute('image/avatar-guest.png'),
       sender_name: g.sender_name,
@@ -211,16 +201,16 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'invite/withdraw',
-    { auth: true, fields: values('name', 'idcard', 'bank', 'bankcard') },
-    (req) => {
-      const f = fields(req)
-      for (const [key, text] of [
+    { auth: true, fields: { name: text(), idcard: text(), bank: text(), bankcard: text() } },
+    // These refusals carry `message` as well, so they are the handler's own.
+    (req, f) => {
+      for (const [key, missing] of [
         ['name', '请输入持卡人姓名'],
         ['idcard', '请输入身份证号'],
         ['bankcard', '请输入银行卡号'],
         ['bank', '请输入银行名称'],
       ] as const)
-        if (!textField(f, key)) return refusal(text)
+        if (!f[key]) return refusal(missing)
       const taken = withdrawAll(db, req.user.id)
       if (taken === 0) return refusal('暂无可提现的礼金')
       return ok({ invite_money: yuanText(withdrawableFen(db, req.user.id)) }, '提现申请成功')

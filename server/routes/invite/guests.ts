@@ -1,7 +1,7 @@
 // What guests do on a shared invitation (read it, leave blessings, like it) and the host's view of
 // the blessings and of the guests who said they will come.
 import type { GuestInvitation } from '../../../src/api/types'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import {
   addBlessing,
@@ -12,9 +12,9 @@ import {
   guestRepliesOf,
   inviteRows,
 } from '../../data/invites'
-import { values } from '../../api/schema'
+import { int, intOr, text } from '../../api/fields'
 import { workTotals } from '../../data/invite-gifts'
-import { pageOf } from '../../api/paging'
+import { pageFields, pageOf } from '../../api/paging'
 import { RateCounter, TOO_FAST } from '../../rules/rate'
 
 const MAX_NAME = 30
@@ -39,9 +39,10 @@ const routes: RouteModule = (app, ctx) => {
   const work = inviteRows(db).work
   const likesByAddress = new RateCounter({ limit: MAX_LIKES_PER_DAY, windowMs: 24 * 3600_000 })
   const blessingsByAddress = new RateCounter({ limit: MAX_BLESSINGS_PER_MINUTE, windowMs: 60_000 })
-  route(app, 'invite/guests_invite_page', { auth: false, fields: values('work_id') }, (req) => {
-    const id = intField(fields(req), 'work_id')
-    const w = id === null ? undefined : work.get(id)
+  const ofWork = { work_id: int('作品不存在') }
+
+  route(app, 'invite/guests_invite_page', { auth: false, fields: ofWork }, (_req, f) => {
+    const w = work.get(f.work_id)
     if (!w) return fail('作品不存在')
     countView(db, w.id)
     const lines = blessingLines(db, w.id)
@@ -68,57 +69,52 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'invite/add_work_blessing',
-    { auth: false, fields: values('work_id', 'name', 'content') },
-    (req) => {
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      const w = id === null ? undefined : work.get(id)
+    {
+      auth: false,
+      fields: {
+        ...ofWork,
+        content: text({ required: '内容不可为空', max: [MAX_BLESSING, '内容太长'] }),
+        name: text({ required: '姓名不可为空', max: [MAX_NAME, '内容太长'] }),
+      },
+    },
+    (req, { work_id: id, name, content }) => {
+      const w = work.get(id)
       if (!w) return fail('作品不存在')
       if (!w.barrage_switch) return fail('留言已关闭')
-      const name = textField(f, 'name')
-      const content = textField(f, 'content')
-      if (!content) return fail('内容不可为空')
-      if (!name) return fail('姓名不可为空')
-      if (name.length > MAX_NAME || content.length > MAX_BLESSING) return fail('内容太长')
       if (!blessingsByAddress.take(`${req.ip} ${w.id}`)) return fail(TOO_FAST)
       addBlessing(db, w.id, name, content)
       return ok(null, '发送成功')
     },
   )
 
-  route(app, 'invite/work_like', { auth: false, fields: values('work_id', 'like_count') }, (req) => {
-    const f = fields(req)
-    const id = intField(f, 'work_id')
-    const count = intField(f, 'like_count') ?? 0
-    const w = id === null ? undefined : work.get(id)
-    if (!w) return fail('作品不存在')
-    const wanted = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
-    if (!w.like_switch || wanted === 0) return ok(null)
-    const add = likesByAddress.takeUpTo(`${req.ip} ${w.id}`, wanted)
-    if (add > 0) addLikes(db, w.id, add)
-    return ok(null)
-  })
-
-  // The host's views: only the owner of the work reads them.
+  const likeFields = { ...ofWork, like_count: intOr(0) }
   route(
     app,
-    'invite/get_work_blessing',
-    { auth: true, fields: values('work_id', 'page', 'pagesize') },
-    (req) => {
-      const { user } = req
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      const w = id === null ? undefined : work.get(id)
-      if (!w || w.user_id !== user.id) return fail('作品不存在')
-      const { limit, offset } = pageOf(f)
-      return ok(blessingsOf(db, w.id, limit, offset))
+    'invite/work_like',
+    { auth: false, fields: likeFields },
+    (req, { work_id: id, like_count: count }) => {
+      const w = work.get(id)
+      if (!w) return fail('作品不存在')
+      const wanted = Math.max(0, Math.min(count, MAX_LIKES_PER_VISIT))
+      if (!w.like_switch || wanted === 0) return ok(null)
+      const add = likesByAddress.takeUpTo(`${req.ip} ${w.id}`, wanted)
+      if (add > 0) addLikes(db, w.id, add)
+      return ok(null)
     },
   )
 
-  route(app, 'invite/get_guest_count', { auth: true, fields: values('work_id') }, (req) => {
+  // The host's views: only the owner of the work reads them.
+  route(app, 'invite/get_work_blessing', { auth: true, fields: { ...ofWork, ...pageFields } }, (req, f) => {
     const { user } = req
-    const id = intField(fields(req), 'work_id')
-    const w = id === null ? undefined : work.get(id)
+    const w = work.get(f.work_id)
+    if (!w || w.user_id !== user.id) return fail('作品不存在')
+    const { limit, offset } = pageOf(f)
+    return ok(blessingsOf(db, w.id, limit, offset))
+  })
+
+  route(app, 'invite/get_guest_count', { auth: true, fields: ofWork }, (req, f) => {
+    const { user } = req
+    const w = work.get(f.work_id)
     if (!w || w.user_id !== user.id) return fail('作品不存在')
     return ok(guestRepliesOf(db, w.id))
   })

@@ -19,6 +19,29 @@ const call = (path: string, body: Record<string, unknown>, token?: string) => fo
 
 const list = (body: Record<string, unknown>) => call('invite/template_list', templateQuery(body))
 
+describe('the library tunes', () => {
+  it("answer byte ranges, as a phone's media stack asks for them", async () => {
+    const whole = await app.inject({ method: 'GET', url: '/api/invite/tune/2.wav' })
+    expect(whole.statusCode).toBe(200)
+    expect(whole.headers['accept-ranges']).toBe('bytes')
+    const size = whole.rawPayload.length
+    expect(whole.headers['content-length']).toBe(String(size))
+
+    const cases: [string, number, string, Buffer][] = [
+      ['bytes=0-1', 206, `bytes 0-1/${size}`, whole.rawPayload.subarray(0, 2)],
+      ['bytes=44-', 206, `bytes 44-${size - 1}/${size}`, whole.rawPayload.subarray(44)],
+      ['bytes=-4', 206, `bytes ${size - 4}-${size - 1}/${size}`, whole.rawPayload.subarray(size - 4)],
+      [`bytes=${size}-`, 416, `bytes */${size}`, Buffer.alloc(0)],
+    ]
+    for (const [range, status, contentRange, body] of cases) {
+      const part = await app.inject({ method: 'GET', url: '/api/invite/tune/2.wav', headers: { range } })
+      expect([part.statusCode, part.headers['content-range']], range).toEqual([status, contentRange])
+      expect(part.rawPayload.equals(body), range).toBe(true)
+      if (status === 206) expect(part.headers['content-type']).toBe('audio/wav')
+    }
+  })
+})
+
 describe('templates', () => {
   it('seeds templates of all three models whose item lists fill every position', async () => {
     const all = await list({})

@@ -1,10 +1,12 @@
 // The invitation maker: template gallery and bookmarks, the music library and own uploads, the
 // users' works (saved only for their owner) and the guests' replies.
 import type { MusicPiece, TemplateListItem, WorkSummary } from '../../../src/api/types'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { sendBytes } from '../../byte-range'
+import { anything, int, intOr, text, typed } from '../../api/fields'
+import { pageFields, pageOf } from '../../api/paging'
+import { RateCounter, TOO_FAST } from '../../rules/rate'
 import {
   addBookmark,
   addGuestReply,
@@ -24,6 +26,8 @@ import {
 
 const TEMPLATE_TYPES = ['海报', '翻页', '长页']
 const MAX_CONTENT_BYTES = 256 * 1024
+/** Guests reply from an unsigned page: one address gives one work a few replies an hour. */
+const GUEST_REPLIES_PER_HOUR = 10
 
 function listItem(
   t: Pick<TemplateRow, 'id' | 'cover' | 'title' | 'type' | 'img_num' | 'likes'>,
@@ -154,11 +158,11 @@ const routes: RouteModule = (app, ctx) => {
   app.get<{ Params: { n: string } }>('/api/invite/tune/:n', (req, reply) => {
     const m = /^(\d{1,3})\.wav$/.exec(req.params.n)
     if (!m) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
-    return reply
+    reply
       .header('Content-Type', 'audio/wav')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(tuneWav(Number(m[1])))
+    return sendBytes(req, reply, tuneWav(Number(m[1])))
   })
 
   // ---- templates ----
@@ -168,34 +172,39 @@ const routes: RouteModule = (app, ctx) => {
     'invite/template_list',
     {
       auth: false,
-      fields: values('cls_id', 'type', 'color', 'img_num', 'keyword', 'sort', 'page', 'pagesize'),
+      fields: {
+        cls_id: intOr(1),
+        type: text(),
+        color: text(),
+        img_num: text(),
+        keyword: text(),
+        sort: text(),
+        ...pageFields,
+      },
     },
-    (req) => {
-      const f = fields(req)
+    (_req, f) => {
       const where: string[] = ['cls_id = ?']
-      const args: (string | number)[] = [intField(f, 'cls_id') ?? 1]
-      const type = textField(f, 'type')
+      const args: (string | number)[] = [f.cls_id]
+      const { type, color, sort } = f
       if (type && type !== '0' && type !== '全部') {
         where.push('type = ?')
         args.push(type)
       }
-      const color = textField(f, 'color')
       if (color) {
         where.push('color = ?')
         args.push(color)
       }
-      const count = pictureCount(textField(f, 'img_num'))
+      const count = pictureCount(f.img_num)
       if (count) {
         where.push('img_num BETWEEN ? AND ?')
         args.push(count[0], count[1])
       }
       // No title is this long; a longer keyword is cut rather than handed to LIKE whole.
-      const keyword = [...textField(f, 'keyword')].slice(0, MAX_KEYWORD).join('')
+      const keyword = [...f.keyword].slice(0, MAX_KEYWORD).join('')
       if (keyword) {
         where.push("title LIKE ? ESCAPE '\\'")
         args.push(likePattern(keyword))
       }
-      const sort = textField(f, 'sort')
       const order =
         sort === '最热'
           ? 'likes DESC, id DESC'
@@ -207,43 +216,52 @@ const routes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'invite/get_template_info', { auth: false, fields: values('template_id') }, (req) => {
-    const id = intField(fields(req), 'template_id')
-    const t = id === null ? undefined : q.template.get(id)
+  const ofTemplate = int('模版不存在')
+
+  route(app, 'invite/get_template_info', { auth: false, fields: { template_id: ofTemplate } }, (_req, f) => {
+    const t = q.template.get(f.template_id)
     if (!t) return fail('模版不存在')
     return ok(templateRecord(t, t.music_id === null ? undefined : q.music.get(t.music_id)))
   })
 
-  route(app, 'invite/collect_template', { auth: true, fields: values('template_id', 'type') }, (req) => {
-    const { user } = req
-    const f = fields(req)
-    const id = intField(f, 'template_id')
-    if (id === null || !q.template.get(id)) return fail('模版不存在')
-    if (intField(f, 'type') === 2) {
-      dropBookmark(ctx.db, user.id, id)
-      return ok(null, '已取消收藏')
-    }
-    addBookmark(ctx.db, user.id, id)
-    return ok(null, '收藏成功')
-  })
+  // `type` 2 drops the bookmark; anything else sets it.
+  const collectFields = { template_id: ofTemplate, type: intOr(null) }
+  route(
+    app,
+    'invite/collect_template',
+    { auth: true, fields: collectFields },
+    (req, { template_id: id, type }) => {
+      const { user } = req
+      if (!q.template.get(id)) return fail('模版不存在')
+      if (type === 2) {
+        dropBookmark(ctx.db, user.id, id)
+        return ok(null, '已取消收藏')
+      }
+      addBookmark(ctx.db, user.id, id)
+      return ok(null, '收藏成功')
+    },
+  )
 
-  route(app, 'invite/collect_template_list', { auth: true, fields: values('type') }, (req) => {
+  route(app, 'invite/collect_template_list', { auth: true, fields: { type: text() } }, (req, { type }) => {
     const { user } = req
-    const type = textField(fields(req), 'type')
     const byType = type && type !== '0' && type !== '全部' && TEMPLATE_TYPES.includes(type)
     return ok(bookmarkedTemplates(ctx.db, user.id, byType ? type : null).map(listItem))
   })
 
   // ---- music ----
 
-  route(app, 'invite/get_music_list', { auth: true, fields: values('type', 'page', 'pagesize') }, (req) => {
-    const { user } = req
-    const f = fields(req)
-    const { limit, offset } = pageOf(f, 10)
-    const own = intField(f, 'type') === 2
-    const rows = own ? ownMusic(ctx.db, user.id, limit, offset) : libraryMusic(ctx.db, limit, offset)
-    return ok(rows.map((r): MusicPiece => ({ id: r.id, name: r.name, url: r.url })))
-  })
+  route(
+    app,
+    'invite/get_music_list',
+    { auth: true, fields: { type: intOr(null), ...pageFields } },
+    (req, f) => {
+      const { user } = req
+      const { limit, offset } = pageOf(f, 10)
+      const own = f.type === 2
+      const rows = own ? ownMusic(ctx.db, user.id, limit, offset) : libraryMusic(ctx.db, limit, offset)
+      return ok(rows.map((r): MusicPiece => ({ id: r.id, name: r.name, url: r.url })))
+    },
+  )
 
   // ---- works ----
 
@@ -252,40 +270,37 @@ const routes: RouteModule = (app, ctx) => {
     'invite/save_works',
     {
       auth: true,
-      fields: values(
-        'work_id',
-        'template_id',
-        'music_id',
-        'music_type',
-        'content',
-        'barrage_switch',
-        'gift_switch',
-        'cash_gift_switch',
-        'like_switch',
-      ),
+      fields: {
+        // None or 0: a new work.
+        work_id: int('作品不存在', { min: 0, blank: 0 }),
+        template_id: intOr(null),
+        music_id: intOr(null),
+        music_type: intOr(null),
+        content: typed(),
+        barrage_switch: anything('value'),
+        gift_switch: anything('value'),
+        cash_gift_switch: anything('value'),
+        like_switch: anything('value'),
+      },
     },
-    (req) => {
+    (req, f) => {
       const { user } = req
-      const f = fields(req)
-      const workText = textField(f, 'work_id')
-      const existing = workText === '' || workText === '0' ? null : intField(f, 'work_id')
-      if ((workText !== '' && workText !== '0' && existing === null) || (existing !== null && existing <= 0))
-        return fail('作品不存在')
+      const existing = f.work_id === 0 ? null : f.work_id
       const work = existing === null ? undefined : q.work.get(existing)
       if (existing !== null && (!work || work.user_id !== user.id)) return fail('作品不存在')
 
-      const templateId = work ? work.template_id : intField(f, 'template_id')
+      const templateId = work ? work.template_id : f.template_id
       const template = templateId === null ? undefined : q.template.get(templateId)
       if (!template) return fail('模版不存在')
 
-      const items = parseItems(typeof f.content === 'string' ? f.content : '')
+      const items = parseItems(f.content)
       if (!items) return fail('作品内容有误')
 
       // The music is looked up here: a piece of the library or of the user's own uploads.
-      const musicId = intField(f, 'music_id')
+      const musicId = f.music_id
       const music = musicId === null ? undefined : q.music.get(musicId)
       const usable = music && (music.owner_id === null || music.owner_id === user.id) ? music : undefined
-      const musicType = usable ? (usable.owner_id === null ? 1 : 2) : intField(f, 'music_type') === 2 ? 2 : 1
+      const musicType = usable ? (usable.owner_id === null ? 1 : 2) : f.music_type === 2 ? 2 : 1
 
       const saved = {
         content: JSON.stringify(items),
@@ -331,29 +346,31 @@ const routes: RouteModule = (app, ctx) => {
     )
   })
 
-  route(app, 'invite/get_work_info', { auth: true, fields: values('work_id') }, (req) => {
+  route(app, 'invite/get_work_info', { auth: true, fields: { work_id: int('作品不存在') } }, (req, f) => {
     const { user } = req
-    const id = intField(fields(req), 'work_id')
-    const work = id === null ? undefined : q.work.get(id)
+    const work = q.work.get(f.work_id)
     if (!work || work.user_id !== user.id) return fail('作品不存在')
     return ok(workRecord(work))
   })
 
   // ---- guests ----
 
+  const repliesByAddress = new RateCounter({ limit: GUEST_REPLIES_PER_HOUR, windowMs: 3600_000 })
+
   route(
     app,
     'invite/submit_guest_count',
-    { auth: false, fields: values('work_id', 'name', 'num') },
-    (req) => {
-      const f = fields(req)
-      const id = intField(f, 'work_id')
-      if (id === null || !q.work.get(id)) return fail('作品不存在')
-      const name = textField(f, 'name')
-      if (!name) return fail('请输入姓名')
-      if (name.length > 30) return fail('姓名太长')
-      const num = textField(f, 'num')
-      if (!/^\d{1,3}$/.test(num) || Number(num) < 1) return fail('请输入出席人数')
+    {
+      auth: false,
+      fields: {
+        work_id: int('作品不存在'),
+        name: text({ required: '请输入姓名', max: [30, '姓名太长'] }),
+        num: text({ match: [(n) => /^\d{1,3}$/.test(n) && Number(n) >= 1, '请输入出席人数'] }),
+      },
+    },
+    (req, { work_id: id, name, num }) => {
+      if (!q.work.get(id)) return fail('作品不存在')
+      if (!repliesByAddress.take(`${req.ip} ${id}`)) return fail(TOO_FAST)
       addGuestReply(ctx.db, id, name, Number(num))
       return ok(null, '提交成功')
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lastCode, query, useSigninApp } from '../../test/sign-in'
 import { testApp } from '../../test/app'
+import { CODES_PER_ADDRESS_PER_HOUR, CODES_PER_HOUR } from './send'
 
 const app = useSigninApp()
 
@@ -52,6 +53,35 @@ describe('sms/send', () => {
     vi.advanceTimersByTime(3_600_000)
     expect((await send('13912345678')).code).toBe(1)
     expect(codesOf('13912345678')).toHaveLength(6)
+  })
+
+  it('sends one address a few codes an hour, whatever the numbers, and the server a bounded number', async () => {
+    const from = (address: string, mobile: string) =>
+      app()
+        .inject({ method: 'GET', url: `/api/sms/send?mobile=${mobile}`, remoteAddress: address })
+        .then((res) => res.json())
+    const number = (i: number) => `139${String(i).padStart(8, '0')}`
+    for (let i = 0; i < CODES_PER_ADDRESS_PER_HOUR; i++)
+      expect((await from('203.0.113.7', number(i))).code).toBe(1)
+    expect(await from('203.0.113.7', number(100))).toMatchObject({
+      code: 0,
+      msg: '验证码发送次数过多，请一小时后再试',
+    })
+    expect(codesOf(number(100))).toEqual([])
+    expect((await from('203.0.113.8', number(100))).code).toBe(1)
+    vi.advanceTimersByTime(3_600_000)
+    expect((await from('203.0.113.7', number(101))).code).toBe(1)
+    // This machine (the tests, a proxy in front) is held by the overall cap only.
+    for (let i = 0; i <= CODES_PER_ADDRESS_PER_HOUR; i++)
+      expect((await from('127.0.0.1', number(200 + i))).code).toBe(1)
+
+    // Spread over many addresses, the server's hour still runs out.
+    vi.advanceTimersByTime(3_600_000)
+    for (let i = 0; i < CODES_PER_HOUR; i++) await from(`10.0.${i >> 8}.${i & 255}`, number(1000 + i))
+    expect(await from('198.51.100.1', number(5000))).toMatchObject({
+      code: 0,
+      msg: '操作过于频繁，请稍后再试',
+    })
   })
 
   it('prints the code to the log only when the dev tools are on', async () => {

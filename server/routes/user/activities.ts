@@ -3,9 +3,9 @@
 // creator deletes an activity; an applicant's delete withdraws their own application.
 import type { MyActivityItem } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok, textField } from '../../context'
+import { fail, ok } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, oneOf, text } from '../../api/fields'
 import { activityStatements, type ActivityRow } from '../../data/activities'
 import { absolute, userRow } from '../../data/users'
 import { STATE_TEXT, imagesOf, stateOf, timeText } from '../../rules/activities'
@@ -30,21 +30,23 @@ const userActivityRoutes: RouteModule = (app, ctx) => {
     ),
   )
 
-  route(app, 'user/get_weapp_url_link', { auth: true, fields: values('path', 'query') }, (req) => {
-    const f = fields(req)
-    const m = /^id=(\d{1,12})$/.exec(textField(f, 'query'))
-    if (textField(f, 'path') !== 'pages/my/actdetail' || !m) return fail('参数错误')
-    if (!s.one.get(Number(m[1]))) return fail('活动不存在')
-    return ok({ url: `${origin}/#/pages/my/actdetail?id=${m[1]}` })
+  // Only the link of an activity's page.
+  const linkFields = {
+    path: oneOf(['pages/my/actdetail'], '参数错误'),
+    query: text({ match: [/^id=\d{1,12}$/, '参数错误'] }),
+  }
+  route(app, 'user/get_weapp_url_link', { auth: true, fields: linkFields }, (_req, { query }) => {
+    const id = query.slice('id='.length)
+    if (!s.one.get(Number(id))) return fail('活动不存在')
+    return ok({ url: `${origin}/#/pages/my/actdetail?id=${id}` })
   })
 
-  route(app, 'user/share_act', { auth: true, fields: values('aid', 'share_uid') }, (req) => {
-    const f = fields(req)
-    const row = s.one.get(intField(f, 'aid') ?? 0)
+  const activity = int('活动不存在')
+
+  route(app, 'user/share_act', { auth: true, fields: { aid: activity, share_uid: text() } }, (req, f) => {
+    const row = s.one.get(f.aid)
     if (!row) return fail('活动不存在')
-    const parts = textField(f, 'share_uid')
-      .split(',')
-      .map((p) => p.trim())
+    const parts = f.share_uid.split(',').map((p) => p.trim())
     if (parts.length === 0 || parts.some((p) => !/^\d{1,12}$/.test(p))) return fail('请选择需要分享的对象')
     const ids = [...new Set(parts.map(Number))]
     if (ids.length > MAX_RECEIVERS) return fail(`一次最多分享给${MAX_RECEIVERS}位好友`)
@@ -64,8 +66,8 @@ const userActivityRoutes: RouteModule = (app, ctx) => {
     return ok(null, '分享成功')
   })
 
-  route(app, 'user/act_apply_list', { auth: true, fields: values('aid') }, (req) => {
-    const row = s.one.get(intField(fields(req), 'aid') ?? 0)
+  route(app, 'user/act_apply_list', { auth: true, fields: { aid: activity } }, (_req, { aid }) => {
+    const row = s.one.get(aid)
     if (!row) return fail('活动不存在')
     return ok(
       s.applicants
@@ -74,9 +76,9 @@ const userActivityRoutes: RouteModule = (app, ctx) => {
     )
   })
 
-  route(app, 'user/user_act_list', { auth: true, fields: values('type') }, (req) => {
-    const type = intField(fields(req), 'type')
-    if (type !== 1 && type !== 2) return fail('参数错误')
+  // 1: the ones the user created, 2: the ones they applied to.
+  const listFields = { type: oneOf([1, 2], '参数错误') }
+  route(app, 'user/user_act_list', { auth: true, fields: listFields }, (req, { type }) => {
     const me = req.user.id
     const user = userRow(db, me)
     const created = s.createdBy.all(me)
@@ -98,8 +100,8 @@ const userActivityRoutes: RouteModule = (app, ctx) => {
     })
   })
 
-  route(app, 'user/del_act', { auth: true, fields: values('aid') }, (req) => {
-    const row = s.one.get(intField(fields(req), 'aid') ?? 0)
+  route(app, 'user/del_act', { auth: true, fields: { aid: activity } }, (req, { aid }) => {
+    const row = s.one.get(aid)
     if (!row) return fail('活动不存在')
     const me = req.user.id
     if (row.user_id === me) {

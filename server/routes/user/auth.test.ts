@@ -105,6 +105,8 @@ describe('user/register', () => {
     ['no nickname', { nickname: '' }, '请输入昵称'],
     ['an avatar with another scheme', { avatar: 'javascript:alert(1)' }, '头像地址不正确'],
     ['an avatar path going up', { avatar: 'uploads/../../etc/passwd' }, '头像地址不正确'],
+    ["a demo account's avatar", { avatar: '/image/avatar/demo-1.png' }, '头像地址不正确'],
+    ['a nickname turned around by a direction control', { nickname: '\u202E雨晓林' }, '昵称含有不支持的字符'],
     ['a gender of 3', { gender: '3' }, '请选择性别'],
     ['a minor', { birthday: `${new Date().getFullYear() - 17}-01-01` }, '未满18周岁不能注册'],
     ['a date that does not exist', { birthday: '1994-02-30' }, '生日格式不正确'],

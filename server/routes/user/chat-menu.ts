@@ -3,7 +3,7 @@
 // it was sent to.
 
 import type { GiftPrompt, LovePrompt } from '../../../src/api/types'
-import { fail, fields, intField, ok, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { injectCustomMessage, injectTextMessage } from '../../im/relay'
 import {
   answerLove,
@@ -17,10 +17,11 @@ import {
   pendingFrom,
   relieveReasons,
 } from '../../data/couples'
-import { absolute, userRow } from '../../data/users'
+import { absolute } from '../../data/users'
+import { reachable } from '../../data/likes'
 import { utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, intOr, oneOf } from '../../api/fields'
 
 const LOVE_PICTURE = 'icon/my/lovepic.png'
 
@@ -29,9 +30,9 @@ const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
 
   // The newest gift the peer sent that the user has not been shown yet: shown once, then marked.
-  route(app, 'user/gift_chat_prompt', { auth: true, fields: values('chat_uid') }, (req) => {
+  const peer = { chat_uid: intOr(null) }
+  route(app, 'user/gift_chat_prompt', { auth: true, fields: peer }, (req, { chat_uid: peerId }) => {
     const { user } = req
-    const peerId = intField(fields(req), 'chat_uid')
     const none: GiftPrompt = { is_reminder: 0, content: '', img: '' }
     if (peerId === null) return ok(none)
     const gift = lastGiftFrom(db, peerId, user.id)
@@ -45,18 +46,17 @@ const routes: RouteModule = (app, ctx) => {
     return ok(prompt)
   })
 
-  route(app, 'user/love_chat_prompt', { auth: true, fields: values('chat_uid') }, (req) => {
+  route(app, 'user/love_chat_prompt', { auth: true, fields: peer }, (req, { chat_uid: peerId }) => {
     const { user } = req
-    const peerId = intField(fields(req), 'chat_uid')
     const pending = peerId === null ? undefined : pendingFrom(db, peerId, user.id)
     const prompt: LovePrompt = pending ? { is_reminder: 1, id: pending.id } : { is_reminder: 0, id: 0 }
     return ok(prompt)
   })
 
-  route(app, 'user/apply_love', { auth: true, fields: values('lover_uid') }, (req) => {
+  const loverFields = { lover_uid: int('用户不存在') }
+  route(app, 'user/apply_love', { auth: true, fields: loverFields }, (req, { lover_uid: loverId }) => {
     const { user } = req
-    const loverId = intField(fields(req), 'lover_uid')
-    if (loverId === null || loverId === user.id || !userRow(db, loverId)) return fail('用户不存在')
+    if (!reachable(db, user.id, loverId)) return fail('用户不存在')
     if (currentPartner(db, user.id) !== null) return fail('你已有情侣关系，请先解绑')
     if (currentPartner(db, loverId) !== null) return fail('对方已有情侣关系')
     if (pendingFrom(db, user.id, loverId)) return fail('已发送过申请，请等待对方回应')
@@ -74,13 +74,10 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ id }, '申请已发送')
   })
 
-  route(app, 'user/respond_love', { auth: true, fields: values('id', 'status') }, (req) => {
+  const answerFields = { status: oneOf([1, 2], '参数错误'), id: int('申请不存在') }
+  route(app, 'user/respond_love', { auth: true, fields: answerFields }, (req, { status, id }) => {
     const { user } = req
-    const body = fields(req)
-    const id = intField(body, 'id')
-    const status = intField(body, 'status')
-    if (status !== 1 && status !== 2) return fail('参数错误')
-    const request = id === null ? undefined : loveRequest(db, id)
+    const request = loveRequest(db, id)
     if (!request || request.to_id !== user.id) return fail('申请不存在')
     if (request.status !== 0) return fail('申请已处理')
     const requester = request.from_id

@@ -1,7 +1,8 @@
 // The VIP flags of the conversation list's peers (`user/imuser_sendflower`).
-import { fail, fields, ok, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { isVip, vipUntilOf } from '../../data/users'
 import { route } from '../../api/route'
+import { anything } from '../../api/fields'
 
 // One conversation list never needs more; a longer list is refused rather than looked up.
 const MAX_PEERS = 1000
@@ -15,8 +16,8 @@ function peerId(value: unknown): number | null {
 const routes: RouteModule = (app, ctx) => {
   // `data_json` is the JSON text of [{juid}] (a decoded list is taken too); the answer has one
   // record per well-formed id, in the order asked, with `vip` 1 for a current member.
-  route(app, 'user/imuser_sendflower', { auth: true, fields: { data_json: 'any' } }, (req) => {
-    const raw = fields(req).data_json
+  route(app, 'user/imuser_sendflower', { auth: true, fields: { data_json: anything() } }, (_req, f) => {
+    const raw = f.data_json
     let list: unknown
     try {
       list = typeof raw === 'string' ? JSON.parse(raw) : raw

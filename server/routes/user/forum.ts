@@ -1,9 +1,9 @@
 // The user's own forum posts: the header figures, ten posts a page, and deleting (author only).
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok } from '../../context'
+import { fail, ok } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
-import { pageOf } from '../../api/paging'
+import { int } from '../../api/fields'
+import { pageFields, pageOf } from '../../api/paging'
 import { userRow } from '../../data/users'
 import { forumStatements } from '../../data/forum'
 import { postListForm } from '../interest/posts'
@@ -12,9 +12,9 @@ const ownPostsRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx
   const s = forumStatements(db)
 
-  route(app, 'user/mytiezi', { auth: true, fields: values('page', 'pagesize') }, (req) => {
+  route(app, 'user/mytiezi', { auth: true, fields: pageFields }, (req, f) => {
     const me = req.user.id
-    const { limit, offset } = pageOf(fields(req), 10)
+    const { limit, offset } = pageOf(f, 10)
     const row = userRow(db, me)
     const totals = s.userTotals.get({ me })
     return ok({
@@ -26,8 +26,8 @@ const ownPostsRoutes: RouteModule = (app, ctx) => {
     })
   })
 
-  route(app, 'user/deltiezi', { auth: true, fields: values('id') }, (req) => {
-    const post = s.post.get(intField(fields(req), 'id') ?? 0)
+  route(app, 'user/deltiezi', { auth: true, fields: { id: int('帖子不存在') } }, (req, f) => {
+    const post = s.post.get(f.id)
     if (!post) return fail('帖子不存在')
     if (post.user_id !== req.user.id) return fail('只能删除自己的帖子')
     s.deletePost.run(post.id)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ApiReply, MomentDetail, MomentPage } from '../../../src/api/types'
 import { encodePng } from '../pictures'
@@ -124,7 +124,16 @@ describe('publishing', () => {
 describe('paging', () => {
   it('walks the own moments ten at a time by the cursor, newest first, then an empty page', async () => {
     const me = signedInUser(app)
-    for (let i = 1; i <= 12; i++) await publish(me.token, { content: `m${i}` })
+    // Spread over minutes, as one user may publish only a few moments a minute.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      for (let i = 1; i <= 12; i++) {
+        expect((await publish(me.token, { content: `m${i}` })).code).toBe(1)
+        vi.advanceTimersByTime(15_000)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
     const first = await ownList(me.token)
     expect(first.list.map((m) => m.content)).toEqual([
       'm12',

@@ -4,7 +4,7 @@
 // own uploads.
 import type { MomentComment, MomentDetail } from '../../../src/api/types'
 import type { RouteModule } from '../../context'
-import { fail, fields, intField, ok, textField } from '../../context'
+import { fail, ok } from '../../context'
 import { ownUploadPath } from '../../rules/uploads'
 import { absolute } from '../../data/users'
 import { blockedEitherWay } from '../../data/likes'
@@ -13,9 +13,9 @@ import { COMMENT_PAGE_SIZE, momentStatements, type MomentRow } from '../../data/
 import { momentBase, timeText } from '../../data/moment-feed'
 import { readPool } from '../../data/read-pool'
 import { jsonData } from '../../api/json-text'
-import { pageOf as pageOfFields } from '../../api/paging'
+import { pageOf } from '../../api/paging'
 import { RateCounter, TOO_FAST } from '../../rules/rate'
-import { values } from '../../api/schema'
+import { int, intOr, oneOf, text, typed } from '../../api/fields'
 
 export const MAX_CONTENT = 1000
 export const MAX_COMMENT = 500
@@ -23,6 +23,7 @@ const MAX_PICTURES = 9
 /** What one user may do in a minute: comments, likes and unlikes, published moments. */
 const COMMENTS_PER_MINUTE = 10
 const LIKES_PER_MINUTE = 60
+const MOMENTS_PER_MINUTE = 5
 
 const momentsRoutes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin
@@ -33,6 +34,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
 
   const commentsBy = new RateCounter({ limit: COMMENTS_PER_MINUTE, windowMs: 60_000 })
   const likesBy = new RateCounter({ limit: LIKES_PER_MINUTE, windowMs: 60_000 })
+  const momentsBy = new RateCounter({ limit: MOMENTS_PER_MINUTE, windowMs: 60_000 })
 
   function detailForm(row: MomentRow, viewer: number, now: number, commentsPage: number): MomentDetail {
     const offset = (commentsPage - 1) * COMMENT_PAGE_SIZE
@@ -54,48 +56,51 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   // Feed pages are read on the read pool, and their JSON goes into the reply as it stands.
   const feed = async (author: number, viewer: number, cursor: string) =>
     ok(jsonData(await readPool(ctx.db).json('feed', { origin, author, viewer, cursor })))
-  route(app, 'user/dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
-    feed(0, req.user.id, textField(fields(req), 'last_time')),
+  route(app, 'user/dynamic_list', { auth: true, fields: { last_time: text() } }, (req, f) =>
+    feed(0, req.user.id, f.last_time),
   )
-  route(app, 'user/user_dynamic_list', { auth: true, fields: values('last_time') }, (req) =>
-    feed(req.user.id, req.user.id, textField(fields(req), 'last_time')),
+  route(app, 'user/user_dynamic_list', { auth: true, fields: { last_time: text() } }, (req, f) =>
+    feed(req.user.id, req.user.id, f.last_time),
   )
 
   // Comments come a page at a time: `page` 1 (the default) holds the latest ones.
-  route(app, 'user/dynamic_info', { auth: true, fields: values('id', 'page') }, (req) => {
-    const { user } = req
-    const f = fields(req)
-    const row = one.get(intField(f, 'id') ?? 0)
-    if (!row || blockedEitherWay(ctx.db, row.user_id, user.id)) return fail('动态不存在')
-    return ok({ list: detailForm(row, user.id, Date.now(), pageOfFields(f).page) })
-  })
+  const moment = int('动态不存在')
 
-  route(app, 'user/dynamic_like', { auth: true, fields: values('pid', 'type') }, (req) => {
+  route(app, 'user/dynamic_info', { auth: true, fields: { id: moment, page: intOr(null) } }, (req, f) => {
     const { user } = req
-    const f = fields(req)
-    const id = intField(f, 'pid') ?? 0
-    const type = intField(f, 'type')
-    if (!one.get(id)) return fail('动态不存在')
-    if ((type === 1 || type === 2) && !likesBy.take(String(user.id))) return fail(TOO_FAST)
-    if (type === 1) like.run(id, user.id, Date.now())
-    else if (type === 2) unlike.run(id, user.id)
-    else return fail('参数错误')
-    return ok(null)
+    const row = one.get(f.id)
+    if (!row || blockedEitherWay(ctx.db, row.user_id, user.id)) return fail('动态不存在')
+    return ok({ list: detailForm(row, user.id, Date.now(), pageOf(f).page) })
   })
 
   route(
     app,
-    'user/add_dynamic_comment',
-    { auth: true, fields: values('post_id', 'parent_id', 'content') },
-    (req) => {
+    'user/dynamic_like',
+    { auth: true, fields: { pid: moment, type: oneOf([1, 2], '参数错误') } },
+    (req, { pid: id, type }) => {
       const { user } = req
-      const f = fields(req)
-      const id = intField(f, 'post_id') ?? 0
-      const content = typeof f.content === 'string' ? f.content : ''
-      const parent = intField(f, 'parent_id') ?? 0
       if (!one.get(id)) return fail('动态不存在')
-      if (!content.trim()) return fail('请输入评论内容')
-      if (content.length > MAX_COMMENT) return fail(`评论不能超过${MAX_COMMENT}字`)
+      if (!likesBy.take(String(user.id))) return fail(TOO_FAST)
+      if (type === 1) like.run(id, user.id, Date.now())
+      else unlike.run(id, user.id)
+      return ok(null)
+    },
+  )
+
+  route(
+    app,
+    'user/add_dynamic_comment',
+    {
+      auth: true,
+      fields: {
+        post_id: moment,
+        content: typed({ required: '请输入评论内容', max: [MAX_COMMENT, `评论不能超过${MAX_COMMENT}字`] }),
+        parent_id: intOr(0),
+      },
+    },
+    (req, { post_id: id, content, parent_id: parent }) => {
+      const { user } = req
+      if (!one.get(id)) return fail('动态不存在')
       // A reply answers someone who wrote on this moment (its author or a commenter).
       if (parent !== 0 && !(wroteOn.get({ moment: id, user: parent })?.n ?? 0))
         return fail('回复的用户不存在')
@@ -105,9 +110,9 @@ const momentsRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  route(app, 'user/del_dynamic', { auth: true, fields: values('id') }, (req) => {
+  route(app, 'user/del_dynamic', { auth: true, fields: { id: moment } }, (req, f) => {
     const { user } = req
-    const row = one.get(intField(fields(req), 'id') ?? 0)
+    const row = one.get(f.id)
     if (!row) return fail('动态不存在')
     if (row.user_id !== user.id) return fail('只能删除自己的动态')
     remove.run(row.id)
@@ -117,17 +122,20 @@ const momentsRoutes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/add_dynamic',
-    { auth: true, fields: values('media_type', 'media_list', 'content') },
-    (req) => {
+    {
+      auth: true,
+      fields: {
+        content: typed({ max: [MAX_CONTENT, `内容不能超过${MAX_CONTENT}字`] }),
+        media_type: text(),
+        media_list: text(),
+      },
+    },
+    (req, { content, media_type: kind, media_list: list }) => {
       const { user } = req
-      const f = fields(req)
-      const content = typeof f.content === 'string' ? f.content : ''
-      const kind = textField(f, 'media_type')
-      const addresses = textField(f, 'media_list')
+      const addresses = list
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean)
-      if (content.length > MAX_CONTENT) return fail(`内容不能超过${MAX_CONTENT}字`)
       let media: string[] = []
       let poster = ''
       let mediaType = ''
@@ -147,6 +155,7 @@ const momentsRoutes: RouteModule = (app, ctx) => {
       } else if (!content.trim()) {
         return fail('请输入内容')
       }
+      if (!momentsBy.take(String(user.id))) return fail(TOO_FAST)
       insertMoment.run(user.id, content, mediaType, JSON.stringify(media), poster, Date.now())
       return ok(null, '发布成功')
     },

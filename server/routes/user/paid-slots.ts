@@ -1,8 +1,8 @@
 // The paid slots: days in the home recommendation slot and video slots. Prices are the server's
 // own; what an order buys is given once, when its payment is confirmed.
 import type { AdSlotPlan, VideoSlot, VideoSlotPayParams } from '../../../src/api/types'
-import { fail, fields, intField, ok, type RouteModule, type ServerContext } from '../../context'
-import { createOrder, onOrderPaid } from '../../rules/orders'
+import { fail, ok, type RouteModule, type ServerContext } from '../../context'
+import { onOrderPaid } from '../../rules/orders'
 import {
   MAX_AD_DAYS,
   MAX_VIDEO_SLOTS_PER_ORDER,
@@ -13,7 +13,6 @@ import {
   fillVideoSlot,
   grantAdDays,
   ownVideoSlot,
-  recordUnits,
   unitPrice,
   unitsAmount,
   unitsOf,
@@ -22,21 +21,11 @@ import {
 } from '../../data/paid-slots'
 import { ownUploadPath } from '../../rules/uploads'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, intOr, oneOf, typed } from '../../api/fields'
+import { orderUnits } from '../../rules/paid-slots'
 
 const MAX_TITLE = 50
-
-/** An order that buys `units`, written together with them. */
-function orderUnits(
-  ctx: ServerContext,
-  order: { userId: number; kind: string; itemId: number; amount: number; units: number },
-) {
-  return ctx.db.transaction(() => {
-    const made = createOrder(ctx, order)
-    recordUnits(ctx.db, made.order.id, order.units)
-    return made
-  })()
-}
+const WECHAT = oneOf(['wechat'], '不支持的支付方式')
 
 /** A cover the upload made for a video, or a picture the user uploaded; anything else is none. */
 function coverOf(ctx: ServerContext, address: string, userId: number): string {
@@ -85,10 +74,8 @@ const routes: RouteModule = (app, ctx) => {
 
   // A plan buys its own days at its own price; without a plan, whole days at the day price. The
   // days an app sends with a plan are not read.
-  route(app, 'user/firstadpos', { auth: true, fields: values('vipid', 'days', 'zftype') }, (req) => {
-    const body = fields(req)
-    if (body.zftype !== 'wechat') return fail('不支持的支付方式')
-    const vipid = intField(body, 'vipid') ?? 0
+  const adFields = { zftype: WECHAT, vipid: intOr(0), days: intOr(null) }
+  route(app, 'user/firstadpos', { auth: true, fields: adFields }, (req, { vipid, days: typed }) => {
     let days: number
     let amount: number
     if (vipid !== 0) {
@@ -97,7 +84,6 @@ const routes: RouteModule = (app, ctx) => {
       days = plan.days
       amount = Number(plan.price)
     } else {
-      const typed = intField(body, 'days')
       if (typed === null || typed < 1 || typed > MAX_AD_DAYS) return fail('请输入购买的天数')
       days = typed
       amount = unitsAmount(db, 'ad_day', typed)
@@ -118,42 +104,42 @@ const routes: RouteModule = (app, ctx) => {
     ok(videoSlots(db, user.id).map(slotOf)),
   )
 
-  route(app, 'user/savevideo', { auth: true, fields: values('id', 'desc', 'coverimge', 'url') }, (req) => {
-    const body = fields(req)
-    const id = intField(body, 'id')
-    if (id === null || id < 0) return fail('视频位不存在')
-    const title = typeof body.desc === 'string' ? body.desc : ''
-    if (title.trim() === '') return fail('请输入标题')
-    if (title.length > MAX_TITLE) return fail(`标题不能超过${MAX_TITLE}个字`)
+  const saveFields = {
+    id: int('视频位不存在', { min: 0 }),
+    desc: typed({ required: '请输入标题', max: [MAX_TITLE, `标题不能超过${MAX_TITLE}个字`] }),
+    coverimge: typed(),
+    url: typed(),
+  }
+  route(app, 'user/savevideo', { auth: true, fields: saveFields }, (req, f) => {
+    const { id, desc: title } = f
     const slot = ownVideoSlot(db, req.user.id, id)
     if (!slot) return fail(id === 0 ? '没有空的视频位，请先购买视频位' : '视频位不存在')
-    const url = ownUploadPath(
-      ctx,
-      typeof body.url === 'string' ? body.url : '',
-      { userId: req.user.id },
-      'video',
-    )
+    const url = ownUploadPath(ctx, f.url, { userId: req.user.id }, 'video')
     if (!url) return fail('请上传视频')
-    const cover = coverOf(ctx, typeof body.coverimge === 'string' ? body.coverimge : '', req.user.id)
+    const cover = coverOf(ctx, f.coverimge, req.user.id)
     fillVideoSlot(db, req.user.id, slot.id, { url, coverimge: cover, title })
     return ok(null, '保存成功')
   })
 
-  route(app, 'user/delvideo', { auth: true, fields: values('id') }, (req) => {
-    const id = intField(fields(req), 'id')
-    const slot = id && id > 0 ? ownVideoSlot(db, req.user.id, id) : undefined
-    if (!slot) return fail('视频位不存在')
-    fillVideoSlot(db, req.user.id, slot.id, { url: '', coverimge: '', title: '' })
-    return ok(null, '删除成功')
-  })
+  route(
+    app,
+    'user/delvideo',
+    { auth: true, fields: { id: int('视频位不存在', { min: 1 }) } },
+    (req, { id }) => {
+      const slot = ownVideoSlot(db, req.user.id, id)
+      if (!slot) return fail('视频位不存在')
+      fillVideoSlot(db, req.user.id, slot.id, { url: '', coverimge: '', title: '' })
+      return ok(null, '删除成功')
+    },
+  )
 
   route(app, 'user/getvideovip', { auth: true, fields: {} }, () => ok({ price: unitPrice(db, 'video_slot') }))
 
-  route(app, 'user/buyvideopos', { auth: true, fields: values('num', 'zftype') }, (req) => {
-    const body = fields(req)
-    if (body.zftype !== 'wechat') return fail('不支持的支付方式')
-    const num = intField(body, 'num')
-    if (num === null || num < 1 || num > MAX_VIDEO_SLOTS_PER_ORDER) return fail('购买数量为1到5个')
+  const slotFields = {
+    zftype: WECHAT,
+    num: int('购买数量为1到5个', { min: 1, max: MAX_VIDEO_SLOTS_PER_ORDER }),
+  }
+  route(app, 'user/buyvideopos', { auth: true, fields: slotFields }, (req, { num }) => {
     const amount = unitsAmount(db, 'video_slot', num)
     const { params } = orderUnits(ctx, {
       userId: req.user.id,

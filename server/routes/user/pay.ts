@@ -2,13 +2,13 @@
 // grants VIP days or diamonds once the payment is confirmed.
 
 import type { DiamondPackage, VipPlan } from '../../../src/api/types'
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { createOrder, onOrderPaid } from '../../rules/orders'
 import { diamondPackage, diamondPackages, plan, vipPlans } from '../../data/catalogue'
 import { addDiamonds, setVipUntil, userRow } from '../../data/users'
 import { addDays, utcDay } from '../../../src/shared/day'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, oneOf } from '../../api/fields'
 
 /** The membership end after buying `days` more: counted from today, or from the end still ahead. */
 export function extendVip(current: string, days: number, now = new Date()): string {
@@ -50,12 +50,9 @@ const routes: RouteModule = (app, ctx) => {
 
   // One endpoint orders both plans and packages; their ids never overlap. The amount is always the
   // server's own price.
-  route(app, 'user/rechage', { auth: true, fields: values('zftype', 'id') }, (req) => {
+  const orderFields = { zftype: oneOf(['wechat'], '不支持的支付方式'), id: int('请选择要购买的项目') }
+  route(app, 'user/rechage', { auth: true, fields: orderFields }, (req, { id }) => {
     const { user } = req
-    const body = fields(req)
-    if (textField(body, 'zftype') !== 'wechat') return fail('不支持的支付方式')
-    const id = intField(body, 'id')
-    if (id === null) return fail('请选择要购买的项目')
     const vip = plan(db, id)
     const pack = vip ? undefined : diamondPackage(db, id)
     if (!vip && !pack) return fail('商品不存在')

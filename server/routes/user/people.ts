@@ -1,10 +1,10 @@
 // People: love records, the plan list of the likes grid and the recommendation preferences.
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { loveRecords } from '../../data/people'
 import { planIds, prefsOf, savePrefs, type PrefsRow } from '../../data/prefs'
 import { isVip, userRow } from '../../data/users'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { int, intOr, text } from '../../api/fields'
 import { EDUCATION, INCOME } from '../../../src/shared/profile-options'
 
 const CHOICES = {
@@ -22,6 +22,18 @@ const PLACE_MAX = 30
 const AGE_MIN = 18
 const AGE_MAX = 60
 
+/** Choices are checked for members only: what others send for them is not read. */
+const PREFS = {
+  age: text(),
+  workplace: text(),
+  region: text(),
+  is_open: intOr(null),
+  ...(Object.fromEntries(Object.keys(CHOICES).map((key) => [key, text()])) as Record<
+    ChoiceKey,
+    ReturnType<typeof text>
+  >),
+}
+
 function place(v: string): string | null {
   if (v === '') return ''
   if ([...v].length > PLACE_MAX || /[<>]/.test(v)) return null
@@ -36,9 +48,8 @@ const routes: RouteModule = (app, ctx) => {
   // The grid keeps this list without showing it: the VIP plans by id.
   route(app, 'user/lovelist', { auth: true, fields: {} }, () => ok(planIds(db)))
 
-  route(app, 'user/love_profile', { auth: true, fields: values('uid') }, (req) => {
-    const uid = intField(fields(req), 'uid')
-    if (uid === null || !userRow(db, uid)) return fail('用户不存在')
+  route(app, 'user/love_profile', { auth: true, fields: { uid: int('用户不存在') } }, (_req, { uid }) => {
+    if (!userRow(db, uid)) return fail('用户不存在')
     return ok(loveRecords(db, origin, uid))
   })
 
@@ -69,50 +80,44 @@ const routes: RouteModule = (app, ctx) => {
 
   // The age range is free for everyone; the other preferences are for members only: what a
   // non-member sends for them is ignored and the stored values stay.
-  route(
-    app,
-    'user/selectwhere',
-    { auth: true, fields: values('age', 'workplace', 'region', 'is_open', ...Object.keys(CHOICES)) },
-    (req) => {
-      const { user } = req
-      const body = fields(req)
-      const age = /^(\d{1,3})~(\d{1,3})$/.exec(textField(body, 'age'))
-      const from = age ? Number(age[1]) : NaN
-      const to = age ? Number(age[2]) : NaN
-      if (!(from >= AGE_MIN && to <= AGE_MAX && from <= to)) return fail('年龄范围不正确')
-      const me = userRow(db, user.id)
-      const member = me ? isVip(me) : false
-      const old = prefsOf(db, user.id)
-      const next: Omit<PrefsRow, 'age_from' | 'age_to'> = {
-        workplace: old?.workplace ?? '',
-        gender: old?.gender ?? '',
-        height: old?.height ?? '',
-        education: old?.education ?? '',
-        income: old?.income ?? '',
-        is_room: old?.is_room ?? '',
-        is_car: old?.is_car ?? '',
-        region: old?.region ?? '',
-        ismarriage: old?.ismarriage ?? '',
-        credit: old?.credit ?? '',
-        is_open: old?.is_open ?? 0,
+  route(app, 'user/selectwhere', { auth: true, fields: PREFS }, (req, f) => {
+    const { user } = req
+    const age = /^(\d{1,3})~(\d{1,3})$/.exec(f.age)
+    const from = age ? Number(age[1]) : NaN
+    const to = age ? Number(age[2]) : NaN
+    if (!(from >= AGE_MIN && to <= AGE_MAX && from <= to)) return fail('年龄范围不正确')
+    const me = userRow(db, user.id)
+    const member = me ? isVip(me) : false
+    const old = prefsOf(db, user.id)
+    const next: Omit<PrefsRow, 'age_from' | 'age_to'> = {
+      workplace: old?.workplace ?? '',
+      gender: old?.gender ?? '',
+      height: old?.height ?? '',
+      education: old?.education ?? '',
+      income: old?.income ?? '',
+      is_room: old?.is_room ?? '',
+      is_car: old?.is_car ?? '',
+      region: old?.region ?? '',
+      ismarriage: old?.ismarriage ?? '',
+      credit: old?.credit ?? '',
+      is_open: old?.is_open ?? 0,
+    }
+    if (member) {
+      for (const key of Object.keys(CHOICES) as ChoiceKey[]) {
+        const v = f[key]
+        if (v !== '' && !(CHOICES[key] as readonly string[]).includes(v)) return fail('筛选条件不正确')
+        next[key] = v
       }
-      if (member) {
-        for (const key of Object.keys(CHOICES) as ChoiceKey[]) {
-          const v = textField(body, key)
-          if (v !== '' && !(CHOICES[key] as readonly string[]).includes(v)) return fail('筛选条件不正确')
-          next[key] = v
-        }
-        for (const key of ['workplace', 'region'] as const) {
-          const v = place(textField(body, key))
-          if (v === null) return fail('筛选条件不正确')
-          next[key] = v
-        }
-        next.is_open = intField(body, 'is_open') === 1 ? 1 : 0
+      for (const key of ['workplace', 'region'] as const) {
+        const v = place(f[key])
+        if (v === null) return fail('筛选条件不正确')
+        next[key] = v
       }
-      savePrefs(db, { user_id: user.id, age_from: from, age_to: to, ...next })
-      return ok(null, '保存成功')
-    },
-  )
+      next.is_open = f.is_open === 1 ? 1 : 0
+    }
+    savePrefs(db, { user_id: user.id, age_from: from, age_to: to, ...next })
+    return ok(null, '保存成功')
+  })
 }
 
 export default routes

@@ -140,6 +140,32 @@ describe('user/profile', () => {
     expect(await look(me.token)).toMatchObject({ avatar: photo, avatar_status: 1 })
   })
 
+  it('refuses a nickname or a picture another account shows, as registration does', async () => {
+    const holder = sb.newUser({ nickname: '林晓雨本人' })
+    sb.db.prepare("UPDATE users SET avatar = 'image/avatar/demo-3.png' WHERE id = ?").run(holder.id)
+    const me = sb.newUser({ nickname: '原来的我' })
+    expect(await sb.call('user/profile', me.token, { nickname: '林晓雨本人' })).toMatchObject({
+      code: 0,
+      msg: '该昵称已存在',
+    })
+    for (const avatar of ['image/avatar/demo-3.png', '/image/avatar/demo-3.png'])
+      expect((await sb.call('user/profile', me.token, { avatar })).code).toBe(0)
+    expect(await look(me.token)).toMatchObject({ nickname: '原来的我', avatar: 'image/avatar/new.png' })
+    // The own name is free to save again with the rest of the form.
+    expect((await sb.call('user/profile', me.token, { nickname: '原来的我', school: '一中' })).code).toBe(1)
+  })
+
+  it.each([
+    ['a right-to-left override', '\u202E林晓雨'],
+    ['a left-to-right embedding', '林\u202A晓雨'],
+    ['a first-strong isolate', '林晓雨\u2068'],
+    ['a pop of an isolate', '\u2069林晓雨'],
+  ])('refuses a nickname with %s', async (_name, nickname) => {
+    const me = sb.newUser({ nickname: '原名' })
+    expect(await sb.call('user/profile', me.token, { nickname })).toMatchObject({ code: 0 })
+    expect((await look(me.token)).nickname).toBe('原名')
+  })
+
   it('never takes the user from a field of the body', async () => {
     const me = sb.newUser()
     const other = sb.newUser({ nickname: '别人' })

@@ -1,10 +1,11 @@
 // `user/userlook` (the own profile) and `user/profile` (partial writes).
 import type { OwnProfileChange } from '../../../src/api/types'
-import { fail, fields, ok, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { nameOf, ownProfile, profileJson, userRow, writeProfile } from '../../data/users'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { field, Refusal, whenSent, type Field } from '../../api/fields'
 import { ownPicture } from '../../rules/uploads'
+import { avatarTaken, nicknameProblem } from '../../rules/signup'
 
 type Check = (value: string) => string | number | null
 
@@ -75,6 +76,18 @@ const WRITABLE: Record<keyof OwnProfileChange, Check> = {
   is_look: (v) => (/^[012]$/.test(v) ? Number(v) : null),
 }
 
+/** Each writable field, read only when sent: text or a number, passed through its check. */
+const CHANGES = Object.fromEntries(
+  Object.entries(WRITABLE).map(([key, check]) => {
+    const checked = field('value', (source, name) => {
+      const raw = source[name]
+      const value = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : null
+      return (value === null ? null : check(value)) ?? new Refusal(`${key} 格式不正确`)
+    })
+    return [key, whenSent(checked, undefined)]
+  }),
+) as Record<keyof OwnProfileChange, Field<string | number | undefined, string | number>>
+
 const routes: RouteModule = (app, ctx) => {
   route(app, 'user/userlook', { auth: true, fields: {} }, ({ user }) => {
     const row = userRow(ctx.db, user.id)
@@ -82,18 +95,10 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // A partial write: only the fields present change; one bad field stores nothing.
-  route(app, 'user/profile', { auth: true, fields: values(...Object.keys(WRITABLE)) }, (req) => {
+  route(app, 'user/profile', { auth: true, fields: CHANGES }, (req, f) => {
     const { user } = req
-    const body = fields(req)
     const changes: Record<string, string | number> = {}
-    for (const [key, check] of Object.entries(WRITABLE)) {
-      if (!(key in body)) continue
-      const raw = body[key]
-      const value = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : null
-      const checked = value === null ? null : check(value)
-      if (checked === null) return fail(`${key} 格式不正确`)
-      changes[key] = checked
-    }
+    for (const [key, value] of Object.entries(f)) if (value !== undefined) changes[key] = value
     // Ids name a row of their list; the name shown with them is kept beside them.
     const named: Record<string, string | number> = {}
     if (changes.family !== undefined && changes.family !== '') {
@@ -122,6 +127,13 @@ const routes: RouteModule = (app, ctx) => {
     const row = userRow(ctx.db, user.id)
     if (!row) return fail('用户不存在')
     const { nickname, avatar, ...rest } = { ...changes, ...named }
+    // A new name or face may not be one another account shows (registration's rule and refusal).
+    if (typeof nickname === 'string' && nickname !== row.nickname) {
+      const problem = nicknameProblem(ctx.db, nickname, user.id)
+      if (problem) return fail(problem)
+    }
+    if (typeof avatar === 'string' && avatar !== row.avatar && avatarTaken(ctx.db, avatar, user.id))
+      return fail('avatar 格式不正确')
     const profile = { ...profileJson(row), ...rest }
     writeProfile(ctx.db, user.id, profile, nickname ?? null, avatar ?? null)
     return ok(null, '修改成功')

@@ -1,8 +1,8 @@
 // `user/getchooserequire` / `user/uchooserequire`: the own partner requirements.
-import { fail, fields, ok, type RouteModule } from '../../context'
+import { ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import { partnerRequirements, savePartnerRequirements } from '../../data/prefs'
-import { values } from '../../api/schema'
+import { text } from '../../api/fields'
 
 /** The fields of the partner requirements; anything else a save carries is ignored. */
 const REQUIRE_FIELDS = [
@@ -27,6 +27,10 @@ function requireCheck(key: string, v: string): boolean {
   return !!m && Number(m[1]) <= Number(m[2])
 }
 
+const REQUIRE = Object.fromEntries(
+  REQUIRE_FIELDS.map((key) => [key, text({ match: [(v) => requireCheck(key, v), `${key} 格式不正确`] })]),
+) as Record<(typeof REQUIRE_FIELDS)[number], ReturnType<typeof text>>
+
 const routes: RouteModule = (app, ctx) => {
   route(app, 'user/getchooserequire', { auth: true, fields: {} }, ({ user }) => {
     const stored = partnerRequirements(ctx.db, user.id)
@@ -39,17 +43,8 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The record is keyed by the token's user; a whole record replaces the stored one.
-  route(app, 'user/uchooserequire', { auth: true, fields: values(...REQUIRE_FIELDS) }, (req) => {
-    const { user } = req
-    const body = fields(req)
-    const record: Record<string, string> = {}
-    for (const key of REQUIRE_FIELDS) {
-      const raw = body[key]
-      const v = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
-      if (!requireCheck(key, v)) return fail(`${key} 格式不正确`)
-      record[key] = v
-    }
-    savePartnerRequirements(ctx.db, user.id, record)
+  route(app, 'user/uchooserequire', { auth: true, fields: REQUIRE }, (req, record) => {
+    savePartnerRequirements(ctx.db, req.user.id, record)
     return ok(null, '保存成功')
   })
 }

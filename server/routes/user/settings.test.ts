@@ -138,12 +138,19 @@ describe('signing out and deleting the account', () => {
     expect((await sb.call('user/setup', second)).code).toBe(1)
   })
 
-  it('user/deluser ends every session, frees the number and drops the user from lists', async () => {
+  it('user/deluser ends every session, frees the number and drops the user and their moments from lists', async () => {
     const me = sb.newUser({ gender: 2, nickname: '要注销' })
     const viewer = sb.newUser({ gender: 1 })
     const number = mobileOf(me.id)
     await sb.call('user/set_gift_chat', me.token, { gift_chat: 1, gift_id: 1, gift_chat_num: 1 })
+    expect((await sb.call('user/add_dynamic', me.token, { content: '注销前的动态' })).code).toBe(1)
+    const feedIds = async () =>
+      (await sb.call<{ list: { uid: number }[] }>('user/dynamic_list', viewer.token)).data.list.map(
+        (m) => m.uid,
+      )
+    expect(await feedIds()).toContain(me.id)
     expect((await sb.call('user/deluser', me.token)).code).toBe(1)
+    expect(await feedIds()).not.toContain(me.id)
     expect((await sb.call('user/setup', me.token)).code).toBe(401)
     expect(sb.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get(number)).toEqual({ n: 0 })
     const list = await sb.call<{ id: number }[]>('index/recommend', viewer.token, { page: 1, pagesize: 50 })

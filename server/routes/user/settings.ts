@@ -1,14 +1,15 @@
 // Settings: the account (`user/setup`, `user/logout`, `user/deluser`), the gift-before-chat
 // setting, the block list and the reports the user sent. The user is always the token's.
 import type { ReportRecord } from '../../../src/api/types'
-import { fail, fields, intField, ok, tokenFrom, type RouteModule } from '../../context'
+import { fail, ok, tokenFrom, type RouteModule } from '../../context'
 import { dropGiftRule, giftById, ownGiftRule, setGiftRule } from '../../data/gifts'
 import { reportsBy } from '../../data/reports'
-import { endAllSessions, endSession } from '../../data/sessions'
-import { absolute, blockedBy, closeAccount, passwordHashOf } from '../../data/users'
+import { endSession } from '../../data/sessions'
+import { absolute, blockedBy, passwordHashOf } from '../../data/users'
 import { route } from '../../api/route'
 import { endSignedOutRelaySessions } from '../../im/relay'
-import { values } from '../../api/schema'
+import { intOr, oneOf, text } from '../../api/fields'
+import { deleteAccount } from '../../rules/accounts'
 
 const GIFT_NUM_MAX = 999
 
@@ -35,13 +36,8 @@ const routes: RouteModule = (app, ctx) => {
     return ok(null, '退出成功')
   })
 
-  // The account is closed, its gift rule dropped and every session ended, all at once.
   route(app, 'user/deluser', { auth: true, fields: {} }, ({ user }) => {
-    db.transaction(() => {
-      closeAccount(db, user.id)
-      dropGiftRule(db, user.id)
-      endAllSessions(db, user.id)
-    })()
+    deleteAccount(db, user.id)
     endSignedOutRelaySessions(ctx, user.id)
     return ok(null, '注销成功')
   })
@@ -57,21 +53,20 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/set_gift_chat',
-    { auth: true, fields: values('gift_chat', 'gift_id', 'gift_chat_num') },
-    (req) => {
+    // Turning the rule off reads nothing else.
+    {
+      auth: true,
+      fields: { gift_chat: oneOf([0, 1], '参数错误'), gift_id: intOr(null), gift_chat_num: intOr(null) },
+    },
+    (req, { gift_chat: on, gift_id: giftId, gift_chat_num: num }) => {
       const { user } = req
-      const body = fields(req)
-      const on = intField(body, 'gift_chat')
       if (on === 0) {
         dropGiftRule(db, user.id)
         return ok(null, '取消成功')
       }
-      if (on !== 1) return fail('参数错误')
-      const giftId = intField(body, 'gift_id')
       const gift = giftId === null ? undefined : giftById(db, giftId)
       if (!gift) return fail('请至少选择一个礼物哟~')
       // Whole gifts only: a fraction or a text is no count.
-      const num = intField(body, 'gift_chat_num')
       if (num === null || num < 1) return fail('礼物数量至少为1个哟~')
       if (num > GIFT_NUM_MAX) return fail(`礼物数量最多为${GIFT_NUM_MAX}个`)
       setGiftRule(db, user.id, gift.id, num)
@@ -80,9 +75,9 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // Whose list it is comes from the token; the `fid` the page sends is not read.
-  route(app, 'user/filter_list', { auth: true, fields: values('status', 'type', 'fid') }, (req) => {
+  const listFields = { status: text(), type: oneOf([1], '参数错误'), fid: text() }
+  route(app, 'user/filter_list', { auth: true, fields: listFields }, (req) => {
     const { user } = req
-    if (intField(fields(req), 'type') !== 1) return fail('参数错误')
     return ok(blockedBy(db, user.id).map((r) => ({ ...r, avatar: absolute(origin, r.avatar) })))
   })
 

@@ -2,11 +2,11 @@
 // submission, a new submission for review, and the real-name check (simulated here: a name and a
 // well-formed identity number pass).
 
-import { fail, fields, intField, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import { kinds, submission, submitForReview } from '../../data/verifications'
 import { passRealname, userRow } from '../../data/users'
-import { values } from '../../api/schema'
+import { anything, int, text } from '../../api/fields'
 import { ownUploadPath } from '../../rules/uploads'
 
 export const REAL_NAME_KIND = 83
@@ -65,11 +65,11 @@ const routes: RouteModule = (app, ctx) => {
     )
   })
 
-  route(app, 'user/getmyauthbyid', { auth: true, fields: values('id') }, (req) => {
+  const NO_KIND = '认证类型不存在'
+  route(app, 'user/getmyauthbyid', { auth: true, fields: { id: int(NO_KIND) } }, (req, { id }) => {
     const { user } = req
-    const id = intField(fields(req), 'id')
     const kind = kinds(ctx.db).find((k) => k.id === id)
-    if (!kind) return fail('认证类型不存在')
+    if (!kind) return fail(NO_KIND)
     const s = submission(ctx.db, user.id, kind.id)
     return ok({
       name: kind.name,
@@ -85,15 +85,18 @@ const routes: RouteModule = (app, ctx) => {
   route(
     app,
     'user/updatemyauth',
-    { auth: true, fields: { islook: 'flag', rztype: 'value', rz_pic: 'value', jsonData: 'any' } },
-    (req) => {
+    {
+      auth: true,
+      // `islook` is sent but decides nothing.
+      fields: { islook: anything('flag'), rztype: int(NO_KIND), rz_pic: text(), jsonData: anything() },
+    },
+    (req, f) => {
       const { user } = req
-      const f = fields(req)
-      const kind = kinds(ctx.db).find((k) => k.weigh === intField(f, 'rztype'))
+      const kind = kinds(ctx.db).find((k) => k.weigh === f.rztype)
       // Real name is decided by the identity check only, never by a reviewed picture.
-      if (!kind || kind.id === REAL_NAME_KIND) return fail('认证类型不存在')
+      if (!kind || kind.id === REAL_NAME_KIND) return fail(NO_KIND)
       // A proof picture is one the user uploaded here, kept as its path under the server root.
-      const pic = ownUploadPath(ctx, textField(f, 'rz_pic'), { userId: user.id }, 'picture')?.slice(1)
+      const pic = ownUploadPath(ctx, f.rz_pic, { userId: user.id }, 'picture')?.slice(1)
       if (!pic) return fail('请上传图片')
       const answers = JSON.stringify(answersOf(kind.id, f.jsonData))
       // A new submission goes back under review, whatever the last one's result was.
@@ -103,12 +106,14 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   // The identity number is checked and dropped: it is neither stored nor logged.
-  route(app, 'user/userrzsf', { auth: true, fields: values('realname', 'idcard', 'imgurl') }, (req) => {
+  const realNameFields = {
+    imgurl: text({ required: '请上传本人正面高清照片' }),
+    realname: text(),
+    idcard: text(),
+  }
+  route(app, 'user/userrzsf', { auth: true, fields: realNameFields }, (req, f) => {
     const { user } = req
-    const f = fields(req)
-    const name = textField(f, 'realname')
-    const card = textField(f, 'idcard')
-    if (!textField(f, 'imgurl')) return fail('请上传本人正面高清照片')
+    const { realname: name, idcard: card } = f
     if (!name || name.length > 30 || !checkCardId(card)) {
       return ok({ Response: { Description: '姓名与身份证号不匹配' } })
     }

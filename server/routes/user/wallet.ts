@@ -1,14 +1,13 @@
 // The server switches of the wallet (`/user/get_kg`).
-import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { fail, ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
 import { appSwitch } from '../../data/catalogue'
-import { values } from '../../api/schema'
+import { text } from '../../api/fields'
 
 const routes: RouteModule = (app, ctx) => {
   const { db } = ctx
 
-  route(app, 'user/get_kg', { auth: true, fields: values('type') }, (req) => {
-    const type = textField(fields(req), 'type')
+  route(app, 'user/get_kg', { auth: true, fields: { type: text() } }, (_req, { type }) => {
     const row = appSwitch(db, type)
     return row ? ok({ status: row.status }) : fail('开关不存在')
   })

@@ -2,18 +2,17 @@
 // stands for one WeChat user, derived from the code, and nothing is stored or bound to an account.
 import { createHash } from 'node:crypto'
 import type { WechatUser } from '../../../src/api/types'
-import { fail, fields, ok, textField, type RouteModule } from '../../context'
+import { ok, type RouteModule } from '../../context'
 import { route } from '../../api/route'
-import { values } from '../../api/schema'
+import { text } from '../../api/fields'
 
 const CODE = /^[A-Za-z0-9_-]{8,128}$/
 
 const routes: RouteModule = (app, ctx) => {
   const origin = ctx.config.publicOrigin.replace(/\/+$/, '')
 
-  route(app, 'user/app_bind_wechat', { auth: false, fields: values('code') }, (req) => {
-    const code = textField(fields(req), 'code')
-    if (!CODE.test(code)) return fail('code无效')
+  const bindFields = { code: text({ match: [CODE, 'code无效'] }) }
+  route(app, 'user/app_bind_wechat', { auth: false, fields: bindFields }, (_req, { code }) => {
     const digest = createHash('sha256').update(code).digest('hex')
     const user: WechatUser = {
       openid: `o${digest.slice(0, 27)}`,

@@ -52,15 +52,22 @@ describe('voice lengths', () => {
     expect(lengthText(ms)).toBe(text)
   })
 
-  it('falls back to the measured length when the player reports no finite duration', () => {
-    expect(recordingLengthMs(65.4, 1000)).toBe(65_400)
-    expect(recordingLengthMs(Number.POSITIVE_INFINITY, 4_200)).toBe(4_200)
-    expect(recordingLengthMs(Number.NaN, undefined)).toBe(0)
+  it.each([
+    ['the player agrees with the measured time', 65.4, 65_000, 65_400],
+    ['a fragmented recording reports only its first fragment', 0.998, 3_500, 3_500],
+    ['the player reports no finite duration', Number.POSITIVE_INFINITY, 4_200, 4_200],
+    ['the player is all there is', 3.2, undefined, 3_200],
+    ['neither is known', Number.NaN, undefined, 0],
+  ])('a recording whose %s lasts the right time', (_, playerSeconds, measuredMs, ms) => {
+    expect(recordingLengthMs(playerSeconds, measuredMs)).toBe(ms)
   })
 
   it.each([
     ['00:07', 7_000],
-    ['01:07', 7_000], // the minutes part is not counted
+    ['01:00', 60_000],
+    ['01:30', 90_000],
+    ['1:30', 90_000],
+    ['00:00', 0],
     ['', 0],
     ['ab:cd', 0],
   ])('a bubble of %s stops after %i ms', (extension, ms) => {

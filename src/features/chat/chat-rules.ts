@@ -31,19 +31,27 @@ export function lengthText(ms: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`
 }
 
+/** How far the player's duration may stray from the measured time before it is not believed. */
+const LENGTH_TOLERANCE_MS = 1000
+
 /**
- * The recording's length in ms: the player's duration when it is a real number, else the length the
- * recorder measured (recorded audio in browsers often reports no finite duration).
+ * The recording's length in ms: the player's duration when it is a real number that agrees with the
+ * time the recorder measured, else the measured time (recorded audio in browsers often reports no
+ * finite duration, and fragmented recordings report only their first fragment).
  */
 export function recordingLengthMs(playerSeconds: number, measuredMs: number | undefined): number {
-  if (Number.isFinite(playerSeconds) && playerSeconds > 0) return Math.floor(playerSeconds * 1000)
-  return measuredMs !== undefined && Number.isFinite(measuredMs) ? Math.max(0, Math.floor(measuredMs)) : 0
+  const measured =
+    measuredMs !== undefined && Number.isFinite(measuredMs) ? Math.max(0, Math.floor(measuredMs)) : 0
+  if (!Number.isFinite(playerSeconds) || playerSeconds <= 0) return measured
+  const played = Math.floor(playerSeconds * 1000)
+  return measured > 0 && Math.abs(played - measured) > LENGTH_TOLERANCE_MS ? measured : played
 }
 
-/** How long a voice bubble plays before it is stopped: the seconds part of "MM:SS", in ms. */
+/** How long a voice bubble plays before it is stopped: its "MM:SS" length text, in ms (0: unknown). */
 export function voiceStopMs(extension: unknown): number {
-  const seconds = Number(String(extension ?? '').slice(3))
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
+  const parts = /^\s*(\d+):(\d{1,2})\s*$/.exec(String(extension ?? ''))
+  if (!parts) return 0
+  return (Number(parts[1]) * 60 + Number(parts[2])) * 1000
 }
 
 /** Whether a text is nothing but spaces (or empty). */

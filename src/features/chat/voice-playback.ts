@@ -1,6 +1,6 @@
 // Voice bubbles: one player for the page, one alternation flag per side (own, received), and a stop
-// timer of the bubble's length. A tap always clears the timer of an earlier tap, so a stale timer
-// never pauses the sound of a later bubble.
+// timer of the bubble's length; the end of the sound stops the bubble too. A tap always clears the
+// timer of an earlier tap, so a stale timer never pauses the sound of a later bubble.
 import { ref } from 'vue'
 import { toast } from '@/common/toast'
 import { hideToast } from '@/platform/screen'
@@ -19,7 +19,11 @@ export function useVoicePlayback() {
   const rows = ref<Record<Side, string>>({ own: '', peer: '' })
   let stopTimer: ReturnType<typeof setTimeout> | null = null
 
-  player.onended = () => hideToast()
+  player.onended = () => {
+    hideToast()
+    clearTimer()
+    playing.value = { own: false, peer: false }
+  }
   player.onerror = () => toast('小程序暂不支持播放该音频格式', { duration: 2000 })
 
   function clearTimer(): void {
@@ -48,11 +52,14 @@ export function useVoicePlayback() {
       void Promise.resolve()
         .then(() => player.play())
         .catch(() => undefined)
-      stopTimer = setTimeout(() => {
-        stopTimer = null
-        playing.value[side] = false
-        player.pause()
-      }, voiceStopMs(extension))
+      // A length we can't read leaves the stop to the end of the sound.
+      const stopMs = voiceStopMs(extension)
+      if (stopMs > 0)
+        stopTimer = setTimeout(() => {
+          stopTimer = null
+          playing.value[side] = false
+          player.pause()
+        }, stopMs)
     } else {
       playing.value[side] = false
       player.pause()

@@ -19,6 +19,17 @@ export function authorizeNow(workId: string): void {
   goAuthorize(inviteLink(workId))
 }
 
+/**
+ * Runs on the guests' page before it loads anything: a first-time guest (no openid, no code, not
+ * sent yet this session) goes to authorisation at once, so no load is cut off by the leaving.
+ * Whether the page is being left.
+ */
+export function leavesForSignIn(workId: string): boolean {
+  if (storedOpenid() || getUrlCode(addressQuery()) || authorizedThisSession()) return false
+  authorizeNow(workId)
+  return true
+}
+
 /** Runs on the guests' page once it is mounted. */
 export async function getCode(workId: string): Promise<void> {
   if (storedOpenid()) return

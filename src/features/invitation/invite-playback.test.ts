@@ -35,6 +35,11 @@ describe('invitation playback', () => {
       url = ''
       p.toggleMusic()
       expect(players).toHaveLength(2)
+      // Nothing plays, so the button does not claim it does.
+      expect([p.musicOn.value, p.musicIcon.value]).toEqual([
+        false,
+        expect.stringMatching(/music-close\.png$/),
+      ])
     } finally {
       restore()
     }

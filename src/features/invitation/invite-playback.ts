@@ -39,7 +39,8 @@ export function useInvitePlayback(musicUrl: () => string | undefined) {
     stopMusic()
     const url = musicUrl()
     if (url) player = playLoop(url)
-    musicOn.value = true
+    // A work without music has nothing to switch on.
+    musicOn.value = player !== null
   }
 
   function toggleMusic() {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActivityDetail } from '@/api/types'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
+import { installGestureRules } from '../../../test/gesture-rules'
 
 const api: ApiServer = useApiServer()
 let screen: MountedPage
@@ -181,5 +182,25 @@ describe('the activity detail', () => {
     screen = await mountPage('/pages/my/actdetail', { query: { id: '3' } })
     await screen.flush()
     expect(screen.pages().at(-1)!.route).toBe('/pages/login/login')
+  })
+})
+
+describe('copy by long press', () => {
+  it.each([
+    ['the copy is refused when the press is held, and lands on the lift', 'lift', ['深圳市南山区'], '已复制'],
+    ['the finger moves away instead', 'move', [], '复制失败'],
+  ])('where a copy is taken only in a gesture, %s', async (_, end, copied, toast) => {
+    await open()
+    const rules = installGestureRules()
+    try {
+      const row = $('[data-test="addr"]')!
+      row.dispatchEvent(new Event('touchstart'))
+      await new Promise((resolve) => setTimeout(resolve, 350))
+      rules.gesture(() => row.dispatchEvent(new Event(end === 'lift' ? 'touchend' : 'touchmove')))
+      await vi.waitFor(() => expect(toastText()).toBe(toast))
+      expect(rules.copied).toEqual(copied)
+    } finally {
+      rules.restore()
+    }
   })
 })

@@ -9,7 +9,13 @@ const fx = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios',
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => true),
-  clipboard: vi.fn(async () => true),
+  // Like the layer: a copy whose text never comes copies nothing.
+  clipboard: vi.fn(async (text: string | Promise<string>) =>
+    Promise.resolve(text).then(
+      () => true,
+      () => false,
+    ),
+  ),
   share: vi.fn(async (_req: unknown) => true),
   services: [] as { id: string; openCustomerServiceChat: () => Promise<boolean> }[],
   draw: vi.fn(async (_canvas: unknown, _size: unknown, _steps: unknown) => 'blob:poster'),
@@ -154,7 +160,7 @@ describe('me tab links', () => {
     expect(fx.navigateTo).toHaveBeenLastCalledWith(route)
   })
 
-  it('copies the hotline and says so only once it is copied', async () => {
+  it('copies the hotline and says whether it was copied', async () => {
     await open()
     await tap('[data-test="hotline"]')
     expect(fx.clipboard).toHaveBeenCalledWith(settings.hotline)
@@ -167,7 +173,7 @@ describe('me tab links', () => {
     fx.showToast.mockClear()
     fx.clipboard.mockResolvedValueOnce(false)
     await tap('[data-test="hotline"]')
-    expect(fx.showToast).not.toHaveBeenCalled()
+    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '复制失败', icon: 'error', duration: 1500 })
   })
 
   it('says so when there is no WeChat customer service', async () => {
@@ -209,9 +215,13 @@ describe('promotion share sheet', () => {
     await open()
     await row('推广提成')
     api.reply('/index/get_spread_url', ok('http://web.test/#/x?spread_code=P000007'), { once: true })
-    await tap('[data-test="share-link"]')
+    fx.clipboard.mockClear()
+    // The copy is started while the tap runs (a later one is refused on an iPhone), before the link is there.
+    el('[data-test="share-link"]')!.click()
+    expect(fx.clipboard).toHaveBeenCalledTimes(1)
+    await screen!.flush()
     expect(api.last('/index/get_spread_url').fields).toEqual({ spread_code: 'P000007' })
-    expect(fx.clipboard).toHaveBeenCalledWith('http://web.test/#/x?spread_code=P000007')
+    await expect(fx.clipboard.mock.calls[0]![0]).resolves.toBe('http://web.test/#/x?spread_code=P000007')
     expect(fx.showToast).toHaveBeenLastCalledWith({ title: '复制成功', icon: 'success', duration: 2000 })
 
     api.reply('/index/get_spread_url', { code: 0, msg: '稍后再试', data: null })

@@ -7,6 +7,7 @@ import { dismissOverlay, resetOverlays } from './ui'
 import { resetTabBar } from './tabbar'
 import EmptyPage from './EmptyPage.vue'
 import { loadOnce } from '@/common/load-once'
+import { reportLoadFailure } from '@/platform/leaving'
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -95,7 +96,7 @@ async function loadComponent(path: string): Promise<Component | null> {
     if (!load) return EmptyPage
     return (await load()).default
   } catch (e) {
-    console.error('page failed to load', path, e)
+    reportLoadFailure('page failed to load', path, e)
     return null
   }
 }

@@ -1,6 +1,7 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
 import { reactive } from 'vue'
 import { loadOnce } from '@/common/load-once'
+import { reportLoadFailure } from '@/platform/leaving'
 
 /** Loads a part of the kit once and hands it to `keep`; a failed load is tried again on the next call. */
 function kitLoader<T>(load: () => Promise<T>, keep: (kit: T) => void): () => Promise<T> {
@@ -33,7 +34,7 @@ function withToastKit(n: number, draw: (kit: ToastKit) => void): void {
   if (toastKit) return draw(toastKit)
   loadToastKit().then(
     (kit) => showing?.n === n && draw(kit),
-    (e: unknown) => console.error('toast failed to load', e),
+    (e: unknown) => reportLoadFailure('toast failed to load', e),
   )
 }
 
@@ -161,7 +162,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         if (dialogKit) open(dialogKit)
         else
           loadDialogKit().then(open, (e: unknown) => {
-            console.error('dialog failed to load', e)
+            reportLoadFailure('dialog failed to load', e)
             answer({ confirm: false, cancel: true })
           })
       }),

@@ -4,6 +4,7 @@
 // and a payment shows the outcome sheet and, on success, has the sandbox confirm the order.
 import type { JsapiPayParams, JssdkConfig } from '@/api/types'
 import { settings } from '@/settings'
+import { markLeaving } from '@/platform/leaving'
 import { confirmInSandbox, type PaymentOutcome } from './index'
 
 // ---- the browser's address -------------------------------------------------------------------
@@ -56,7 +57,10 @@ export function authorizedThisSession(): boolean {
   return session()?.getItem(REDIRECTED_KEY) === '1'
 }
 
-let navigate = (address: string) => location.assign(address)
+let navigate = (address: string) => {
+  markLeaving()
+  location.assign(address)
+}
 
 /** Replaces the navigation of the whole browser (tests); returns the function that puts it back. */
 export function setBrowserNavigation(fake: (address: string) => void): () => void {

@@ -38,8 +38,15 @@ export interface WebPageShare {
 /** The web pages handed to sharing, latest last (tests and the dev tools read them). */
 export const sharedWebPages: WebPageShare[] = []
 
-/** Shares a web page; resolves with whether it was handed on (a cancelled share sheet is not). */
-export async function shareWebPage(req: WebPageShare): Promise<boolean> {
+/**
+ * Shares a web page; resolves with whether it was handed on (a cancelled share sheet is not). Call
+ * it inside the tap: the browser's share sheet opens at once, or else the link's copy starts at once
+ * and lands once `recorded` (what the caller posts first) has settled.
+ */
+export async function shareWebPage(
+  req: WebPageShare,
+  recorded: Promise<unknown> = Promise.resolve(),
+): Promise<boolean> {
   sharedWebPages.push({ ...req })
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
@@ -49,7 +56,14 @@ export async function shareWebPage(req: WebPageShare): Promise<boolean> {
       return false
     }
   }
-  if (!(await setClipboardData(req.href))) return false
+  const link = recorded.then(
+    () => req.href,
+    () => req.href,
+  )
+  if (!(await setClipboardData(link))) {
+    showToast({ title: '复制失败', icon: 'none' })
+    return false
+  }
   showToast({ title: '链接已复制，可粘贴到微信发送', icon: 'none' })
   return true
 }

@@ -55,11 +55,14 @@ const WORK = {
   ],
 }
 
+/** A guest who signed in to the official account before. */
+const GUEST = { openid: 'o-guest' }
+
 async function open(work: object = {}) {
   api.reply('invite/guests_invite_page', { code: 1, msg: '', data: { ...WORK, ...work } })
   api.reply('invite/add_work_blessing', { code: 0, msg: '留言已关闭', data: null })
   api.reply('invite/work_like', { code: 1, msg: '', data: null })
-  screen = await mountPage(H5, { query: { work_id: 12 } })
+  screen = await mountPage(H5, { query: { work_id: 12 }, storage: GUEST })
   await screen.flush()
 }
 const page = () => screen!.page()
@@ -77,7 +80,7 @@ describe('the guests’ page without a work', () => {
   ])('says so for %s instead of a white page', async (_case, reply, text) => {
     api.reply('invite/guests_invite_page', reply)
     api.reply('invite/work_like', { code: 1, msg: '', data: null })
-    screen = await mountPage(H5, { query: { work_id: 999999 } })
+    screen = await mountPage(H5, { query: { work_id: 999999 }, storage: GUEST })
     await screen.flush()
     expect(page().querySelector('[data-test="notice"]')?.textContent).toContain(text)
     expect(page().querySelector('[data-test="scroller"]')).toBeNull()
@@ -107,7 +110,7 @@ describe('the guests’ page', () => {
 
   it('shows nothing when the work does not load', async () => {
     api.reply('invite/guests_invite_page', { code: 0, msg: '作品不存在', data: null })
-    screen = await mountPage(H5, { query: { work_id: 1 } })
+    screen = await mountPage(H5, { query: { work_id: 1 }, storage: GUEST })
     await screen.flush()
     expect(page().querySelector('[data-test="ticker"]')).toBeNull()
   })
@@ -182,6 +185,22 @@ describe('the guests’ page', () => {
     expect(seen.slice(-3)).toEqual(['item-1', 'item-0', 'item-1'])
   })
 
+  it.each(['touchstart', 'pointerdown', 'wheel'])(
+    'stops scrolling for good at the first %s',
+    async (kind) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+      await open()
+      const scroller = page().querySelector<HTMLElement>('[data-test="scroller"]')!
+      const steps: unknown[] = []
+      scroller.scrollTo = ((to: unknown) => void steps.push(to)) as typeof scroller.scrollTo
+      vi.advanceTimersByTime(90)
+      expect(steps).toHaveLength(3)
+      scroller.dispatchEvent(new Event(kind, { bubbles: true }))
+      vi.advanceTimersByTime(3000)
+      expect(steps).toHaveLength(3)
+    },
+  )
+
   it('plays the music only when the guest asks for it, and stops it when the page goes', async () => {
     const { players, restore } = fakePlayers()
     try {
@@ -203,13 +222,14 @@ describe('the guest’s official-account sign-in', () => {
   const link = `${settings.webHost}#/pages/invite/view/h5Show/h5Show?work_id=12`
 
   it.each([
-    ['a stored openid', { openid: 'o-kept' }, '?code=fresh&state=STATE', false, 0, 0],
-    ['a first visit without a code', {}, '', false, 0, 1],
-    ['a code back from the authorisation', {}, '?code=fresh&state=STATE', false, 1, 0],
-    ['a used code in a forwarded address', {}, '?code=used&state=STATE', false, 1, 1],
-    ['a used code after this session went once', {}, '?code=used&state=STATE', true, 1, 0],
-    ['a refused authorisation (back without a code)', {}, '?state=STATE', true, 0, 0],
-  ])('with %s', async (_case, storage, search, wentBefore, exchanges, redirects) => {
+    ['a stored openid', { openid: 'o-kept' }, '?code=fresh&state=STATE', false, 0, 0, true],
+    // Sent on before anything loads: nothing is left half-loaded behind.
+    ['a first visit without a code', {}, '', false, 0, 1, false],
+    ['a code back from the authorisation', {}, '?code=fresh&state=STATE', false, 1, 0, true],
+    ['a used code in a forwarded address', {}, '?code=used&state=STATE', false, 1, 1, true],
+    ['a used code after this session went once', {}, '?code=used&state=STATE', true, 1, 0, true],
+    ['a refused authorisation (back without a code)', {}, '?state=STATE', true, 0, 0, true],
+  ])('with %s', async (_case, storage, search, wentBefore, exchanges, redirects, draws) => {
     if (wentBefore) sessionStorage.setItem('oa_redirected', '1')
     history.replaceState(null, '', `/${search}`)
     api.reply('user/getGzhOpenid', (call) =>
@@ -231,12 +251,32 @@ describe('the guest’s official-account sign-in', () => {
       expect(to.searchParams.get('redirect_uri')).toBe(link)
       expect(to.searchParams.get('scope')).toBe('snsapi_userinfo')
     }
-    // The invitation shows whatever the sign-in did; a used code never stays in the address.
-    expect(page().querySelector('[data-model]')).not.toBeNull()
+    // The invitation shows whatever the exchange did; a used code never stays in the address.
+    expect(api.calls('invite/guests_invite_page')).toHaveLength(draws ? 1 : 0)
+    expect(page().querySelector('[data-model]') !== null).toBe(draws)
     if (exchanges) expect(location.search).toBe('')
     expect(localStorage.getItem('openid')).toBe(
       'openid' in storage ? 'o-kept' : search.includes('fresh') ? 'o-new' : null,
     )
+  })
+
+  it('draws the invitation when the browser brings the page back from its cache after the sign-in trip', async () => {
+    let left = false
+    // A load the leaving cut off is never answered.
+    api.reply('invite/guests_invite_page', () =>
+      left ? { code: 1, msg: '', data: WORK } : new Promise(() => undefined),
+    )
+    api.reply('invite/work_like', { code: 1, msg: '', data: null })
+    screen = await mountPage(H5, { query: { work_id: 12 } })
+    await screen.flush()
+    expect(navigations).toHaveLength(1)
+    left = true
+    // Back twice: past the page the authorisation returned to, onto the one kept in the cache.
+    localStorage.setItem('openid', 'o-new')
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    await screen.flush()
+    await vi.waitFor(() => expect(page().querySelector('[data-model="model-2"]')).not.toBeNull())
+    expect(navigations).toHaveLength(1)
   })
 
   it('sets both share cards to the clean invitation link, though the address carries a code', async () => {

@@ -5,6 +5,7 @@ import { sharedWebPages } from '@/platform/wechat/share'
 import { settings } from '@/settings'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
+import { installGestureRules, type GestureRules } from '../../../../../test/gesture-rules'
 
 const api = useApiServer()
 const SEND = '/pages/invite/view/sendInvitation/sendInvitation'
@@ -175,5 +176,57 @@ describe('sharing a work', () => {
     await screen!.flush()
     expect(api.calls('invite/get_copywriting').map((c) => c.fields.type)).toEqual(['1', '1', '2'])
     expect(document.querySelector('[data-test="copywriting"]')!.textContent).toContain('我们结婚啦')
+  })
+})
+
+describe('sharing where a share or a copy is taken only inside the tap', () => {
+  const filled = { work_id: 9, model: 'model-1', content: names('model-1', 4, 5) }
+  let rules: GestureRules | null = null
+  afterEach(() => {
+    rules?.restore()
+    rules = null
+  })
+  async function ready(opts: Parameters<typeof installGestureRules>[0]) {
+    await open(filled)
+    type('share-text', '来喝喜酒')
+    await pickCover()
+    rules = installGestureRules(opts)
+  }
+
+  it.each(['分享给微信好友', '分享到朋友圈'])(
+    '%s copies the link once the card and the share are recorded, in that order',
+    async (label) => {
+      await ready({})
+      rules!.tap(button(label))
+      await vi.waitFor(() => expect(rules!.copied).toEqual([LINK]))
+      expect(api.log.map((c) => c.path).filter((p) => p.startsWith('invite/'))).toEqual([
+        'invite/improve_work',
+        'invite/share_success',
+      ])
+      expect(document.body.textContent).toContain('链接已复制')
+    },
+  )
+
+  it('opens the share sheet in the tap where there is one', async () => {
+    await ready({ shareSheet: true })
+    rules!.tap(button('分享给微信好友'))
+    await screen!.flush()
+    expect(rules!.shared).toEqual([{ title: 'ꑮꑟꃅꌒ:阿明&小红的婚礼邀请', text: '来喝喜酒', url: LINK }])
+    expect(api.calls('invite/share_success')).toHaveLength(1)
+  })
+
+  it('says so when the copy is refused', async () => {
+    await ready({ clipboardItem: false })
+    rules!.tap(button('分享给微信好友'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('复制失败'))
+    expect(rules!.copied).toEqual([])
+  })
+
+  it('copies the link in the tap', async () => {
+    await ready({ clipboardItem: false })
+    rules!.tap(button('复制链接'))
+    await screen!.flush()
+    expect(rules!.copied).toEqual([LINK])
+    expect(document.body.textContent).toContain('复制成功')
   })
 })
