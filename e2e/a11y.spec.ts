@@ -26,12 +26,17 @@ async function open(page: Page, url: string): Promise<void> {
 
 /**
  * A fresh browser session opening a guest's link is sent to the official-account sign-in page once;
- * refusing it comes back to the invitation, and the session is not sent there again.
+ * refusing it comes back to the invitation, and the session is not sent there again. Gives what
+ * the sweep found on the sign-in page.
  */
-async function passGuestSignIn(page: Page, s: Seeded): Promise<void> {
+async function passGuestSignIn(page: Page, s: Seeded): Promise<string[]> {
   await page.goto(address(GUEST_ROUTES[0]!, s))
-  await page.getByRole('link', { name: '拒绝' }).click()
+  const refuse = page.getByRole('link', { name: '拒绝' })
+  await refuse.waitFor()
+  const found = await violations(page, 'the authorisation page')
+  await refuse.click()
   await page.locator('.screen-page:visible').first().waitFor()
+  return found
 }
 
 async function violations(page: Page, what: string): Promise<string[]> {
@@ -85,8 +90,7 @@ test("the guests' pages signed out: no critical or serious violation", async ({
   const seeded = await seed(request)
   const guest = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
   const page = await guest.newPage()
-  await passGuestSignIn(page, seeded)
-  const found: string[] = []
+  const found = await passGuestSignIn(page, seeded)
   for (const path of GUEST_ROUTES) found.push(...(await sweep(page, address(path, seeded))))
   await guest.close()
   expect(found, found.join('\n')).toEqual([])
@@ -151,4 +155,11 @@ test('sheets and dialogs signed in, and the first-launch consent: no critical or
   found.push(...(await violations(fresh, 'consent dialog')))
   await first.close()
   expect(found, found.join('\n')).toEqual([])
+})
+
+test('the app lets a phone zoom by pinching', async ({ page }) => {
+  await page.goto('/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).toContain('width=device-width')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
 })

@@ -88,3 +88,22 @@ test('two users chat with text, emoji, a picture and a voice message', async ({
   await expect(rowsA.nth(3).locator('.render-nodes')).toHaveText('收到啦')
   await pageA.screenshot({ path: test.info().outputPath('chat-a.png') })
 })
+
+test('a chat opens from a detail page that was the first page loaded', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  const a = await registerUser(request, { nickname: '直达的甲', gender: 1 })
+  const b = await registerUser(request, { nickname: '被找的乙', gender: 2 })
+  await request.post('/sandbox/realname/pass', { headers: { authorization: `Bearer ${a.token}` } })
+  const page = await phoneOf(browser, baseURL!, a)
+
+  // No home tab and no message tab before: the detail page is where the app starts.
+  await page.goto(`/#/pages/my/userDetails?userId=${b.userinfo.id}`)
+  await expect(topPage(page).locator('[data-test="news"]')).not.toHaveClass(/detail__icon--off/)
+  await topPage(page).locator('[data-test="news"]').click()
+  await expect(page).toHaveURL(/#\/pages\/inform\/chat\?/)
+  await expect(page.locator('[data-test="message-input"]')).toBeVisible()
+  await expect(page.locator('.chat__back-text')).toHaveText('被找的乙')
+})

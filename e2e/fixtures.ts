@@ -197,6 +197,8 @@ export interface PageRegistration {
   /** Father's and mother's clans, typed; the Yi nationality is chosen when either is given. */
   clans?: { father?: string; mother?: string }
   loveGoal?: string
+  /** The sign-in page's agreement box is ticked already (the user tried to sign in first). */
+  agreed?: boolean
 }
 
 /**
@@ -210,7 +212,7 @@ export async function registerThroughPages(
 ): Promise<{ mobile: string; nickname: string }> {
   const mobile = opts.mobile ?? freshMobile()
   const nickname = opts.nickname ?? `新人${mobile.slice(-4)}`
-  await page.locator('.agreement .van-checkbox').click()
+  if (!opts.agreed) await page.locator('.agreement .van-checkbox').click()
   await page.getByText('立即注册', { exact: true }).click()
   await expect(page.getByText('手机号码注册')).toBeVisible()
 

@@ -52,11 +52,15 @@ export const QUERY: Record<string, (s: Seeded) => Record<string, string | number
   '/pages/invite/view/h5Show/h5Show': (s) => ({ work_id: s.workId }),
 }
 
-/** Addresses swept besides the routes: the template preview of the other two layouts. */
-export const MORE: Array<(s: Seeded) => string> = ['model-2', 'model-3'].map(
-  (model) => (s) =>
-    `/#/pages/invite/view/produceImme/produceImme?${new URLSearchParams({ item: JSON.stringify(s.templates[model]) })}`,
-)
+/** Addresses swept besides the routes: the template preview of the other two layouts, a chat with no peer. */
+export const MORE: Array<(s: Seeded) => string> = [
+  ...['model-2', 'model-3'].map(
+    (model) => (s: Seeded) =>
+      `/#/pages/invite/view/produceImme/produceImme?${new URLSearchParams({ item: JSON.stringify(s.templates[model]) })}`,
+  ),
+  // A chat whose peer is not known yet: its back button still has a name.
+  () => '/#/pages/inform/chat',
+]
 
 /** The guests' pages, opened signed out as a guest would. */
 export const GUEST_ROUTES = ['/pages/invite/view/h5Show/h5Show', '/pages/invite/view/h5Web/h5Web']

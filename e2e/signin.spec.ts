@@ -7,6 +7,8 @@ import {
   expect,
   acceptConsent,
   api,
+  freshMobile,
+  lastSmsCode,
   registerThroughPages,
   setPassword,
   signInByPassword,
@@ -89,4 +91,23 @@ test('a new user registers, lands on the home tab signed in to messaging, and si
 
   await first.close()
   await second.close()
+})
+
+test('a new number tried on the SMS sign-in goes on to registration and gets its code at once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  const mobile = freshMobile()
+  await page.goto('/#/pages/login/login')
+  await page.getByPlaceholder('请填写手机号').fill(mobile)
+  await page.locator('.pv-code-countdown').click()
+  await expect(page.locator('.pv-code-countdown--running')).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill(await lastSmsCode(request, mobile))
+  await page.locator('.agreement .van-checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByText('未完成注册流程,点击下方注册')).toBeVisible()
+
+  // Registration asks for its own code seconds later, and the newcomer registers.
+  await registerThroughPages(page, request, { mobile, agreed: true })
 })

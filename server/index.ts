@@ -24,24 +24,28 @@ const demo = app.sandbox.db
 await app.listen({ port: config.port, host: config.host }).catch(startFailed)
 readPool(app.sandbox.db).warm()
 
-const lines = [``, `pavuno sandbox: open ${config.publicOrigin}/`]
+// What a newcomer needs is printed last, where the terminal shows it: the address, the accounts
+// and their password.
+const lines = [
+  ``,
+  config.devTools
+    ? 'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)'
+    : 'Dev tools off (SANDBOX_DEV_TOOLS=1 turns them on; they read any code and confirm any payment)',
+  `pavuno sandbox: open ${config.publicOrigin}/`,
+]
 if (demo.length) {
   // The password is fixed when the database is made; a later DEMO_PASSWORD changes nothing.
   const current = await verifyPassword(config.demoPassword, demo[0]!.password_hash)
   const password = !current
     ? 'the DEMO_PASSWORD this database was made with'
     : config.demoPassword === DEFAULT_DEMO_PASSWORD
-      ? `"${DEFAULT_DEMO_PASSWORD}"; set DEMO_PASSWORD to change it`
+      ? `${DEFAULT_DEMO_PASSWORD} (set DEMO_PASSWORD to change it)`
       : 'the DEMO_PASSWORD you set'
-  lines.push(`Demo accounts (password ${password}):`)
+  lines.push('Demo accounts:')
   for (const u of demo)
     lines.push(`  ${u.mobile}  ${u.nickname} (${u.gender === 1 ? 'man' : u.gender === 2 ? 'woman' : '-'})`)
+  lines.push(`Password of every demo account: ${password}`)
 }
-lines.push(
-  config.devTools
-    ? 'Dev tools on: /sandbox/sms/last?mobile=N, POST /sandbox/pay/confirm (SANDBOX_DEV_TOOLS=0 turns them off)'
-    : 'Dev tools off (SANDBOX_DEV_TOOLS=1 turns them on; they read any code and confirm any payment)',
-)
 console.log(lines.join('\n'))
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

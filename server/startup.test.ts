@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -65,4 +66,40 @@ describe('start-up failures', () => {
   it('leave an unknown failure as it is', () => {
     expect(startupProblem(new Error('boom'), loadConfig({}))).toBeNull()
   })
+})
+
+describe('the start-up message', () => {
+  it('ends with the address, the demo accounts and their password', async () => {
+    const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/index.ts'], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        DB_FILE: ':memory:',
+        UPLOAD_DIR: join(dir, 'start-up'),
+        DIST_DIR: join(dir, 'no-dist'),
+        DEMO_PASSWORD: '',
+      },
+    })
+    let out = ''
+    const printed = new Promise<void>((done, failed) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString()
+        if (out.includes('Password of every demo account')) done()
+      })
+      child.once('exit', (code) => failed(new Error(`exited with ${code}: ${out}`)))
+    })
+    try {
+      await printed
+      // Let anything printed right after it arrive.
+      await new Promise((r) => setTimeout(r, 300))
+    } finally {
+      child.kill()
+    }
+    const lines = out.trim().split('\n')
+    const address = lines.findIndex((l) => /^pavuno sandbox: open http:\/\/127\.0\.0\.1:\d+\/$/.test(l))
+    expect(address).toBeGreaterThan(-1)
+    expect(lines[address + 1]).toBe('Demo accounts:')
+    expect(lines.slice(address + 2, -1).every((l) => /^ {2}1\d{10} {2}\S/.test(l))).toBe(true)
+    expect(lines.at(-1)).toBe('Password of every demo account: pavuno2024 (set DEMO_PASSWORD to change it)')
+  }, 30_000)
 })

@@ -114,6 +114,8 @@ export interface ApiServer {
    * `requested` resolves when the request has arrived.
    */
   hold(path: string): { release(body: unknown): void; requested: Promise<ApiCall> }
+  /** The reply of every path the test gave no reply of its own (until the test ends). */
+  otherwise(body: ReplyBody): void
 }
 
 let inFlight = 0
@@ -127,6 +129,7 @@ export const requestsInFlight = (): number => inFlight
 export function useApiServer(): ApiServer {
   let handlers: Handler[] = []
   const log: ApiCall[] = []
+  let fallback: Handler | undefined
 
   const find = (call: ApiCall): Handler | undefined => {
     for (let i = handlers.length - 1; i >= 0; i--) {
@@ -155,7 +158,7 @@ export function useApiServer(): ApiServer {
         ...(await readFields(request.clone())),
       }
       log.push(call)
-      const handler = find(call)
+      const handler = find(call) ?? fallback
       if (!handler)
         return HttpResponse.json({ code: 0, msg: `no handler for ${call.path}`, data: null }, { status: 404 })
       handler.used = true
@@ -172,6 +175,7 @@ export function useApiServer(): ApiServer {
   beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
   afterEach(() => {
     handlers = []
+    fallback = undefined
     log.length = 0
     inFlight = 0
   })
@@ -210,6 +214,9 @@ export function useApiServer(): ApiServer {
         { once: true },
       )
       return { release, requested }
+    },
+    otherwise(body) {
+      fallback = { path: '*', body, options: {}, used: false }
     },
   }
 }

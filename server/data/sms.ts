@@ -18,9 +18,6 @@ export const smsStatements = perDatabase((db: Database.Database) => ({
 }))
 
 export const codeStatements = perDatabase((db: Database.Database) => ({
-  lastSent: db.prepare<[string, string], { at: number | null }>(
-    'SELECT MAX(sent_at) AS at FROM sms_codes WHERE mobile = ? AND event = ?',
-  ),
   sentInHour: db.prepare<[string, number], { n: number }>(
     'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND sent_at > ?',
   ),

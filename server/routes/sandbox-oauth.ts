@@ -52,7 +52,7 @@ const oauthPages: FastifyPluginAsync = async (app) => {
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>微信授权（沙盒）</title>
 <style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;color:#222}
 a{display:block;margin:16px auto;max-width:320px;padding:14px;border-radius:8px;text-decoration:none;font-size:17px}
-.yes{background:#07c160;color:#fff}.no{background:#f2f2f2;color:#333}</style></head>
+.yes{background:#067a3f;color:#fff}.no{background:#f2f2f2;color:#333}</style></head>
 <body><h1>微信授权（沙盒）</h1><p>该网页申请获取你的公开信息（昵称、头像）</p>
 <a class="yes" href="${escapeHtml(query('grant'))}">同意</a>
 <a class="no" href="${escapeHtml(query('refuse'))}">拒绝</a></body></html>`

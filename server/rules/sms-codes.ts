@@ -20,23 +20,31 @@ export function isMobile(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
 }
 
-export type IssueResult = { ok: true; code: string } | { ok: false; msg: string }
+/** `fresh` is false when the code already sent stands for the request and no second SMS goes out. */
+export type IssueResult = { ok: true; code: string; fresh: boolean } | { ok: false; msg: string }
 
 export function issueCode(
   db: Database.Database,
   mobile: string,
   event: CodeEvent,
-  now = Date.now(),
+  opts: { now?: number; newcomer?: boolean } = {},
 ): IssueResult {
+  const now = opts.now ?? Date.now()
+  const statements = codeStatements(db)
   // One code a minute for each purpose (the count-down of the pages), a few an hour in all.
-  const last = codeStatements(db).lastSent.get(mobile, event)
-  if (last?.at && now - last.at < RESEND_INTERVAL_MS)
+  const last = statements.latest.get(mobile, event)
+  if (last && now - last.sent_at < RESEND_INTERVAL_MS) {
+    // A number with no account that asked for a sign-in code is sent on to registration, which asks
+    // again at once: the code on the phone stands for both while it can still be checked.
+    if (opts.newcomer && !last.used && last.attempts < MAX_ATTEMPTS)
+      return { ok: true, code: last.code, fresh: false }
     return { ok: false, msg: '验证码发送过于频繁，请稍后再试' }
-  const hour = codeStatements(db).sentInHour.get(mobile, now - 3_600_000)
+  }
+  const hour = statements.sentInHour.get(mobile, now - 3_600_000)
   if ((hour?.n ?? 0) >= MAX_PER_HOUR) return { ok: false, msg: '验证码发送次数过多，请一小时后再试' }
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  codeStatements(db).add.run(mobile, code, event, now)
-  return { ok: true, code }
+  statements.add.run(mobile, code, event, now)
+  return { ok: true, code, fresh: true }
 }
 
 export type CheckResult = { ok: true; id: number } | { ok: false; msg: string }

@@ -48,3 +48,24 @@ export function resultOf<T>(body: unknown): ApiResult<T> {
   if (typeof message === 'string') refused.message = message
   return refused
 }
+
+/** A list read from a reply (its `data` or a field of it); anything that is not a list is no items. */
+export function asList<T>(value: readonly T[] | T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** `data` of an ok reply as a list; anything else (null, text, a record, a refusal) is no items. */
+export function listOf<T>(result: ApiResult<T[] | null | undefined>): T[] {
+  return result.ok ? asList<T>(result.data) : []
+}
+
+/**
+ * `data` of an ok reply as a record; null, text, a list, a refusal, or (with `key`) a record
+ * without that field is none.
+ */
+export function recordOf<T extends object>(result: ApiResult<T | null | undefined>, key?: keyof T): T | null {
+  const data: unknown = result.ok ? result.data : null
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  if (key !== undefined && !(key in data)) return null
+  return data as T
+}

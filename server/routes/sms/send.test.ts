@@ -38,21 +38,53 @@ describe('sms/send', () => {
   })
 
   it('sends one code a minute and five an hour per number', async () => {
-    expect((await send('13912345678')).code).toBe(1)
+    const member = '13800000001'
+    expect((await send(member)).code).toBe(1)
     vi.advanceTimersByTime(59_000)
-    expect(await send('13912345678')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    expect(await send(member)).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
     // Another number, or a code for another purpose, is not held up by the first.
     expect((await send('13912345679')).code).toBe(1)
-    expect((await send('13912345678', 'pwdset')).code).toBe(1)
+    expect((await send(member, 'pwdset')).code).toBe(1)
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(61_000)
-      expect((await send('13912345678')).code).toBe(1)
+      expect((await send(member)).code).toBe(1)
     }
     vi.advanceTimersByTime(61_000)
-    expect(await send('13912345678')).toMatchObject({ code: 0, msg: '验证码发送次数过多，请一小时后再试' })
+    expect(await send(member)).toMatchObject({ code: 0, msg: '验证码发送次数过多，请一小时后再试' })
     vi.advanceTimersByTime(3_600_000)
-    expect((await send('13912345678')).code).toBe(1)
-    expect(codesOf('13912345678')).toHaveLength(6)
+    expect((await send(member)).code).toBe(1)
+    expect(codesOf(member)).toHaveLength(6)
+  })
+
+  describe('a number with no account asking again within the minute (sign-in, then registration)', () => {
+    const newcomer = '13912345678'
+
+    it('is answered at once with the code already sent, and no second SMS', async () => {
+      expect((await send(newcomer)).code).toBe(1)
+      vi.advanceTimersByTime(5_000)
+      expect(await send(newcomer)).toMatchObject({ code: 1, data: { exist: 0 } })
+      expect(codesOf(newcomer)).toHaveLength(1)
+      const code = codesOf(newcomer)[0]!
+      expect(await query(app(), 'user/checkcode', { mobile: newcomer, code })).toMatchObject({ code: 1 })
+    })
+
+    it('keeps the limits: a code guessed out is no longer held, and the hour still counts', async () => {
+      await send(newcomer)
+      for (let i = 0; i < 5; i++) await query(app(), 'user/checkcode', { mobile: newcomer, code: 'x' })
+      expect(await send(newcomer)).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+      for (let i = 0; i < 4; i++) {
+        vi.advanceTimersByTime(61_000)
+        expect((await send(newcomer)).code).toBe(1)
+      }
+      vi.advanceTimersByTime(61_000)
+      expect(await send(newcomer)).toMatchObject({ code: 0, msg: '验证码发送次数过多，请一小时后再试' })
+      expect(codesOf(newcomer)).toHaveLength(5)
+    })
+
+    it('is only for sign-in and registration codes', async () => {
+      expect((await send(newcomer, 'act')).code).toBe(1)
+      expect(await send(newcomer, 'act')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    })
   })
 
   it('sends one address a few codes an hour, whatever the numbers, and the server a bounded number', async () => {

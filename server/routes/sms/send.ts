@@ -27,14 +27,15 @@ const routes: RouteModule = (app, ctx) => {
     const counted = !isLoopback(req.ip)
     if (counted && byAddress.exhausted(req.ip)) return fail('验证码发送次数过多，请一小时后再试')
     if (overall.exhausted('')) return fail(TOO_FAST)
-    const issued = issueCode(ctx.db, mobile, event)
+    const exist = account.get(mobile) ? 1 : 0
+    const issued = issueCode(ctx.db, mobile, event, { newcomer: event === '' && !exist })
     if (!issued.ok) return fail(issued.msg)
     if (counted) byAddress.take(req.ip)
     overall.take('')
     // There is no SMS gateway: with the dev tools on, the code is shown here for whoever runs the sandbox.
-    if (ctx.config.devTools)
+    if (ctx.config.devTools && issued.fresh)
       console.log(`[sandbox sms] ${mobile}${event ? ` (${event})` : ''}: ${issued.code}`)
-    return ok({ exist: account.get(mobile) ? 1 : 0 }, '发送成功')
+    return ok({ exist }, '发送成功')
   })
 }
 

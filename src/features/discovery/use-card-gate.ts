@@ -28,7 +28,7 @@ export function useChatGate(dataList: Ref<readonly RecommendedUser[]>) {
   }
 
   function newsFction() {
-    openChat(current_userId.value)
+    void openChat(current_userId.value)
   }
   function sendgifpopupColse() {
     popupShow.value = false

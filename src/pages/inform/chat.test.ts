@@ -122,6 +122,16 @@ afterEach(() => {
 })
 
 describe('opened by its address', () => {
+  it.each([
+    ['with no peer yet', {}, '返回'],
+    ['with its peer', { toAccount: '小红' }, '返回 小红'],
+  ])('%s, the back button has a name', async (_case, query, name) => {
+    wrapper = mount(ChatPage, { attachTo: document.body })
+    screen.fire('load', query)
+    await flushPromises()
+    expect(wrapper.get('[data-test="back"]').attributes('aria-label')).toBe(name)
+  })
+
   // A reload or a typed address: no message list ran `checkoutConversation`, nothing signed in.
   it('signs the stored user in and shows the history', async () => {
     localStorage.setItem('userinfo', JSON.stringify({ id: Number(ME), nickname: '我自己' }))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConversationStore } from '@/store'
+import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -51,6 +52,7 @@ describe('loading', () => {
   it('shows no facts of its own before the record arrives, then the record', async () => {
     const held = api.hold('index/newRecommendDetail')
     api.reply('user/userlook', ok({ id: 5, money: 1, avatar_status: 1, is_rz: 1 }))
+    await installFakeImClient().login({ userID: '5', userSig: 'sig' })
     await open()
     expect(screen!.text()).not.toContain('丧偶')
     expect(el('[data-test=detail]')).toBeNull()
@@ -157,6 +159,7 @@ describe('like, block, chat', () => {
   it('opens the chat through the gate once the record is in', async () => {
     const held = api.hold('index/newRecommendDetail')
     api.reply('user/userlook', ok({ id: 5, money: 1, avatar_status: 1, is_rz: 1 }))
+    await installFakeImClient().login({ userID: '5', userSig: 'sig' })
     await open()
     const checkout = vi.spyOn(useConversationStore(screen!.pinia), 'checkoutConversation').mockResolvedValue()
     await tap('[data-test=news]')

@@ -1,0 +1,2 @@
+export { default as ListEmpty } from './list-empty.vue'
+export { NEUTRAL_EMPTY_TEXT } from './texts'
