@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 import path from 'node:path'
+import fs from 'node:fs'
 
 // File names under src/features, src/components and src/composables are kebab-case; a composable
 // may be named for its function (useSubmit.ts); a few components keep their established names,
@@ -60,6 +61,39 @@ const pageTimers = {
     {
       selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]',
       message: 'A page starts its timers through useTimers().later, so none fires after the page has gone.',
+    },
+  ],
+}
+const moneyInFen = {
+  syntax: [
+    {
+      selector:
+        "BinaryExpression[operator='/'][right.value=100] > CallExpression.left[callee.object.name='Math'][callee.property.name='round']",
+      message: 'Money is added up in fen: fenOfPrice / totalFen / yuanText of src/common/money.',
+    },
+  ],
+}
+// Every request function of src/api resolves with a result (no response is `none`) and never
+// rejects, so a caller reads `kind` and writes no catch around it. The developer test page's
+// direct call is the one that rejects.
+const requestFunctions = ['activities', 'im', 'index', 'interest', 'invite', 'sms', 'user']
+  .flatMap((file) => [
+    ...fs
+      .readFileSync(new URL(`./src/api/${file}.ts`, import.meta.url), 'utf8')
+      .matchAll(/^export (?:async )?function (\w+)/gm),
+  ])
+  .map((m) => m[1])
+  .filter((name) => name !== 'app_bind_wechat')
+const calledRequest = `/^(${requestFunctions.join('|')})$/`
+const requestsNeverReject = {
+  syntax: [
+    {
+      selector: `CallExpression[callee.property.name='catch'][callee.object.callee.name=${calledRequest}]`,
+      message: "Requests never reject: read the result's kind (none for no response) instead of a catch.",
+    },
+    {
+      selector: `TryStatement[handler] > BlockStatement.block CallExpression[callee.name=${calledRequest}]`,
+      message: "Requests never reject: read the result's kind (none for no response) instead of a try.",
     },
   ],
 }
@@ -149,12 +183,17 @@ export default tseslint.config(
       'src/common/session.ts',
       'src/features/sign-in/sign-in.ts',
     ],
-    rules: restrict(oneToast, oneToken),
+    rules: restrict(oneToast, oneToken, moneyInFen, requestsNeverReject),
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict(moneyInFen),
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/*-testing.ts'],
-    rules: restrict(oneToast, oneToken, pageTimers),
+    rules: restrict(oneToast, oneToken, moneyInFen, requestsNeverReject, pageTimers),
   },
   {
     // What the app and the sandbox share stays free of either side's frameworks and modules.

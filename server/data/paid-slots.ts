@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3'
 import { perDatabase } from './statements'
 import { addDays, daysBetween, utcDay } from '../../src/shared/day'
+import { totalFen } from '../../src/shared/money'
 
 /** Every user has this many video slots without buying any. */
 export const FREE_VIDEO_SLOTS = 1
@@ -62,6 +63,11 @@ const statements = perDatabase((db) => ({
 /** A price of `unit_prices` in yuan. */
 export function unitPrice(db: Database.Database, key: 'ad_day' | 'video_slot'): number {
   return Number(statements(db).price.get(key)?.price ?? NaN)
+}
+
+/** What `count` units cost, in yuan: added up in fen, as the app adds up the total it shows. */
+export function unitsAmount(db: Database.Database, key: 'ad_day' | 'video_slot', count: number): number {
+  return totalFen(unitPrice(db, key), count) / 100
 }
 
 export const adPlans = (db: Database.Database): AdPlanRow[] => statements(db).plans.all()

@@ -221,9 +221,9 @@ describe('failure table of post1 and get1', () => {
     await expect(call()).resolves.toMatchObject({ ok: false, kind: 'none' })
   })
 
-  it.each(forms)('%s rejects when no response comes', async (_name, call) => {
+  it.each(forms)('%s resolves with none when no response comes, as post does', async (_name, call) => {
     api.reply('index/nationlist', NETWORK_ERROR)
-    await expect(call()).rejects.toThrow()
+    await expect(call()).resolves.toMatchObject({ ok: false, kind: 'none' })
   })
 })
 

@@ -1,7 +1,7 @@
 // $http: the request helpers, typed by the endpoint map (a path gives its record and reply
-// types) and resolving with the one normalised result. `post` carries the token as a bearer
-// header and handles 401; `post1` writes the token into the caller's record; `get1` sends a
-// query without token.
+// types) and resolving with the one normalised result, never rejecting: no response is `none`.
+// `post` carries the token as a bearer header and handles 401; `post1` writes the token into the
+// caller's record; `get1` sends a query without token.
 import type { ApiPath, ReplyOf, RequestOf } from '@/api/endpoints'
 import { toast } from '@/common/toast'
 import { isReply, NO_RESPONSE, resultOf, type ApiResult } from '@/api/result'
@@ -63,14 +63,21 @@ async function bearerRequest<T>(
     'Content-Type': FORM,
   }
   if (method === 'POST' || record !== undefined) header.lang = 'zh-CN'
-  let res
+  return answerOf<T>(
+    request({ url: baseUrl + path, method, header, data: (record ?? {}) as Fields }).then((res) => {
+      if (saysNotSignedIn(res.data)) signedOut()
+      return res
+    }),
+  )
+}
+
+/** The reply's result; a request that got no response at all is `none`, never a rejection. */
+async function answerOf<T>(sent: ReturnType<typeof request>): Promise<ApiResult<T>> {
   try {
-    res = await request({ url: baseUrl + path, method, header, data: (record ?? {}) as Fields })
+    return resultOf<T>((await sent).data)
   } catch {
     return NO_RESPONSE
   }
-  if (saysNotSignedIn(res.data)) signedOut()
-  return resultOf<T>(res.data)
 }
 
 /** Bearer token, form body, whatever the HTTP status; never rejects: no response is `none`. */
@@ -84,8 +91,8 @@ export function get<P extends ApiPath>(path: P, record?: RequestOf<P>): Promise<
 }
 
 /**
- * Writes `token` into the record (the caller's object is changed); form or JSON body; a body that
- * is not JSON is `none`; rejects on transport failure (callers keep their own catch paths).
+ * Writes `token` into the record (the caller's object is changed); form or JSON body; never
+ * rejects: a transport failure, like a body that is not JSON, is `none`.
  */
 export async function post1<P extends ApiPath>(
   path: P,
@@ -97,22 +104,22 @@ export async function post1<P extends ApiPath>(
   if (broken) console.log('post1 err->')
   const fields = record as Fields
   fields.token = token
-  const res = await request({
-    url: baseUrl + path,
-    method: 'POST',
-    header: { 'Content-Type': json ? 'application/json' : FORM },
-    data: fields,
-  })
-  return resultOf(res.data)
+  return answerOf(
+    request({
+      url: baseUrl + path,
+      method: 'POST',
+      header: { 'Content-Type': json ? 'application/json' : FORM },
+      data: fields,
+    }),
+  )
 }
 
-/** Query string, no token, no headers; rejects on transport failure. */
+/** Query string, no token, no headers; never rejects, as `post1`. */
 export async function get1<P extends ApiPath>(
   path: P,
   record: RequestOf<P> = {} as RequestOf<P>,
 ): Promise<ApiResult<ReplyOf<P>>> {
-  const res = await request({ url: baseUrl + path, method: 'GET', data: record as Fields })
-  return resultOf(res.data)
+  return answerOf(request({ url: baseUrl + path, method: 'GET', data: record as Fields }))
 }
 
 export const $http = { post, post1, get1, get, baseUrl }

@@ -1,5 +1,5 @@
-// Money as the app and the sandbox both count it: amounts users type (withdrawals, cash gifts) are
-// yuan with at most two decimals, counted in fen.
+// Money as the app and the sandbox both count it: in whole fen, so no total carries a float of
+// yuan; amounts users type (withdrawals, cash gifts) are yuan with at most two decimals.
 
 /** The typed yuan in fen: a plain decimal of at most two places, no sign or blanks; null for anything else. */
 export function fenOf(text: string): number | null {
@@ -8,9 +8,20 @@ export function fenOf(text: string): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
-/** Fen as yuan text with two decimals. */
-export function yuanText(fen: number): string {
-  return (fen / 100).toFixed(2)
+/** A price in yuan (a number, or the text a server sends) in whole fen; null when it is no amount. */
+export function fenOfPrice(price: number | string): number | null {
+  const yuan = Number(price)
+  return Number.isFinite(yuan) ? Math.round(yuan * 100) : null
+}
+
+/** `count` times a price, in fen: the unit price shown, times the count; 0 for no price. */
+export function totalFen(price: number | string, count: number): number {
+  return (fenOfPrice(price) ?? 0) * count
+}
+
+/** Fen as yuan text with two decimals; `short` writes whole yuan without them ("35", "12.50"). */
+export function yuanText(fen: number, { short = false }: { short?: boolean } = {}): string {
+  return short && fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2)
 }
 
 /** The smallest withdrawal, in fen. */

@@ -1,4 +1,5 @@
-// The fixed lists of the basic information form.
+// The fixed option lists of the profile forms, the same in every form of the app and in the
+// sandbox's checks.
 const range = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i)
 export const HEIGHTS = range(140, 299)
 export const WEIGHTS = range(35, 199)

@@ -53,6 +53,33 @@ describe('the paid recommendation slot', () => {
     expect(await strip()).toContain(me.id)
   })
 
+  it('adds up days and slots in fen: the shown unit price times the count', async () => {
+    const own = await startSandbox()
+    try {
+      // A price with a part below a fen shows as 1.00; three of them cost 3.00, not 3.01.
+      own.db.prepare("UPDATE unit_prices SET price = '1.005' WHERE key IN ('ad_day', 'video_slot')").run()
+      const me = own.newUser()
+      const days = await own.call<string>('user/firstadpos', me.token, {
+        zftype: 'wechat',
+        vipid: 0,
+        days: 3,
+      })
+      const slots = await own.call<VideoSlotPayParams>('user/buyvideopos', me.token, {
+        zftype: 'wechat',
+        num: 3,
+      })
+      const amount = (prepayid: string) =>
+        (own.db.prepare('SELECT amount FROM orders WHERE prepayid = ?').get(prepayid) as { amount: string })
+          .amount
+      expect([amount((JSON.parse(days.data) as WxPayParams).prepayid), amount(slots.data.prepayid)]).toEqual([
+        '3.00',
+        '3.00',
+      ])
+    } finally {
+      own.close()
+    }
+  })
+
   it.each([
     [{ vipid: 0, days: 0 }],
     [{ vipid: 0, days: '1.5' }],

@@ -14,6 +14,7 @@ import {
   grantAdDays,
   ownVideoSlot,
   unitPrice,
+  unitsAmount,
   unitsOf,
   videoSlots,
   type VideoSlotRow,
@@ -85,7 +86,7 @@ const routes: RouteModule = (app, ctx) => {
     } else {
       if (typed === null || typed < 1 || typed > MAX_AD_DAYS) return fail('请输入购买的天数')
       days = typed
-      amount = Math.round(typed * unitPrice(db, 'ad_day') * 100) / 100
+      amount = unitsAmount(db, 'ad_day', typed)
     }
     const { params } = orderUnits(ctx, {
       userId: req.user.id,
@@ -139,7 +140,7 @@ const routes: RouteModule = (app, ctx) => {
     num: int('购买数量为1到5个', { min: 1, max: MAX_VIDEO_SLOTS_PER_ORDER }),
   }
   route(app, 'user/buyvideopos', { auth: true, fields: slotFields }, (req, { num }) => {
-    const amount = Math.round(num * unitPrice(db, 'video_slot') * 100) / 100
+    const amount = unitsAmount(db, 'video_slot', num)
     const { params } = orderUnits(ctx, {
       userId: req.user.id,
       kind: 'videoslots',

@@ -5,12 +5,13 @@ import { planIds, prefsOf, savePrefs, type PrefsRow } from '../../data/prefs'
 import { isVip, userRow } from '../../data/users'
 import { route } from '../../api/route'
 import { int, intOr, text } from '../../api/fields'
+import { EDUCATION, INCOME } from '../../../src/shared/profile-options'
 
 const CHOICES = {
   gender: ['默认异性', '男', '女'],
   height: ['160cm以下', '160-180cm', '180cm以上'],
-  education: ['大专以下', '大专', '本科', '硕士', '博士'],
-  income: ['5万以下', '5万~10万', '10万~20万', '20万~30万', '30万~60万', '60万~100万', '100万以上'],
+  education: EDUCATION,
+  income: INCOME,
   is_room: ['有房', '暂无'],
   is_car: ['有车', '暂无'],
   ismarriage: ['0', '1', '2'],

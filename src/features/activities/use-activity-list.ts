@@ -40,13 +40,9 @@ export function useActivityList() {
   })
 
   async function actclsList() {
-    try {
-      const r = await actpcls()
-      if (r.ok) actclslist.value = Array.isArray(r.data) ? r.data : []
-      else if (r.kind === 'refused') toast(r.msg)
-    } catch {
-      // no connection: the categories stay as they were
-    }
+    const r = await actpcls()
+    if (r.ok) actclslist.value = Array.isArray(r.data) ? r.data : []
+    else if (r.kind === 'refused') toast(r.msg)
   }
 
   /** Starts the list again from page 1; a page still on its way for the old list is dropped. */

@@ -1,4 +1,5 @@
 // The option rows of the recommendation filter and the city rule of its region pickers.
+import { EDUCATION, INCOME } from '@/shared/profile-options'
 
 export interface ListRow {
   key: 'gender' | 'height' | 'education' | 'income' | 'is_room' | 'is_car' | 'ismarriage'
@@ -20,13 +21,13 @@ export const FILTER_ROWS: readonly ListRow[] = [
     key: 'education',
     label: '学历',
     icon: 'filter/study.png',
-    options: ['大专以下', '大专', '本科', '硕士', '博士'],
+    options: EDUCATION,
   },
   {
     key: 'income',
     label: '年收入',
     icon: 'filter/money.png',
-    options: ['5万以下', '5万~10万', '10万~20万', '20万~30万', '30万~60万', '60万~100万', '100万以上'],
+    options: INCOME,
   },
   { key: 'is_room', label: '是否有房', icon: 'filter/home.png', options: ['有房', '暂无'] },
   { key: 'is_car', label: '是否有车', icon: 'filter/car.png', options: ['有车', '暂无'] },

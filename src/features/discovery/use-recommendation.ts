@@ -52,13 +52,9 @@ export function useRecommendation() {
   }
 
   async function loadAvatarCount() {
-    try {
-      const result = await aduser()
-      const users = Array.isArray(result.data?.adusers) ? result.data.adusers : []
-      avatarList.value = users.map((u) => ({ avatar: imgurl(u.avatar), userId: u.id }))
-    } catch {
-      avatarList.value = []
-    }
+    const result = await aduser()
+    const users = Array.isArray(result.data?.adusers) ? result.data.adusers : []
+    avatarList.value = users.map((u) => ({ avatar: imgurl(u.avatar), userId: u.id }))
   }
 
   /**

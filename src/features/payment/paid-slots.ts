@@ -1,4 +1,4 @@
-// Totals of the paid slots as the pay buttons show them.
+// The paid slots: the day box, the video limit and the video-slot payment's parameters.
 import type { VideoSlotPayParams, WxPayParams } from '@/api/types'
 import { payParamsOf } from '@/platform/wechat'
 
@@ -11,17 +11,6 @@ export function wholeDays(text: string): number | null {
   if (!/^\d{1,4}$/.test(t)) return null
   const days = Number(t)
   return days >= 1 ? days : null
-}
-
-/** A price times a count, rounded to fen. */
-export function totalOf(price: number | string, count: number): number {
-  const p = Number(price)
-  return Number.isFinite(p) ? Math.round(p * count * 100) / 100 : 0
-}
-
-/** A whole amount as it is, one with fen to two places ("35", "12.50"). */
-export function yuanText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2)
 }
 
 /** The video-slot order's parameters under the names the WeChat payment takes. */

@@ -28,13 +28,13 @@ export function useWallet() {
   }
 
   async function getWalletDetail() {
-    const result = await user_wallet().catch(() => null)
-    if (result?.ok && result.data && typeof result.data === 'object') walletDetail.value = result.data
+    const result = await user_wallet()
+    if (result.ok && result.data && typeof result.data === 'object') walletDetail.value = result.data
   }
 
   async function isWalletShowfn() {
-    const result = await get_kg('withdraw').catch(() => null)
-    if (result?.ok) isWalletShow.value = result.data?.status ?? 0
+    const result = await get_kg('withdraw')
+    if (result.ok) isWalletShow.value = result.data?.status ?? 0
   }
 
   return { walletDetail, moneyShown, gifts, getShare, getLovemony, getWalletDetail, isWalletShowfn }

@@ -61,7 +61,7 @@ export function useBasicInfoForm() {
 
   /** Fills the form from the own profile and the nation and clan lists. */
   async function loadForm() {
-    const [own, lists] = await Promise.all([fetchOwnProfile(), nationlist().catch(() => undefined)])
+    const [own, lists] = await Promise.all([fetchOwnProfile(), nationlist()])
     const data = lists?.data
     if (data && typeof data === 'object') {
       nations.value = Array.isArray(data.nations) ? data.nations : []
@@ -202,7 +202,7 @@ export function useBasicInfoForm() {
   // ---- save ----
 
   async function clanId(name: string): Promise<number | string | null> {
-    const result = await savefamilyext(name).catch(() => undefined)
+    const result = await savefamilyext(name)
     if (!result?.ok) {
       if (result) toastRefusal(result)
       return null

@@ -13,12 +13,7 @@ export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
   const moreShow = ref(false)
 
   async function openGifts() {
-    let result
-    try {
-      result = await giftList()
-    } catch {
-      return
-    }
+    const result = await giftList()
     if (!result.ok || !Array.isArray(result.data)) return
     gifList.value = result.data
     giftShow.value = true
@@ -46,7 +41,7 @@ export function useUserActions(userId: Ref<string>, reloadOwn: () => void) {
   const { run: block } = useSubmit(async () => {
     try {
       const result = await filterUser(userId.value, 1)
-      toast(result.msg)
+      if (result.kind !== 'none') toast(result.msg)
     } finally {
       moreShow.value = false
     }

@@ -45,12 +45,7 @@ export function useUserDetail(userId: Ref<string>) {
   const hasLover = computed(() => !!detail.value && Number(detail.value.lover_uid ?? 0) !== 0)
 
   async function getUserDetail() {
-    let result
-    try {
-      result = await newRecommendDetail(userId.value)
-    } catch {
-      return
-    }
+    const result = await newRecommendDetail(userId.value)
     if (!result.ok || !result.data || typeof result.data !== 'object') return
     const d = result.data
     detail.value = d

@@ -2,7 +2,7 @@
 // request that leads into the success path.
 import { send } from '@/api/sms'
 import type { ApiResult } from '@/api/result'
-import type { SignInData, SmsSendData } from '@/api/types'
+import type { SignInData } from '@/api/types'
 import { runSignInSuccess } from '@/features/sign-in/sign-in'
 import { toast } from '@/common/toast'
 import { hideLoading, showLoading } from '@/platform/screen'
@@ -19,14 +19,7 @@ export function kitToast(title: string): void {
 /** Asks for a sign-in code; resolves with the reply's `exist`, or null when none was sent. */
 export async function requestSignInCode(mobile: string): Promise<number | null> {
   showLoading({ title: '正在获取验证码' })
-  let reply: ApiResult<SmsSendData>
-  try {
-    reply = await send(mobile)
-  } catch {
-    hideLoading()
-    kitToast(NETWORK_MSG)
-    return null
-  }
+  const reply = await send(mobile)
   hideLoading()
   if (!reply.ok) {
     kitToast(reply.msg || NETWORK_MSG)
@@ -37,13 +30,7 @@ export async function requestSignInCode(mobile: string): Promise<number | null> 
 
 /** Sends a sign-in request and, on code 1, runs the success path with its user record. */
 export async function signInWith(request: () => Promise<ApiResult<SignInData>>): Promise<void> {
-  let reply: ApiResult<SignInData>
-  try {
-    reply = await request()
-  } catch {
-    kitToast(NETWORK_MSG)
-    return
-  }
+  const reply = await request()
   if (reply.ok && reply.data?.userinfo) await runSignInSuccess(reply.data.userinfo)
   else kitToast(reply.msg || NETWORK_MSG)
 }

@@ -81,6 +81,15 @@ describe('paid recommendation slot', () => {
     expect(api.last('user/firstadpos').fields).toMatchObject({ ...order, zftype: 'wechat', pf: 'app' })
   })
 
+  it('totals typed days in fen: the day price shown times the days', async () => {
+    // A day price with a part below a fen is 1 yuan; three days cost 3, not 3.01.
+    serve({ 'user/getonedayprice': ok(1.005) })
+    await open()
+    await type('3')
+    expect(q('day-price')!.textContent!.trim()).toBe('单次购买一天 1 元')
+    expect(payText()).toBe('确认协议并支付￥3')
+  })
+
   it.each(['1.5', '3e2', 'abc', '-2'])('orders nothing for "%s" days', async (typed) => {
     serve()
     await open()

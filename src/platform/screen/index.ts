@@ -72,3 +72,4 @@ export {
 export { events, createEventChannel } from './events'
 
 export { default as ScreenHost } from './ScreenHost.vue'
+export { default as BackButton } from './BackButton.vue'

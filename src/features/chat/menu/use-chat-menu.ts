@@ -152,12 +152,7 @@ function gifting(host: ChatMenuHost) {
   const gifShow = ref(false)
 
   async function askGiftPrompt(): Promise<void> {
-    let result
-    try {
-      result = await giftChatPrompt(host.peerId.value)
-    } catch {
-      return
-    }
+    const result = await giftChatPrompt(host.peerId.value)
     if (result.kind === 'none') return
     if (!result.ok) {
       toast(result.msg, { duration: 1000 })
@@ -172,12 +167,7 @@ function gifting(host: ChatMenuHost) {
 
   async function openGifts(): Promise<void> {
     giflistShow.value = true
-    let result
-    try {
-      result = await giftList()
-    } catch {
-      return
-    }
+    const result = await giftList()
     if (result.ok && Array.isArray(result.data)) gifList.value = result.data
   }
 
@@ -212,12 +202,7 @@ function coupling(host: ChatMenuHost) {
 
   /** Asks whether the peer's couple request waits; the popup opens only on the server's word. */
   async function askLovePrompt(): Promise<void> {
-    let result
-    try {
-      result = await loveChatPrompt(host.peerId.value)
-    } catch {
-      return
-    }
+    const result = await loveChatPrompt(host.peerId.value)
     if (!result.ok) {
       toastRefusal(result)
       return
@@ -242,12 +227,7 @@ function coupling(host: ChatMenuHost) {
 
   async function respond(status: 1 | 2): Promise<void> {
     loveShow.value = false
-    let result
-    try {
-      result = await respondLove(status, applyloveId.value)
-    } catch {
-      return
-    }
+    const result = await respondLove(status, applyloveId.value)
     if (!settled(result)) return
     host.reloadPeer()
     host.reloadOwn()
