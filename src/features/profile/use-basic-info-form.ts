@@ -52,6 +52,21 @@ export function useBasicInfoForm() {
   const caili = ref('')
   const nations = ref<NationOption[]>([])
   const clans = ref<NationOption[]>([])
+  /** The profile's text facts the form shows as they are (empty where the profile has none). */
+  const textFacts = {
+    constellation,
+    education,
+    income,
+    caili,
+    room,
+    car,
+    area,
+    region,
+    company,
+    occupation,
+    school,
+    workplace,
+  }
 
   const marriageLabel = computed(() => {
     const i = ismarriage.value === '' ? -1 : Number(ismarriage.value)
@@ -71,14 +86,8 @@ export function useBasicInfoForm() {
     gender.value = own.gender
     height.value = Number(own.height) || 0
     weight.value = Number(own.weight) || 0
-    constellation.value = own.constellation ?? ''
-    education.value = own.education ?? ''
-    income.value = own.income ?? ''
-    caili.value = own.caili ?? ''
-    room.value = own.room ?? ''
-    car.value = own.car ?? ''
-    area.value = own.area ?? ''
-    region.value = own.region ?? ''
+    for (const key of Object.keys(textFacts) as (keyof typeof textFacts)[])
+      textFacts[key].value = own[key] ?? ''
     hometown.value = own.area && own.region ? `${own.area}-${own.region}` : ''
     if (own.family) {
       familyName.value = own.familyobj?.label ?? ''
@@ -97,10 +106,6 @@ export function useBasicInfoForm() {
       }
       clanRows.value = true
     }
-    company.value = own.company ?? ''
-    occupation.value = own.occupation ?? ''
-    school.value = own.school ?? ''
-    workplace.value = own.workplace ?? ''
     loveid.value = own.loveid ?? ''
     lovetext.value = own.lovemb ?? ''
     ismarriage.value = own.ismarriage ?? ''
