@@ -5,9 +5,9 @@ afterEach(() => {
   localStorage.clear()
 })
 
-// The control kit measures some bars again 100 ms after they mount (a placeholder's height); a file
-// that ends sooner would have that timer fire once its window is gone. Let it fire first.
-const KIT_LATE_LAYOUT_MS = 100
+// The control kit measures a fixed bar's placeholder again 100, 200 and 300 ms after it mounts; a file
+// that ends sooner would have those timers fire once its window is gone. Let them fire first.
+const KIT_LATE_LAYOUT_MS = 300
 afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, KIT_LATE_LAYOUT_MS + 50))
