@@ -128,7 +128,7 @@ export function useSlotPurchase(bought: () => Promise<void>) {
   const total = ref(4000)
   const payType = ref<'yue' | 'wechat'>('yue')
 
-  const { run: showBuyVideoPosModal } = useSubmit(async () => {
+  const { run: openOffer } = useSubmit(async () => {
     const reply = await getvideovip()
     if (!succeeded(reply)) return refusal(reply)
     const server = Number((reply.data as { price?: unknown } | null)?.price)
@@ -165,7 +165,7 @@ export function useSlotPurchase(bought: () => Promise<void>) {
     count,
     total,
     payType,
-    showBuyVideoPosModal,
+    openOffer,
     videoPosNumChange,
     selPaytype,
   }
