@@ -134,6 +134,27 @@ describe('the card', () => {
     expect(player.textContent).toContain('周末徒步')
   })
 
+  it.each([
+    ['verifications only', {}, ['认证信息']],
+    ['activities only', { rzlist: [], actlist: [{ id: 31, title: '周末徒步' }] }, ['活动信息']],
+    ['neither', { rzlist: [] }, []],
+  ])('heads the entry lists where there are entries: %s', async (_case, over, headings) => {
+    serve(detail(over as Partial<RecommendDetail>))
+    await open()
+    const shownHeadings = all('h2').map((h) => h.textContent)
+    expect(shownHeadings.filter((t) => t === '认证信息' || t === '活动信息')).toEqual(headings)
+  })
+
+  it('opens an activity from its entry', async () => {
+    serve(detail({ actlist: [{ id: 31, title: '周末徒步' }] }))
+    await open()
+    const entry = all('.look__entry').find((b) => b.textContent?.trim() === '周末徒步')!
+    expect(entry.hasAttribute('data-test')).toBe(false)
+    entry.click()
+    await screen.flush()
+    expect(screen.pages().at(-1)).toMatchObject({ route: '/pages/my/actdetail', query: { id: '31' } })
+  })
+
   it('loads nothing without a sign-in', async () => {
     serve()
     screen = await mountPage(ROUTE, { query: { id: 9 } })
