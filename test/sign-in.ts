@@ -30,18 +30,18 @@ export function clearToasts(): void {
 
 /**
  * The hooks of a sign-in page test file: before each test no toast left from an earlier one and,
- * with `gotIm`, a fresh fake messaging client handed to it; after each the page of `current` unmounted.
+ * with `im`, a fresh fake messaging client handed to it; after each the page of `page` unmounted.
  * Called after the file's own hooks, so that its page is unmounted before they run.
  */
-export function signInHooks(
-  current: () => MountedPage | undefined,
-  gotIm?: (im: FakeImClient) => void,
-): void {
+export function signInHooks(hooks: {
+  page: () => MountedPage | undefined
+  im?: (fake: FakeImClient) => void
+}): void {
   beforeEach(() => {
     clearToasts()
-    gotIm?.(installFakeImClient())
+    hooks.im?.(installFakeImClient())
   })
-  afterEach(() => current()?.unmount())
+  afterEach(() => hooks.page()?.unmount())
 }
 
 /**

@@ -44,10 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   settings.platform = platform
 })
-signInHooks(
-  () => screen,
-  (fake) => (im = fake),
-)
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('iOS sign-in', () => {
   it('shows only the two-step component', async () => {

@@ -65,10 +65,7 @@ async function openTab(title: string) {
   await screen.flush()
 }
 
-signInHooks(
-  () => screen,
-  (fake) => (im = fake),
-)
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('the sign-in form', () => {
   it('opens on the SMS tab and keeps what was typed across tabs', async () => {

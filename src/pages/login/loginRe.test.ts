@@ -42,10 +42,7 @@ async function fillBoxes(code: string) {
 afterEach(() => {
   vi.useRealTimers()
 })
-signInHooks(
-  () => screen,
-  (fake) => (im = fake),
-)
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('registration by number', () => {
   it('keeps only the digits of the number, at most eleven', async () => {

@@ -91,7 +91,7 @@ async function submit() {
 afterEach(() => {
   vi.restoreAllMocks()
 })
-signInHooks(() => screen)
+signInHooks({ page: () => screen })
 
 describe('registration basics', () => {
   it('asks for each field in order, then hands the record to the love-goal page', async () => {

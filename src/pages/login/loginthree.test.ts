@@ -49,10 +49,7 @@ async function confirm() {
 afterEach(() => {
   vi.restoreAllMocks()
 })
-signInHooks(
-  () => screen,
-  (fake) => (im = fake),
-)
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('love goal', () => {
   it('sends the first goal while none was tapped, with everybody seeing it', async () => {
