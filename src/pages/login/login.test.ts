@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import type { FakeImClient } from '../../../test/im-client'
 import {
   HOME,
   LOGIN,
   USER,
-  clearToasts,
   homeStub,
   loadingShown,
   signedInReply,
+  signInHooks,
   tap,
   toastText,
   type,
@@ -65,13 +65,7 @@ async function openTab(title: string) {
   await screen.flush()
 }
 
-beforeEach(() => {
-  clearToasts()
-  im = installFakeImClient()
-})
-afterEach(() => {
-  screen?.unmount()
-})
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('the sign-in form', () => {
   it('opens on the SMS tab and keeps what was typed across tabs', async () => {
