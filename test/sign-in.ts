@@ -1,5 +1,6 @@
 // Helpers of the sign-in and registration page tests: the home tab as a stand-in page, what the
 // screen shows in its toast and loading indicator, typing into fields, and a signed-in reply.
+import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
@@ -7,6 +8,7 @@ import type { Component } from 'vue'
 import type { UserInfo } from '@/api/types'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from './mount'
+import { installFakeImClient, type FakeImClient } from './im-client'
 
 export const HOME = '/pages/tabar/index2'
 export const LOGIN = '/pages/login/login'
@@ -24,6 +26,22 @@ function indicator(): HTMLElement | null {
 /** Closes whatever toast an earlier test left on screen. */
 export function clearToasts(): void {
   closeToast(true)
+}
+
+/**
+ * The hooks of a sign-in page test file: before each test no toast left from an earlier one and,
+ * with `im`, a fresh fake messaging client handed to it; after each the page of `page` unmounted.
+ * Called after the file's own hooks, so that its page is unmounted before they run.
+ */
+export function signInHooks(hooks: {
+  page: () => MountedPage | undefined
+  im?: (fake: FakeImClient) => void
+}): void {
+  beforeEach(() => {
+    clearToasts()
+    hooks.im?.(installFakeImClient())
+  })
+  afterEach(() => hooks.page()?.unmount())
 }
 
 /**

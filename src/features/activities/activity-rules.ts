@@ -1,6 +1,6 @@
 // Rules the activity pages share: the option lists, time texts, the ended test and the filter
 // record that the filter bar hands to the list.
-import type { ActivityFilter } from '@/api/types'
+import type { ActivityDetail, ActivityFilter } from '@/api/types'
 import type { ListOption } from '@/components/list-picker/list-option'
 import { safeMediaUrl } from '@/common/safe-url'
 import { imgcdn, imgurl } from '@/common/unit'
@@ -75,4 +75,33 @@ export function endsBeforeStart(start: string, end: string): boolean {
 /** A person's picture, or the guest picture for someone who has none yet. */
 export function avatarOf(path: string | null | undefined): string {
   return safeMediaUrl(imgurl(path)) || imgcdn('avatar-guest.png')
+}
+
+const shown = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** The detail's fees and head counts that are set, as label, value and unit. */
+export function detailFacts(d: ActivityDetail): [string, unknown, string][] {
+  const rows: [string, unknown, string][] = [
+    ['费用分摊：', d.cost, ''],
+    ['男生费用：', d.boycost, '元'],
+    ['女生费用：', d.girlcost, '元'],
+    ['男生人数：', d.boys, '人'],
+    ['女生人数：', d.girls, '人'],
+  ]
+  return rows.filter(([, v]) => shown(v))
+}
+
+/** The detail's sign-up conditions that are set, as label and value. */
+export function detailConditions(d: ActivityDetail): [string, unknown][] {
+  const rows: [string, unknown][] = [
+    ['身高：', d.height],
+    ['年龄：', d.age],
+    ['学历：', d.educational],
+    ['民族：', d.nationality],
+    ['家族：', d.home],
+    ['收入：', d.income],
+    ['婚姻：', d.marriage],
+    ['信用分：', d.credit],
+  ]
+  return rows.filter(([, v]) => shown(v))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAge, publishForm, type PublishState } from './publish-form'
+import { checkAge, pickCategory, publishForm, type PublishState } from './publish-form'
 
 describe('the age check', () => {
   it.each([
@@ -79,5 +79,17 @@ describe('the published record', () => {
 
   it('carries the chosen place', () => {
     expect(publishForm(state({ place: { lat: 22.5, lng: 113.9 } }))).toMatchObject({ lat: 22.5, lng: 113.9 })
+  })
+})
+
+describe('picking a category', () => {
+  const top = { label: '户外', value: 1 }
+  const child = { label: '徒步', value: 11 }
+  it.each([
+    ['a category and its sub-category', [top, child], { cls: '户外-徒步', clsid: 11 }],
+    ['a category without sub-categories', [top, undefined], { cls: '户外', clsid: 1 }],
+    ['nothing with a label', [undefined, undefined], { cls: '旧', clsid: 5 }],
+  ])('%s', (_, picked, expected) => {
+    expect(pickCategory({ cls: '旧', clsid: 5 }, picked)).toEqual(expected)
   })
 })

@@ -1,6 +1,6 @@
 // The publishing form's rules that hold apart from its screen: the age check, the payer's fee
 // switches and the record `index/pubact` receives.
-import type { ActivityForm } from '@/api/types'
+import type { ActivityCategoryNode, ActivityForm } from '@/api/types'
 import { COST_OPTIONS } from './activity-rules'
 
 export const MIN_AGE = 18
@@ -31,6 +31,23 @@ export function checkAge(min: string, max: string): { min: string; max: string; 
 /** The fee inputs a payer leaves open: a man's fee makes no sense when the women or the host pay. */
 export function feesOpen(payer: string): { boy: boolean; girl: boolean } {
   return { boy: payer !== 'girl_pay' && payer !== 'treat', girl: payer !== 'boy_pay' && payer !== 'treat' }
+}
+
+/** The category text and id once a category (and maybe its sub-category) is picked. */
+export function pickCategory(
+  current: { cls: string; clsid: number },
+  [top, child]: (ActivityCategoryNode | undefined)[],
+): { cls: string; clsid: number } {
+  let { cls, clsid } = current
+  if (top?.label) {
+    cls = top.label
+    clsid = Number(top.value)
+  }
+  if (child?.label) {
+    cls += `-${child.label}`
+    clsid = Number(child.value)
+  }
+  return { cls, clsid }
 }
 
 export function payerLabel(code: string): string {

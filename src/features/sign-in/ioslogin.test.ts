@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import type { FakeImClient } from '../../../test/im-client'
 import { settings } from '@/settings'
 import LoginPage from '../../pages/login/login.vue'
 import {
   HOME,
   LOGIN,
-  clearToasts,
   homeStub,
   signedInReply,
+  signInHooks,
   tap,
   toastText,
   type,
@@ -39,14 +39,12 @@ async function verify(code: string) {
 
 const platform = settings.platform
 beforeEach(() => {
-  clearToasts()
   settings.platform = 'ios'
-  im = installFakeImClient()
 })
 afterEach(() => {
-  screen?.unmount()
   settings.platform = platform
 })
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('iOS sign-in', () => {
   it('shows only the two-step component', async () => {

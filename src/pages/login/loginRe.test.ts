@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import type { FakeImClient } from '../../../test/im-client'
 import LoginRe from './loginRe.vue'
 import {
   HOME,
   LOGIN,
   USER,
-  clearToasts,
   openAboveSignIn,
   loadingShown,
   signedInReply,
+  signInHooks,
   tap,
   toastText,
   type,
@@ -39,14 +39,10 @@ async function fillBoxes(code: string) {
   await screen.flush()
 }
 
-beforeEach(() => {
-  clearToasts()
-  im = installFakeImClient()
-})
 afterEach(() => {
-  screen?.unmount()
   vi.useRealTimers()
 })
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('registration by number', () => {
   it('keeps only the digits of the number, at most eleven', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
@@ -7,7 +7,7 @@ import ClanField from '../../features/sign-in/clan-field.vue'
 import type { ListOption } from '../../components/list-picker/list-option'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginInfoOne from './logininfoOne.vue'
-import { clearToasts, tap, toastText } from '../../../test/sign-in'
+import { clearToasts, signInHooks, tap, toastText } from '../../../test/sign-in'
 
 const BASICS = '/pages/login/logininfoOne'
 const GOALS = '/pages/login/loginthree'
@@ -88,13 +88,10 @@ async function submit() {
   await screen.flush()
 }
 
-beforeEach(() => {
-  clearToasts()
-})
 afterEach(() => {
-  screen?.unmount()
   vi.restoreAllMocks()
 })
+signInHooks({ page: () => screen })
 
 describe('registration basics', () => {
   it('asks for each field in order, then hands the record to the love-goal page', async () => {

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
-import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import type { FakeImClient } from '../../../test/im-client'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
 import {
   HOME,
   LOGIN,
   USER,
-  clearToasts,
   openAboveSignIn,
   signedInReply,
+  signInHooks,
   tap,
   toastText,
 } from '../../../test/sign-in'
@@ -46,14 +46,10 @@ async function confirm() {
   await screen.flush()
 }
 
-beforeEach(() => {
-  clearToasts()
-  im = installFakeImClient()
-})
 afterEach(() => {
-  screen?.unmount()
   vi.restoreAllMocks()
 })
+signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('love goal', () => {
   it('sends the first goal while none was tapped, with everybody seeing it', async () => {
