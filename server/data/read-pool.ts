@@ -70,7 +70,9 @@ export class ReadPool {
   async close(): Promise<void> {
     const workers = this.workers.splice(0)
     for (const w of workers) for (const p of w.pending.values()) p.reject(new Error('closing'))
-    await Promise.all(workers.map((w) => w.worker.terminate()))
+    // Each worker closes its own connection and ends; one stopped from outside while it was still
+    // opening the file would take the whole process down. A worker that does not end in time is stopped.
+    await Promise.all(workers.map((w) => stopWorker(w.worker)))
   }
 
   /** A read on the main thread's own connection. */
@@ -125,6 +127,21 @@ export class ReadPool {
     })
     return entry
   }
+}
+
+const STOP_WAIT_MS = 5000
+
+function stopWorker(worker: Worker): Promise<void> {
+  return new Promise((resolve) => {
+    // A thread that already ended has an id of -1 and sends no second exit.
+    if (worker.threadId === -1) return resolve()
+    const late = setTimeout(() => void worker.terminate().then(() => resolve()), STOP_WAIT_MS)
+    worker.once('exit', () => {
+      clearTimeout(late)
+      resolve()
+    })
+    worker.postMessage('close')
+  })
 }
 
 const pools = new WeakMap<Database.Database, ReadPool>()
