@@ -1,9 +1,10 @@
 // What the rows of the chat show of their sender and what their taps open.
-import type { ComputedRef, Ref } from 'vue'
+import { computed, type ComputedRef, type Ref } from 'vue'
 import { toast } from '@/common/toast'
 import type { ChatPeer } from '@/api/types'
 import { imgcdn, imgurl, toPath } from '@/common/unit'
 import type { ImClient, ImMessage } from '@/platform/im'
+import { useConversationStore, useUserStore } from '@/store'
 import { isSystemAccount } from './chat-rules'
 import type { Side, useVoicePlayback } from './voice-playback'
 
@@ -17,20 +18,27 @@ export interface MessageTapsContext {
   client: ImClient
   peerId: Ref<string>
   system: ComputedRef<boolean>
-  userinfo: Ref<ChatPeer>
-  myInfo: ComputedRef<Person>
-  peerProfile: ComputedRef<Person | undefined>
+  /** The peer card as loaded (a reactive view). */
+  peer: { readonly userinfo: ChatPeer }
   voice: ReturnType<typeof useVoicePlayback>
-  messageContent: Ref<string>
+  /** The text being written (a reactive view): a re-edit puts a recalled text back into it. */
+  sending: { messageContent: string }
 }
 
 export function messageTaps(ctx: MessageTapsContext) {
+  const store = useConversationStore()
+  const userStore = useUserStore()
+  const myInfo = computed(() => userStore.myInfo as Person)
+  const peerProfile = computed(
+    () => (store.currentConversation as { userProfile?: Required<Person> }).userProfile,
+  )
+
   function senderName(m: ImMessage): string {
-    if (m.direction === 'out') return ctx.myInfo.value.nick || ctx.myInfo.value.userID || ''
-    return ctx.peerProfile.value?.nick || ctx.peerProfile.value?.userID || ctx.peerId.value
+    if (m.direction === 'out') return myInfo.value.nick || myInfo.value.userID || ''
+    return peerProfile.value?.nick || peerProfile.value?.userID || ctx.peerId.value
   }
   function avatarOf(m: ImMessage): string {
-    const own = m.direction === 'out' ? ctx.myInfo.value.avatar : ctx.peerProfile.value?.avatar
+    const own = m.direction === 'out' ? myInfo.value.avatar : peerProfile.value?.avatar
     return imgurl(own) || imgcdn('index/nav.png')
   }
   function openUser(userId: string | number | undefined): void {
@@ -38,11 +46,11 @@ export function messageTaps(ctx: MessageTapsContext) {
     toPath(`/pages/my/userDetails?userId=${encodeURIComponent(String(userId))}`)
   }
   function tapAvatar(side: Side): void {
-    openUser(side === 'own' ? ctx.myInfo.value.userID : ctx.peerId.value)
+    openUser(side === 'own' ? myInfo.value.userID : ctx.peerId.value)
   }
   function openPeerCard(): void {
     if (ctx.system.value) return
-    openUser(ctx.userinfo.value.id ?? ctx.peerId.value)
+    openUser(ctx.peer.userinfo.id ?? ctx.peerId.value)
   }
   function applyActivity(activityId: string): void {
     if (!activityId) return
@@ -58,7 +66,7 @@ export function messageTaps(ctx: MessageTapsContext) {
     ctx.voice.tap(side, m.id, src, extension)
   }
   function reedit(text: string): void {
-    ctx.messageContent.value = text
+    ctx.sending.messageContent = text
   }
   function resend(m: ImMessage): void {
     if (m.status !== 'fail') return

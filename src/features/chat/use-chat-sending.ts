@@ -11,14 +11,20 @@ import { recordingFor, releaseRecording } from '@/platform/recorder'
 import { useConversationStore } from '@/store'
 import { isBlankText, lengthText, overDailyLimit, recordingLengthMs } from './chat-rules'
 
+/** What sending reads of the own profile: a reactive view, so each read is the current value. */
+export interface SendingPeer {
+  readonly isVip: boolean
+  readonly msgNum: number
+  readonly myuserinfo: Partial<OwnProfile>
+  /** Records a delivered message with the server. */
+  readCount: (msg: string) => Promise<void>
+}
+
 export interface ChatSendingContext {
   client: ImClient
   peerId: Ref<string>
-  isVip: Ref<boolean>
-  msgNum: Ref<number>
-  myuserinfo: Ref<Partial<OwnProfile>>
-  /** Records a delivered message with the server. */
-  readCount: (msg: string) => Promise<void>
+  /** The own side, read at the moment of sending. */
+  peer: SendingPeer
   /** Hides the keyboard of the input bar. */
   hideKeyboard: () => void
   later: (fn: () => void, ms: number) => void
@@ -44,7 +50,7 @@ export function useChatSending(ctx: ChatSendingContext) {
 
   /** The daily-limit test: true when the popup opened and nothing may be sent. */
   function limitStops(): boolean {
-    if (!overDailyLimit(ctx.isVip.value, ctx.msgNum.value)) return false
+    if (!overDailyLimit(ctx.peer.isVip, ctx.peer.msgNum)) return false
     vipShow.value = true
     return true
   }
@@ -58,7 +64,7 @@ export function useChatSending(ctx: ChatSendingContext) {
       if (markFailure) store.changeMessageStatus(message)
       return
     }
-    void ctx.readCount(record)
+    void ctx.peer.readCount(record)
   }
 
   function sendText(): void {
@@ -69,7 +75,7 @@ export function useChatSending(ctx: ChatSendingContext) {
       return
     }
     const list = store.currentMessageList
-    if (list.length === 1 && list[0]?.direction === 'out' && Number(ctx.myuserinfo.value.is_vip) !== 1) {
+    if (list.length === 1 && list[0]?.direction === 'out' && Number(ctx.peer.myuserinfo.is_vip) !== 1) {
       toast('你不是VIP,对方回复之后你才能发消息')
       return
     }

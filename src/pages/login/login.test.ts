@@ -44,6 +44,19 @@ async function openWithCodeSent() {
   await tap(w(), '获取验证码')
   await screen.flush()
 }
+/** The password tab filled in (agreement ticked) with the number given and a valid password. */
+async function fillPasswordForm(phone: string) {
+  await open()
+  await openTab('密码登录')
+  await agree()
+  await type(w(), '请填写手机号', phone)
+  await type(w(), '请填写密码', 'abc12345')
+}
+async function signInByPassword(phone: string) {
+  await fillPasswordForm(phone)
+  await tap(w(), '登录')
+  await screen.flush()
+}
 async function openTab(title: string) {
   const tab = w()
     .findAll('.van-tab')
@@ -203,13 +216,7 @@ describe('the sign-in form', () => {
 
   it('signs in by password with the number sent as typed, and shows a refusal', async () => {
     api.reply('user/pwdlogin', { code: 0, msg: '手机号或密码错误', data: null })
-    await open()
-    await openTab('密码登录')
-    await agree()
-    await type(w(), '请填写手机号', '139-1234')
-    await type(w(), '请填写密码', 'abc12345')
-    await tap(w(), '登录')
-    await screen.flush()
+    await signInByPassword('139-1234')
     expect(api.last('user/pwdlogin')).toMatchObject({
       method: 'GET',
       query: { phone: '139-1234', pwd: 'abc12345' },
@@ -222,13 +229,7 @@ describe('the sign-in form', () => {
   it('stays on the page with the token stored when the signature is refused', async () => {
     api.reply('user/pwdlogin', signedInReply())
     api.reply('im/imSign', { code: 0, msg: '签名失败', data: null })
-    await open()
-    await openTab('密码登录')
-    await agree()
-    await type(w(), '请填写手机号', '13912345678')
-    await type(w(), '请填写密码', 'abc12345')
-    await tap(w(), '登录')
-    await screen.flush()
+    await signInByPassword('13912345678')
     expect(toastText()).toBe('签名失败')
     expect(localStorage.getItem('token')).toBe('"tok-42"')
     expect(localStorage.getItem('userinfo')).not.toBeNull()
@@ -241,13 +242,7 @@ describe('the sign-in form', () => {
     api.reply('user/pwdlogin', signedInReply())
     api.reply('im/imSign', { code: 1, msg: 'ok', data: { sign: 'sig-abc' } })
     im.failNext('login')
-    await open()
-    await openTab('密码登录')
-    await agree()
-    await type(w(), '请填写手机号', '13912345678')
-    await type(w(), '请填写密码', 'abc12345')
-    await tap(w(), '登录')
-    await screen.flush()
+    await signInByPassword('13912345678')
     expect(toastText()).toBe('')
     expect(['token', 'userinfo', 'UserSing'].map((k) => localStorage.getItem(k) !== null)).toEqual([
       true,
@@ -259,11 +254,7 @@ describe('the sign-in form', () => {
 
   it('sends one sign-in for a double tap', async () => {
     const held = api.hold('user/pwdlogin')
-    await open()
-    await openTab('密码登录')
-    await agree()
-    await type(w(), '请填写手机号', '13912345678')
-    await type(w(), '请填写密码', 'abc12345')
+    await fillPasswordForm('13912345678')
     await tap(w(), '登录')
     await tap(w(), '登录')
     await held.requested
