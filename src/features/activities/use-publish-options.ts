@@ -14,6 +14,13 @@ export const INCOME_CHOICES: ListOption[] = [
   ...INCOME_OPTIONS.map((t) => ({ text: t, value: t })),
 ]
 
+/** The nationalities the server offers; null when it gave none. */
+export async function fetchNations(): Promise<ListOption[] | null> {
+  const r = await nationlist()
+  if (!r.ok || !Array.isArray(r.data?.nations)) return null
+  return r.data.nations.map((n) => ({ text: n.label, value: n.value }))
+}
+
 export function usePublishOptions() {
   const tree = ref<ActivityCategoryNode[]>([])
   const nationOptions = ref<ListOption[]>([{ text: '', value: 0 }])
@@ -23,12 +30,8 @@ export function usePublishOptions() {
     else if (r.kind === 'refused') toast(r.msg, { duration: 1500 })
   })
   onShow(async () => {
-    const r = await nationlist()
-    if (r.ok && Array.isArray(r.data?.nations))
-      nationOptions.value = [
-        { text: '不限制', value: '' },
-        ...r.data.nations.map((n) => ({ text: n.label, value: n.value })),
-      ]
+    const nations = await fetchNations()
+    if (nations) nationOptions.value = [{ text: '不限制', value: '' }, ...nations]
   })
   return { tree, nationOptions }
 }
