@@ -10,6 +10,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { loadMessaging } from '@/features/chat/messaging-host'
 import { requestsInFlight } from './api'
+import { loadEmptyNotice } from '@/components/list-empty'
 import {
   ScreenHost,
   currentPages,
@@ -87,7 +88,7 @@ function withQuery(route: string, query: MountPageOptions['query']): string {
 export async function mountPage(route: string, options: MountPageOptions = {}): Promise<MountedPage> {
   // The app loads its dialog, toast and screen parts on first use; pages under test find them loaded,
   // so a modal or a toast shows within a flush.
-  await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits()])
+  await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits(), loadEmptyNotice()])
   // So is the messaging client, which the running app loads once there is a session.
   await loadMessaging()
   mounted?.unmount()

@@ -64,6 +64,7 @@ describe('the host’s replies', () => {
       cache: { token: 't' },
     })
     await screen.flush()
-    expect(list('blessings').children).toHaveLength(0)
+    expect(list('blessings').querySelectorAll('.entry')).toHaveLength(0)
+    expect(list('blessings').querySelector('[data-test="list-empty"]')).not.toBeNull()
   })
 })
