@@ -112,6 +112,8 @@ for (let n = 1; n <= 10; n++) {
 for (let n = 1; n <= 6; n++)
   people[`image/avatar/demo-${n}.png`] = () => portrait(person(20 + n, n % 2 === 1))
 people['nav.png'] = () => avatar(person(40, true))
+// The avatar the sandbox tests give the users they make.
+people['image/avatar/new.png'] = () => avatar(person(41, false))
 people['wedding/beauty/photo.png'] = () => portrait(person(7, true), 300, 400)
 
 // ---- moments, profile and feature backgrounds ---------------------------------------------

@@ -36,6 +36,32 @@ export async function api<T = unknown>(
   return (await r.json()) as ApiReply<T>
 }
 
+/** A work the user saves from the gallery's first template, with the switches given; its id. */
+export async function saveFirstTemplateWork(
+  request: APIRequestContext,
+  token: string,
+  switches: Record<string, number> = {},
+): Promise<number> {
+  const listed = await api<{ id: number }[]>(request, 'invite/template_list', {
+    page: 1,
+    pagesize: 1,
+    cls_id: 1,
+    type: 0,
+  })
+  const t = listed.data![0]!
+  const info = await api<{ content: string }>(request, 'invite/get_template_info', { template_id: t.id })
+  const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
+    token,
+    work_id: '',
+    template_id: t.id,
+    content: info.data!.content,
+    music_type: 1,
+    barrage_switch: 1,
+    ...switches,
+  })
+  return saved.data!.work_id
+}
+
 async function ok<T>(reply: Promise<ApiReply<T>>, what: string): Promise<T> {
   const r = await reply
   expect(r.code, `${what}: ${r.msg}`).toBe(1)

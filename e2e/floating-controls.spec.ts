@@ -1,7 +1,7 @@
 // Floating controls leave the content they float over reachable: the end of a list scrolls clear
 // of a floating button, and the guests' gift bar never lies over the invitation.
 import type { Locator } from '@playwright/test'
-import { test, expect, api, registerUser, topPage, useSession } from './fixtures'
+import { test, expect, registerUser, saveFirstTemplateWork, topPage, useSession } from './fixtures'
 
 async function overlap(a: Locator, b: Locator): Promise<boolean> {
   const [p, q] = [(await a.boundingBox())!, (await b.boundingBox())!]
@@ -33,22 +33,10 @@ test('the last activity’s apply button scrolls clear of the publish button, in
 
 test('the guests’ gift bar lies under the invitation, not over it', async ({ browser, request, baseURL }) => {
   const host = await registerUser(request)
-  const t = (
-    await api<{ id: number }[]>(request, 'invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })
-  ).data![0]!
-  const info = await api<{ content: string }>(request, 'invite/get_template_info', { template_id: t.id })
-  const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
-    token: host.token,
-    work_id: '',
-    template_id: t.id,
-    content: info.data!.content,
-    music_type: 1,
-    barrage_switch: 1,
-    gift_switch: 1,
-  })
+  const workId = await saveFirstTemplateWork(request, host.token, { gift_switch: 1 })
   const guest = await (await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })).newPage()
   await guest.addInitScript(() => localStorage.setItem('openid', JSON.stringify('o-guest')))
-  await guest.goto(`/#/pages/invite/view/h5Show/h5Show?work_id=${saved.data!.work_id}`)
+  await guest.goto(`/#/pages/invite/view/h5Show/h5Show?work_id=${workId}`)
   await expect(guest.locator('[data-model]')).toBeVisible()
   expect(await overlap(guest.locator('[data-test="scroller"]'), guest.locator('[data-test="giftbar"]'))).toBe(
     false,

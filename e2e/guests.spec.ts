@@ -1,4 +1,4 @@
-import { test, expect, acceptConsent, api, registerUser, useSession } from './fixtures'
+import { test, expect, acceptConsent, registerUser, saveFirstTemplateWork, useSession } from './fixtures'
 
 test('a guest leaves a blessing on the shared invitation and the host reads it among the replies', async ({
   page,
@@ -7,19 +7,7 @@ test('a guest leaves a blessing on the shared invitation and the host reads it a
   baseURL,
 }) => {
   const session = await registerUser(request)
-  const t = (
-    await api<{ id: number }[]>(request, 'invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })
-  ).data![0]!
-  const info = await api<{ content: string }>(request, 'invite/get_template_info', { template_id: t.id })
-  const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
-    token: session.token,
-    work_id: '',
-    template_id: t.id,
-    content: info.data!.content,
-    music_type: 1,
-    barrage_switch: 1,
-  })
-  const workId = saved.data!.work_id
+  const workId = await saveFirstTemplateWork(request, session.token)
 
   // The guest: a fresh browser, no consent given, never signed in.
   const guestContext = await browser.newContext({ baseURL })

@@ -1,5 +1,14 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, acceptConsent, api, registerUser, topPage, useSession } from './fixtures'
+import {
+  test,
+  expect,
+  acceptConsent,
+  api,
+  registerUser,
+  saveFirstTemplateWork,
+  topPage,
+  useSession,
+} from './fixtures'
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40.2420(0x28002837) WeChat/arm64 NetType/WIFI Language/zh_CN'
@@ -13,22 +22,11 @@ test('a host shares a work, a guest signs in, answers and pays a gift and a cash
 }) => {
   test.setTimeout(120_000)
   const host = await registerUser(request)
-  const t = (
-    await api<{ id: number }[]>(request, 'invite/template_list', { page: 1, pagesize: 1, cls_id: 1, type: 0 })
-  ).data![0]!
-  const info = await api<{ content: string }>(request, 'invite/get_template_info', { template_id: t.id })
-  const saved = await api<{ work_id: number }>(request, 'invite/save_works', {
-    token: host.token,
-    work_id: '',
-    template_id: t.id,
-    content: info.data!.content,
-    music_type: 1,
-    barrage_switch: 1,
+  const workId = await saveFirstTemplateWork(request, host.token, {
     gift_switch: 1,
     cash_gift_switch: 1,
     like_switch: 1,
   })
-  const workId = saved.data!.work_id
 
   // The host shares the saved work from the works list and copies its link.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })

@@ -9,11 +9,11 @@ import {
   text,
   typed,
   whenSent,
-  type FieldSpecs,
+  type FieldReadings,
 } from './fields'
 
-function read(spec: FieldSpecs, source: Record<string, unknown>) {
-  const out = readFields(spec, source)
+function read(reading: FieldReadings, source: Record<string, unknown>) {
+  const out = readFields(reading, source)
   return out instanceof Refusal ? { refused: out.msg } : out
 }
 
@@ -31,18 +31,18 @@ describe('field readings', () => {
   })
 
   it('tells a missing or blank field from one that is not a number', () => {
-    const spec = { a: intOr(0), b: intOrBlank(null, -1), c: int('bad', { blank: 7 }) }
-    expect(read(spec, { a: 'x', b: '', c: ' ' })).toEqual({ a: 0, b: null, c: 7 })
-    expect(read(spec, { b: 'x', c: '3' })).toEqual({ a: 0, b: -1, c: 3 })
+    const reading = { a: intOr(0), b: intOrBlank(null, -1), c: int('bad', { blank: 7 }) }
+    expect(read(reading, { a: 'x', b: '', c: ' ' })).toEqual({ a: 0, b: null, c: 7 })
+    expect(read(reading, { b: 'x', c: '3' })).toEqual({ a: 0, b: -1, c: 3 })
     expect(read({ w: whenSent(intOr(0), null) }, {})).toEqual({ w: null })
     expect(read({ w: whenSent(intOr(0), null) }, { w: '' })).toEqual({ w: 0 })
   })
 
   it('takes one of a few values, as numbers or as text', () => {
-    const spec = { s: oneOf([1, 2], 'bad status'), t: oneOf(['up', 'down'], 'bad state') }
-    expect(read(spec, { s: '2', t: ' up ' })).toEqual({ s: 2, t: 'up' })
-    expect(read(spec, { s: 3, t: 'up' })).toEqual({ refused: 'bad status' })
-    expect(read(spec, { s: 1, t: 'left' })).toEqual({ refused: 'bad state' })
+    const reading = { s: oneOf([1, 2], 'bad status'), t: oneOf(['up', 'down'], 'bad state') }
+    expect(read(reading, { s: '2', t: ' up ' })).toEqual({ s: 2, t: 'up' })
+    expect(read(reading, { s: 3, t: 'up' })).toEqual({ refused: 'bad status' })
+    expect(read(reading, { s: 1, t: 'left' })).toEqual({ refused: 'bad state' })
   })
 
   it('keeps what the user typed, and checks blank, empty, length and form', () => {
@@ -59,8 +59,8 @@ describe('field readings', () => {
   })
 
   it('answers with the first refused field in the order of declaration', () => {
-    const spec = { a: int('a is bad'), b: int('b is bad') }
-    expect(read(spec, {})).toEqual({ refused: 'a is bad' })
-    expect(read(spec, { a: 1 })).toEqual({ refused: 'b is bad' })
+    const reading = { a: int('a is bad'), b: int('b is bad') }
+    expect(read(reading, {})).toEqual({ refused: 'a is bad' })
+    expect(read(reading, { a: 1 })).toEqual({ refused: 'b is bad' })
   })
 })

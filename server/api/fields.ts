@@ -165,18 +165,18 @@ export function anything<Sent = unknown>(kind: FieldKind = 'any'): Field<unknown
   return field(kind, (source, name) => source[name])
 }
 
-export type FieldSpecs = Record<string, Field<unknown, never>>
+export type FieldReadings = Record<string, Field<unknown, never>>
 
 export type FieldValues<S> = { [K in keyof S]: S[K] extends Field<infer Out, never> ? Out : never }
 
 /** The fields read in their order of declaration; the first refused field refuses the request. */
-export function readFields<S extends FieldSpecs>(
-  specs: S,
+export function readFields<S extends FieldReadings>(
+  readings: S,
   source: Record<string, unknown>,
 ): FieldValues<S> | Refusal {
   const out: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(specs)) {
-    const value = spec.read(source, name)
+  for (const [name, reading] of Object.entries(readings)) {
+    const value = reading.read(source, name)
     if (value instanceof Refusal) return value
     out[name] = value
   }
@@ -184,6 +184,6 @@ export function readFields<S extends FieldSpecs>(
 }
 
 /** The kinds of the route schema for these fields. */
-export function kindsOf(specs: FieldSpecs): Record<string, FieldKind> {
-  return Object.fromEntries(Object.entries(specs).map(([name, spec]) => [name, spec.kind]))
+export function kindsOf(readings: FieldReadings): Record<string, FieldKind> {
+  return Object.fromEntries(Object.entries(readings).map(([name, reading]) => [name, reading.kind]))
 }

@@ -7,7 +7,7 @@ import type { Endpoints, ReplyOf } from '../../src/api/endpoints'
 import type { ApiReply } from '../../src/api/types'
 import { fail, fields as fieldsOf, type SessionUser } from '../context'
 import { fieldsSchema, type FieldKinds } from './schema'
-import { kindsOf, readFields, Refusal, type Field, type FieldSpecs, type FieldValues } from './fields'
+import { kindsOf, readFields, Refusal, type Field, type FieldReadings, type FieldValues } from './fields'
 
 export type EndpointName = keyof Endpoints
 
@@ -101,13 +101,13 @@ type FieldsHandler<Auth extends boolean, S, Out> = (
  * and read, typed and refused before the handler runs; the handler must answer what the app's
  * caller expects.
  */
-export function route<P extends EndpointName, Auth extends boolean, S extends FieldSpecs>(
+export function route<P extends EndpointName, Auth extends boolean, S extends FieldReadings>(
   app: FastifyInstance,
   path: P,
   options: EndpointOptions<P, Auth, S>,
   handler: FieldsHandler<Auth, S, Answer<P>>,
 ): void {
-  const readings: FieldSpecs = options.fields
+  const readings: FieldReadings = options.fields
   apiRoute(app, path, { auth: options.auth, fields: kindsOf(readings) }, (req) => {
     const values = readFields(readings, fieldsOf(req))
     return values instanceof Refusal ? fail(values.msg) : handler(req, values as FieldValues<S>)

@@ -16,7 +16,7 @@ import {
   Refusal,
   text,
   whenSent,
-  type FieldSpecs,
+  type FieldReadings,
   type FieldValues,
 } from '../../api/fields'
 import { pageFields, pageOf } from '../../api/paging'
@@ -70,7 +70,7 @@ const SIGN_UP = {
   birth: text({ match: [/^\d{4}-\d{2}-\d{2}$/, '请输入生年'] }),
   sex: oneOf(['0', '1'], '请选择性别'),
   vcode: text(),
-} satisfies { [K in keyof ActivitySignUp]: FieldSpecs[string] }
+} satisfies { [K in keyof ActivitySignUp]: FieldReadings[string] }
 
 const activityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx
