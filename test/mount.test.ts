@@ -1,11 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountPage, type MountedPage } from './mount'
+import { mountPage, unmountPage, type MountedPage } from './mount'
 import { onLoad } from '@/platform/screen'
 
 let screen: MountedPage
 afterEach(() => {
-  screen.unmount()
   vi.useRealTimers()
 })
 
@@ -39,4 +38,13 @@ it('mounts the real page file of a route', async () => {
   screen = await mountPage('/pages/login/login')
   expect(screen.page().dataset.route).toBe('/pages/login/login')
   expect(screen.text().length).toBeGreaterThan(0)
+})
+
+it('takes the page on screen down, as the harness does after each test', async () => {
+  screen = await mountPage('/pages/login/login')
+  const pages = () => document.querySelectorAll('.screen-page')
+  expect(pages()).toHaveLength(1)
+  unmountPage()
+  expect(pages()).toHaveLength(0)
+  expect(() => unmountPage()).not.toThrow()
 })

@@ -1,5 +1,6 @@
 // The page-test harness: mounts a page through the screen runtime (so its lifecycle hooks fire, in
-// order, as in the app) with a fresh shared store and preset storage.
+// order, as in the app) with a fresh shared store and preset storage. The page a test mounted is
+// unmounted after it, once the test file's own after-each hooks have run.
 //
 //   const screen = await mountPage('/pages/setting/set', { query: { userId: 7 }, cache: { token: 't' } })
 //   expect(screen.text()).toContain('设置')
@@ -7,7 +8,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { loadMessaging } from '@/features/chat/messaging-host'
 import { requestsInFlight } from './api'
 import { loadEmptyNotice } from '@/components/list-empty'
@@ -64,7 +65,14 @@ export interface MountedPage {
   unmount(): void
 }
 
-let mounted: VueWrapper | null = null
+let mounted: MountedPage | null = null
+
+/** Unmounts the page on screen, if any. */
+export function unmountPage(): void {
+  mounted?.unmount()
+}
+
+afterEach(unmountPage)
 
 export async function flush(): Promise<void> {
   const round = async () => {
@@ -91,7 +99,8 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits(), loadEmptyNotice()])
   // So is the messaging client, which the running app loads once there is a session.
   await loadMessaging()
-  mounted?.unmount()
+  mounted?.wrapper.unmount()
+  mounted = null
   resetScreen()
   setPageComponents(options.pages ? { ...options.pages } : null)
 
@@ -102,11 +111,6 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   const wrapper = mount(ScreenHost, { global: { plugins: [pinia] }, attachTo: document.body })
-  mounted = wrapper
-
-  const opened = await reLaunch(withQuery(route, options.query))
-  if (!opened) throw new Error(`mountPage: ${route} is not in the route table`)
-  await flush()
 
   const visible = (): HTMLElement => {
     const all = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.screen-page')
@@ -115,7 +119,7 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
     return shown
   }
 
-  return {
+  const screen: MountedPage = {
     wrapper,
     pinia,
     page: visible,
@@ -141,9 +145,15 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
     },
     unmount() {
       wrapper.unmount()
-      if (mounted === wrapper) mounted = null
+      if (mounted === screen) mounted = null
       resetScreen()
       setPageComponents(null)
     },
   }
+  mounted = screen
+
+  const opened = await reLaunch(withQuery(route, options.query))
+  if (!opened) throw new Error(`mountPage: ${route} is not in the route table`)
+  await flush()
+  return screen
 }

@@ -64,8 +64,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  screen?.unmount()
-  screen = undefined
 })
 
 describe('the activity list', () => {

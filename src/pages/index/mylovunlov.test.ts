@@ -57,8 +57,6 @@ beforeEach(() => {
   toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   vi.restoreAllMocks()
 })
 

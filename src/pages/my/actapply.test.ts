@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { describe, expect, it } from 'vitest'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 
@@ -31,11 +31,7 @@ async function fill() {
   await screen.flush()
 }
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('the older sign-up form', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ActivityDetail } from '@/api/types'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -60,11 +60,7 @@ async function tap(el: HTMLElement | null | undefined) {
   await screen.flush()
 }
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('the activity detail', () => {
   it('asks nothing without an id', async () => {

@@ -1,7 +1,7 @@
 // The applicants list, my activities, the friend picker and the list by state.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ChatFriend, MyActivityList } from '@/api/types'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -17,11 +17,7 @@ async function tap(el: HTMLElement | null | undefined) {
 }
 const top = () => screen.pages().at(-1)!
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay, .van-dialog').forEach((e) => e.remove())
-})
+clearOverlaysEachTest('.van-popup, .van-overlay, .van-dialog')
 
 describe('the applicants list', () => {
   it.each([

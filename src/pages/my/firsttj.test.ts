@@ -31,7 +31,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restorePay()
-  screen?.unmount()
 })
 
 function serve(over: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConversationStore } from '@/store'
 import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
@@ -42,11 +42,6 @@ async function open(userId = 42, opts: object = SIGNED_IN) {
   await screen.flush()
   return screen
 }
-
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
 
 describe('loading', () => {
   it('shows no facts of its own before the record arrives, then the record', async () => {

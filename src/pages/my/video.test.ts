@@ -55,7 +55,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restore.forEach((r) => r())
-  screen?.unmount()
 })
 
 function serve(over: Record<string, unknown> = {}) {

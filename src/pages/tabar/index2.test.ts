@@ -119,8 +119,6 @@ beforeEach(() => {
   toolToast = vi.spyOn(toastModule, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   restoreSound()
   toolToast.mockRestore()
   vi.useRealTimers()

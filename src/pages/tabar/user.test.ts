@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OwnProfile, ShareInfo } from '@/api/types'
 import { ImgUrl } from '@/common/unit'
 import { settings } from '@/settings'
@@ -90,11 +90,6 @@ beforeEach(() => {
   fx.services = []
   vi.clearAllMocks()
 })
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
-
 describe('me tab header', () => {
   it.each([
     [0, '资料待完善'],

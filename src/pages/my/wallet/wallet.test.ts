@@ -67,8 +67,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restorePay()
-  screen?.unmount()
-  screen = undefined
 })
 
 function serve(over: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { clearToasts, toastText } from '../../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
@@ -102,11 +102,7 @@ async function fillRequired() {
 }
 const publishCalls = () => api.calls('index/pubact')
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('publishing an activity', () => {
   it('stops at the field messages and at a missing cover, sending nothing', async () => {

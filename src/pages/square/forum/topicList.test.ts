@@ -32,7 +32,6 @@ const pageCalls = () => api.calls('interest/groupdetail').map((c) => [c.fields.p
 beforeEach(() => clearToasts())
 afterEach(() => {
   vi.useRealTimers()
-  screen?.unmount()
 })
 
 describe('the group page', () => {
