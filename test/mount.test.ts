@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountPage, unmountPage, type MountedPage } from './mount'
+import { mountPage, pageQueries, unmountPage, type MountedPage } from './mount'
 import { onLoad } from '@/platform/screen'
 
 let screen: MountedPage
@@ -47,4 +47,15 @@ it('takes the page on screen down, as the harness does after each test', async (
   unmountPage()
   expect(pages()).toHaveLength(0)
   expect(() => unmountPage()).not.toThrow()
+})
+
+it('queries and taps the visible page, by selector or element, and refuses a tap of nothing', async () => {
+  const taps = ref(0)
+  const counter = () => h('button', { onClick: () => taps.value++ }, `taps ${taps.value}`)
+  screen = await mountPage('/pages/my/userDetails', { pages: { '/pages/my/userDetails': counter } })
+  const { el, all, tap } = pageQueries(() => screen)
+  await tap('button')
+  await tap(el('button'))
+  expect(all('button').map((b) => b.textContent)).toEqual(['taps 2'])
+  await expect(tap('.missing')).rejects.toThrow('nothing to tap at .missing')
 })

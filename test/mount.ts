@@ -67,6 +67,29 @@ export interface MountedPage {
 
 let mounted: MountedPage | null = null
 
+/**
+ * Queries of the visible page of the screen `screen()` gives, and a tap (of the first match of a
+ * selector, or of an element) that lets the page answer before it resolves.
+ *
+ *   const { el, all, tap } = pageQueries(() => screen)
+ */
+export function pageQueries(screen: () => MountedPage | null | undefined) {
+  const shown = (): MountedPage => {
+    const mountedPage = screen()
+    if (!mountedPage) throw new Error('pageQueries: no page is mounted')
+    return mountedPage
+  }
+  const el = <T extends Element = HTMLElement>(sel: string) => shown().page().querySelector<T>(sel)
+  const all = <T extends Element = HTMLElement>(sel: string) => [...shown().page().querySelectorAll<T>(sel)]
+  async function tap(target: string | Element | null | undefined): Promise<void> {
+    const hit = typeof target === 'string' ? el(target) : target
+    if (!hit) throw new Error(`nothing to tap at ${String(target)}`)
+    ;(hit as HTMLElement).click()
+    await shown().flush()
+  }
+  return { el, all, tap }
+}
+
 /** Unmounts the page on screen, if any. */
 export function unmountPage(): void {
   mounted?.unmount()

@@ -3,7 +3,7 @@ import type { ActivityDetail } from '@/api/types'
 import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import { installGestureRules } from '../../../test/gesture-rules'
 
 const api: ApiServer = useApiServer()
@@ -53,12 +53,8 @@ async function open(detail: ReplyBody = ok(activity()), query: Record<string, st
   screen = await mountPage('/pages/my/actdetail', { query, cache: { token: 'tok' } })
   await screen.flush()
 }
-const $ = (sel: string) => screen.page().querySelector<HTMLElement>(sel)
+const { el: $, tap } = pageQueries(() => screen)
 const inBody = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await screen.flush()
-}
 
 clearOverlaysEachTest()
 

@@ -4,17 +4,12 @@ import type { ChatFriend, MyActivityList } from '@/api/types'
 import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const $ = (sel: string) => screen.page().querySelector<HTMLElement>(sel)
-const $$ = (sel: string) => [...screen.page().querySelectorAll<HTMLElement>(sel)]
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await screen.flush()
-}
+const { el: $, all: $$, tap } = pageQueries(() => screen)
 const top = () => screen.pages().at(-1)!
 
 clearOverlaysEachTest('.van-popup, .van-overlay, .van-dialog')

@@ -3,7 +3,7 @@ import type { OwnProfile, ShareInfo } from '@/api/types'
 import { ImgUrl } from '@/common/unit'
 import { settings } from '@/settings'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const fx = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios',
@@ -71,12 +71,7 @@ async function open(profile: object = me()) {
   await screen.flush()
   return screen
 }
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  el(sel)!.click()
-  await screen!.flush()
-}
+const { el, all, tap } = pageQueries(() => screen)
 const row = async (title: string) => {
   all('[data-test="row"]')
     .find((r) => r.textContent?.includes(title))!

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DiamondPackage, OwnProfile, WalletDetail } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { NETWORK_ERROR, useApiServer } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import { PAY_PARAMS } from '../../../../test/pay-params'
 import WalletPage from './wallet.vue'
 
@@ -90,12 +90,7 @@ async function open() {
   await screen.flush()
   return screen
 }
-const q = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await screen!.flush()
-}
+const { el: q, all: qa, tap } = pageQueries(() => screen)
 const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 describe('money side', () => {

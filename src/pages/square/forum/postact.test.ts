@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { clearOverlaysEachTest, toastText } from '../../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import Postact from './postact.vue'
 
 vi.mock('@/platform/map', async (importOriginal) => ({
@@ -36,11 +36,7 @@ async function open() {
   await navigateTo(FORM)
   await screen.flush()
 }
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => screen.page().querySelector<T>(sel)
-async function tap(sel: string) {
-  $(sel)!.click()
-  await screen.flush()
-}
+const { el: $, tap } = pageQueries(() => screen)
 async function type(sel: string, value: string) {
   const input = $<HTMLInputElement>(`${sel} input`) ?? $<HTMLInputElement>(sel)!
   input.value = value
