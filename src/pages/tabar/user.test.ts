@@ -4,9 +4,9 @@ import { ImgUrl } from '@/common/unit'
 import { settings } from '@/settings'
 import { useApiServer } from '../../../test/api'
 import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
+import { platformEachTest, runAs } from '../../../test/platform'
 
 const fx = vi.hoisted(() => ({
-  platform: 'android' as 'android' | 'ios',
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => true),
   // Like the layer: a copy whose text never comes copies nothing.
@@ -28,10 +28,6 @@ vi.mock('@/platform/screen/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/runtime')>()),
   navigateTo: fx.navigateTo,
 }))
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform: fx.platform }) }
-})
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: fx.clipboard }))
 vi.mock('@/platform/wechat/share', () => ({
   shareToWechat: fx.share,
@@ -80,8 +76,8 @@ const row = async (title: string) => {
 }
 const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
+platformEachTest('android')
 beforeEach(() => {
-  fx.platform = 'android'
   fx.services = []
   vi.clearAllMocks()
 })
@@ -193,7 +189,7 @@ describe('promotion share sheet', () => {
   })
 
   it('on iOS reads "社群分享" without the hint, and the sheet has no commission sentence', async () => {
-    fx.platform = 'ios'
+    runAs('ios')
     await open()
     expect(screen!.text()).toContain('社群分享')
     expect(screen!.text()).not.toContain('推广并购买VIP有提成')

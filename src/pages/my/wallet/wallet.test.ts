@@ -3,11 +3,11 @@ import type { DiamondPackage, OwnProfile, WalletDetail } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { NETWORK_ERROR, useApiServer } from '../../../../test/api'
 import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
+import { platformEachTest, runAs } from '../../../../test/platform'
 import { PAY_PARAMS } from '../../../../test/pay-params'
 import WalletPage from './wallet.vue'
 
 const fx = vi.hoisted(() => ({
-  platform: 'android' as 'android' | 'ios',
   showToast: vi.fn(),
   navigateTo: vi.fn(),
 }))
@@ -20,10 +20,6 @@ vi.mock('@/platform/screen/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
   showToast: fx.showToast,
 }))
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform: fx.platform }) }
-})
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -58,8 +54,8 @@ let screen: MountedPage | undefined
 let restorePay: () => void = () => {}
 let payments: ((o: PaymentOutcome) => void)[] = []
 
+platformEachTest('android')
 beforeEach(() => {
-  fx.platform = 'android'
   fx.showToast.mockClear()
   fx.navigateTo.mockClear()
   payments = []
@@ -101,7 +97,7 @@ describe('money side', () => {
     ['another code', refused('x'), true],
     ['no reply', NETWORK_ERROR, true],
   ])('on iOS with %s is shown: %s', async (_case, reply, shown) => {
-    fx.platform = 'ios'
+    runAs('ios')
     serve({ '/user/get_kg': reply })
     await open()
     expect(api.last('/user/get_kg').fields).toMatchObject({ type: 'withdraw' })
