@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
-import { useApiServer } from '../../../test/api'
+import { useApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { platformEachTest, runAs } from '../../../test/platform'
 import { PAY_PARAMS } from '../../../test/pay-params'
@@ -30,15 +30,15 @@ afterEach(() => {
   restorePay()
 })
 
-function serve(over: Record<string, unknown> = {}) {
-  const replies: Record<string, unknown> = {
+function serve(over: Record<string, ReplyBody> = {}) {
+  const replies: Record<string, ReplyBody> = {
     'user/getfirstadpos': { code: 0, msg: '未购买', data: null },
     'user/getadposviplist': ok(PLANS),
     'user/getonedayprice': ok(5),
     'user/firstadpos': ok(JSON.stringify(PAY_PARAMS)),
     ...over,
   }
-  for (const [path, body] of Object.entries(replies)) api.reply(path, body as object)
+  api.replyAll(replies)
 }
 async function open() {
   screen = await mountPage('/pages/my/firsttj', { cache: { token: 't' } })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DiamondPackage, OwnProfile, WalletDetail } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
-import { NETWORK_ERROR, useApiServer } from '../../../../test/api'
+import { NETWORK_ERROR, useApiServer, type ReplyBody } from '../../../../test/api'
 import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import { platformEachTest, runAs } from '../../../../test/platform'
 import { PAY_PARAMS } from '../../../../test/pay-params'
@@ -65,8 +65,8 @@ afterEach(() => {
   restorePay()
 })
 
-function serve(over: Record<string, unknown> = {}) {
-  const replies: Record<string, unknown> = {
+function serve(over: Record<string, ReplyBody> = {}) {
+  const replies: Record<string, ReplyBody> = {
     'user/userlook': ok(me(40)),
     'user/bilist': ok(PACKS),
     'user/invite_user': refused(''),
@@ -75,7 +75,7 @@ function serve(over: Record<string, unknown> = {}) {
     '/user/get_kg': ok({ status: 1 }),
     ...over,
   }
-  for (const [path, body] of Object.entries(replies)) api.reply(path, body as object)
+  api.replyAll(replies)
 }
 async function open() {
   screen = await mountPage('/pages/my/wallet/wallet', {
