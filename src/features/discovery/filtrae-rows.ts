@@ -8,8 +8,8 @@ export interface ListRow {
   options: readonly string[]
 }
 
-/** The list rows between "工作居住地" and "家乡", in page order. */
-export const FILTER_ROWS: readonly ListRow[] = [
+/** The list rows between "工作居住地" and "家乡", in page order; the marriage row comes after them. */
+export const FILTER_ROWS: readonly (ListRow & { key: Exclude<ListRow['key'], 'ismarriage'> })[] = [
   { key: 'gender', label: '性别', icon: 'filter/height.png', options: ['默认异性', '男', '女'] },
   {
     key: 'height',
