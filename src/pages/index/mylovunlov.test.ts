@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as toasts from '@/common/toast'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
@@ -30,13 +30,7 @@ const likers = (n: number, status = 0) =>
 const grid = (userlike: unknown[], over: object = {}) =>
   ok({ count: userlike.length, unlit_count: userlike.length, is_love: 0, money: 3, userlike, ...over })
 
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-async function tap(target: HTMLElement | null) {
-  if (!target) throw new Error('nothing to tap')
-  target.click()
-  await screen!.flush()
-}
+const { el, all, tap } = pageQueries(() => screen)
 async function dialog(button: 'confirm' | 'cancel') {
   await vi.waitFor(() => expect(document.querySelector(`.van-dialog__${button}`)).toBeTruthy())
   document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
@@ -57,8 +51,6 @@ beforeEach(() => {
   toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   vi.restoreAllMocks()
 })
 
