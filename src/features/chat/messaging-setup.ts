@@ -98,24 +98,21 @@ export function markMessagesTab(sum: number): void {
   }
 }
 
+/** The call signals that end or refuse a call, by action, and the bus event each raises. */
+const CALL_END_EVENTS: Partial<Record<number, 'onRefuse' | 'onClose' | 'onBusy'>> = {
+  2: 'onRefuse',
+  5: 'onClose',
+  6: 'onBusy',
+}
+
 /** Call signals reach the bus only: the app has no call screen, so nothing navigates (or opens). */
 function callSignal(message: ImMessage, signal: Record<string, unknown>): void {
-  switch (signal.action) {
-    case 0:
-      if (useGlobalStore().isCalling) $bus.$emit('isCalling', message)
-      break
-    case 2:
-      $bus.$emit('onRefuse', undefined)
-      break
-    case 4:
-      $bus.$emit('onCall', signal)
-      break
-    case 5:
-      $bus.$emit('onClose', undefined)
-      break
-    case 6:
-      $bus.$emit('onBusy', undefined)
-      break
+  if (signal.action === 0) {
+    if (useGlobalStore().isCalling) $bus.$emit('isCalling', message)
+  } else if (signal.action === 4) $bus.$emit('onCall', signal)
+  else if (typeof signal.action === 'number') {
+    const ended = CALL_END_EVENTS[signal.action]
+    if (ended) $bus.$emit(ended, undefined)
   }
 }
 

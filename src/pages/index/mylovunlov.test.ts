@@ -137,7 +137,7 @@ describe('who liked me', () => {
     expect(api.last('index/lookloveme').fields).toMatchObject({ id: '100', money: '10' })
     await dialog('cancel')
     expect(el('[data-test=spend]')?.textContent?.replace(/\s+/g, '')).toBe('本次消耗10余额3')
-    await tap(el('[data-test=topup-close]'))
+    await tap(el('[data-test=topup] .van-popup__close-icon'))
     expect(el('[data-test=pair]')).toBeNull()
   })
 
