@@ -25,7 +25,7 @@ test('a newcomer unlocks who liked her with bought diamonds, opens the detail pa
   await expect(topup).toContainText('钻石不足，可以通过以下方式获取')
   await page.screenshot({ path: test.info().outputPath('topup.png') })
   await topup.getByText('获取钻石').click()
-  await page.locator('[data-test="wechat"]').click()
+  await page.locator('[data-test="pay-wechat"]').click()
   await page.locator('[data-test="pay-sheet"]').getByText('支付成功').click()
   await expect(topup).toBeHidden()
 

@@ -30,4 +30,12 @@ describe('API test server', () => {
     for (let i = 0; i < 2; i++) msgs.push((await (await fetch('http://x.test/api/a/b')).json()).msg)
     expect(msgs).toEqual(['first', 'always'])
   })
+
+  it('answers each path of a table', async () => {
+    api.replyAll({ 'a/b': { code: 1, msg: 'b', data: null }, '/c/d/': { code: 1, msg: 'd', data: null } })
+    const msgs = []
+    for (const path of ['a/b', 'c/d'])
+      msgs.push((await (await fetch(`http://x.test/api/${path}`)).json()).msg)
+    expect(msgs).toEqual(['b', 'd'])
+  })
 })

@@ -103,6 +103,8 @@ export interface ApiServer {
   log: ApiCall[]
   /** Adds a handler; the latest one added for a path wins. */
   reply(path: string, body: ReplyBody, options?: ReplyOptions): void
+  /** `reply` for each path of a table. */
+  replyAll(replies: Record<string, ReplyBody>): void
   /** The same, for one method only. */
   replyTo(method: 'GET' | 'POST', path: string, body: ReplyBody, options?: ReplyOptions): void
   /** The calls to one path (normalised). */
@@ -188,6 +190,9 @@ export function useApiServer(): ApiServer {
   return {
     log,
     reply: (path, body, options) => add(undefined, path, body, options),
+    replyAll(replies) {
+      for (const [path, body] of Object.entries(replies)) add(undefined, path, body)
+    },
     replyTo: (method, path, body, options) => add(method, path, body, options),
     calls: (path) => log.filter((c) => c.path === normalisePath(path)),
     last(path) {

@@ -1,11 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountPage, type MountedPage } from './mount'
+import { mountPage, pageQueries, unmountPage, type MountedPage } from './mount'
 import { onLoad } from '@/platform/screen'
 
 let screen: MountedPage
 afterEach(() => {
-  screen.unmount()
   vi.useRealTimers()
 })
 
@@ -39,4 +38,24 @@ it('mounts the real page file of a route', async () => {
   screen = await mountPage('/pages/login/login')
   expect(screen.page().dataset.route).toBe('/pages/login/login')
   expect(screen.text().length).toBeGreaterThan(0)
+})
+
+it('takes the page on screen down, as the harness does after each test', async () => {
+  screen = await mountPage('/pages/login/login')
+  const pages = () => document.querySelectorAll('.screen-page')
+  expect(pages()).toHaveLength(1)
+  unmountPage()
+  expect(pages()).toHaveLength(0)
+  expect(() => unmountPage()).not.toThrow()
+})
+
+it('queries and taps the visible page, by selector or element, and refuses a tap of nothing', async () => {
+  const taps = ref(0)
+  const counter = () => h('button', { onClick: () => taps.value++ }, `taps ${taps.value}`)
+  screen = await mountPage('/pages/my/userDetails', { pages: { '/pages/my/userDetails': counter } })
+  const { el, all, tap } = pageQueries(() => screen)
+  await tap('button')
+  await tap(el('button'))
+  expect(all('button').map((b) => b.textContent)).toEqual(['taps 2'])
+  await expect(tap('.missing')).rejects.toThrow('nothing to tap at .missing')
 })

@@ -1,5 +1,6 @@
 // The page-test harness: mounts a page through the screen runtime (so its lifecycle hooks fire, in
-// order, as in the app) with a fresh shared store and preset storage.
+// order, as in the app) with a fresh shared store and preset storage. The page a test mounted is
+// unmounted after it, once the test file's own after-each hooks have run.
 //
 //   const screen = await mountPage('/pages/setting/set', { query: { userId: 7 }, cache: { token: 't' } })
 //   expect(screen.text()).toContain('设置')
@@ -7,7 +8,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { loadMessaging } from '@/features/chat/messaging-host'
 import { requestsInFlight } from './api'
 import { loadEmptyNotice } from '@/components/list-empty'
@@ -64,7 +65,37 @@ export interface MountedPage {
   unmount(): void
 }
 
-let mounted: VueWrapper | null = null
+let mounted: MountedPage | null = null
+
+/**
+ * Queries of the visible page of the screen `screen()` gives, and a tap (of the first match of a
+ * selector, or of an element) that lets the page answer before it resolves.
+ *
+ *   const { el, all, tap } = pageQueries(() => screen)
+ */
+export function pageQueries(screen: () => MountedPage | null | undefined) {
+  const shown = (): MountedPage => {
+    const mountedPage = screen()
+    if (!mountedPage) throw new Error('pageQueries: no page is mounted')
+    return mountedPage
+  }
+  const el = <T extends Element = HTMLElement>(sel: string) => shown().page().querySelector<T>(sel)
+  const all = <T extends Element = HTMLElement>(sel: string) => [...shown().page().querySelectorAll<T>(sel)]
+  async function tap(target: string | Element | null | undefined): Promise<void> {
+    const hit = typeof target === 'string' ? el(target) : target
+    if (!hit) throw new Error(`nothing to tap at ${String(target)}`)
+    ;(hit as HTMLElement).click()
+    await shown().flush()
+  }
+  return { el, all, tap }
+}
+
+/** Unmounts the page on screen, if any. */
+export function unmountPage(): void {
+  mounted?.unmount()
+}
+
+afterEach(unmountPage)
 
 export async function flush(): Promise<void> {
   const round = async () => {
@@ -91,7 +122,8 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   await Promise.all([loadDialogKit(), loadToastKit(), loadScreenKits(), loadEmptyNotice()])
   // So is the messaging client, which the running app loads once there is a session.
   await loadMessaging()
-  mounted?.unmount()
+  mounted?.wrapper.unmount()
+  mounted = null
   resetScreen()
   setPageComponents(options.pages ? { ...options.pages } : null)
 
@@ -102,11 +134,6 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   const wrapper = mount(ScreenHost, { global: { plugins: [pinia] }, attachTo: document.body })
-  mounted = wrapper
-
-  const opened = await reLaunch(withQuery(route, options.query))
-  if (!opened) throw new Error(`mountPage: ${route} is not in the route table`)
-  await flush()
 
   const visible = (): HTMLElement => {
     const all = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.screen-page')
@@ -115,7 +142,7 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
     return shown
   }
 
-  return {
+  const screen: MountedPage = {
     wrapper,
     pinia,
     page: visible,
@@ -141,9 +168,15 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
     },
     unmount() {
       wrapper.unmount()
-      if (mounted === wrapper) mounted = null
+      if (mounted === screen) mounted = null
       resetScreen()
       setPageComponents(null)
     },
   }
+  mounted = screen
+
+  const opened = await reLaunch(withQuery(route, options.query))
+  if (!opened) throw new Error(`mountPage: ${route} is not in the route table`)
+  await flush()
+  return screen
 }

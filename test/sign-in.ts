@@ -29,6 +29,15 @@ export function clearToasts(): void {
 }
 
 /**
+ * Before each test no toast left from an earlier one; after each, none of the kit's popups and
+ * overlays (`leftovers`) the page left in the document.
+ */
+export function clearOverlaysEachTest(leftovers = '.van-popup, .van-overlay'): void {
+  beforeEach(clearToasts)
+  afterEach(() => document.querySelectorAll(leftovers).forEach((e) => e.remove()))
+}
+
+/**
  * The hooks of a sign-in page test file: before each test no toast left from an earlier one and,
  * with `im`, a fresh fake messaging client handed to it; after each the page of `page` unmounted.
  * Called after the file's own hooks, so that its page is unmounted before they run.

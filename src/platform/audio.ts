@@ -2,6 +2,7 @@
 // plays sound through it: a sound once (match and message sounds) and a looping background music
 // (invitations, the music page). Voice bubbles drive a player themselves.
 import { isSafeMediaUrl } from '@/common/safe-url'
+import { swappable } from './swappable'
 
 /** The little of an audio element the app needs. */
 export interface AudioPlayer {
@@ -48,22 +49,18 @@ export type SoundPlayer = (src: string) => Promise<void>
 const oncePlayer: SoundPlayer = async (src) => {
   await createAudioPlayer(src).play()
 }
-let soundPlayer: SoundPlayer = oncePlayer
+const soundPlayer = swappable<SoundPlayer>(oncePlayer)
 
 /** Replaces the player (tests); returns the function that puts the previous one back. */
 export function setSoundPlayer(fake: SoundPlayer): () => void {
-  const previous = soundPlayer
-  soundPlayer = fake
-  return () => {
-    soundPlayer = previous
-  }
+  return soundPlayer.swap(fake)
 }
 
 /** Never rejects: a sound the browser refuses (autoplay rules, missing file) is skipped. */
 export async function playSound(src: string): Promise<void> {
   if (!src) return
   try {
-    await soundPlayer(src)
+    await soundPlayer.current(src)
   } catch {
     // a missed sound is not worth telling the user about
   }
@@ -93,15 +90,11 @@ const loopFactory: LoopPlayerFactory = (src) => {
     },
   }
 }
-let loopPlayer: LoopPlayerFactory = loopFactory
+const loopPlayer = swappable<LoopPlayerFactory>(loopFactory)
 
 /** Replaces the player (tests); returns the function that puts the previous one back. */
 export function setLoopPlayerFactory(fake: LoopPlayerFactory): () => void {
-  const previous = loopPlayer
-  loopPlayer = fake
-  return () => {
-    loopPlayer = previous
-  }
+  return loopPlayer.swap(fake)
 }
 
 /** Sound addresses come from server replies: only http(s) or server-relative ones are played. */
@@ -110,7 +103,7 @@ export const playableAddress = isSafeMediaUrl
 export function playLoop(src: string): LoopPlayer | null {
   if (!playableAddress(src)) return null
   try {
-    return loopPlayer(src)
+    return loopPlayer.current(src)
   } catch (e) {
     console.log('music error', e)
     return null

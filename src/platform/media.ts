@@ -2,6 +2,7 @@
 import { isSafeMediaUrl } from '@/common/safe-url'
 import type { ImagePreviewOptions } from 'vant'
 import { withPurpose } from './permission'
+import { swappable } from './swappable'
 
 export type SourceType = 'album' | 'camera'
 export type SizeType = 'original' | 'compressed'
@@ -55,15 +56,11 @@ const browserPicker: FilePicker = (req) =>
     input.click()
   })
 
-let picker: FilePicker = browserPicker
+const picker = swappable<FilePicker>(browserPicker)
 
 /** Replaces the browser picker (tests); returns the function that puts the previous one back. */
 export function setFilePicker(fake: FilePicker): () => void {
-  const previous = picker
-  picker = fake
-  return () => {
-    picker = previous
-  }
+  return picker.swap(fake)
 }
 
 function objectUrl(file: File): string {
@@ -87,7 +84,7 @@ export async function chooseImage(opts: {
   const count = Math.max(1, Math.floor(opts.count))
   try {
     const files = await withPurpose('chooseImage', () =>
-      picker({ accept: 'image/*', multiple: count > 1, capture: !sources.includes('album') }),
+      picker.current({ accept: 'image/*', multiple: count > 1, capture: !sources.includes('album') }),
     )
     if (files === null) return { status: 'cancel' }
     const pictures = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
@@ -133,7 +130,7 @@ export async function chooseVideo(
   const sources = opts.sourceType ?? ['album', 'camera']
   try {
     const files = await withPurpose('chooseVideo', () =>
-      picker({ accept: 'video/*', multiple: false, capture: !sources.includes('album') }),
+      picker.current({ accept: 'video/*', multiple: false, capture: !sources.includes('album') }),
     )
     if (files === null) return { status: 'cancel' }
     const file = files.find((f) => !f.type || f.type.startsWith('video/'))

@@ -6,11 +6,7 @@ import { RawText, useApiServer } from '../../../test/api'
 import ByVipCard from './byVipCard.vue'
 
 const screen = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  showToast: screen.showToast,
-  navigateTo: screen.navigateTo,
-}))
+vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
 
 const api = useApiServer()
 const toasts = () =>

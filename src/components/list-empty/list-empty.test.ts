@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { NEUTRAL_EMPTY_TEXT } from './texts'
 
 const api = useApiServer()
 let screen: MountedPage | null = null
-afterEach(() => screen?.unmount())
-
 const SIGNED_IN = { token: 'tok', userinfo: { id: 5, token: 'tok', nickname: '我', avatar: '' } }
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const notice = () => screen!.page().querySelector('[data-test="list-empty"]')

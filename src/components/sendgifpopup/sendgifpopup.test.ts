@@ -5,11 +5,7 @@ import { NETWORK_ERROR, useApiServer } from '../../../test/api'
 import Sendgifpopup from './sendgifpopup.vue'
 
 const screen = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  showToast: screen.showToast,
-  navigateTo: screen.navigateTo,
-}))
+vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
 
 const api = useApiServer()
 const toasts = () => screen.showToast.mock.calls.map(([o]) => (o as { title: string }).title)

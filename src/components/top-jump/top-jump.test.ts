@@ -101,6 +101,8 @@ describe('topJump', () => {
 
   it('colours the back arrow with backIcon', () => {
     const wrapper = bar({ backIcon: '#333' })
-    expect(wrapper.get('[data-test="back"] path').attributes('stroke')).toBe('#333')
+    expect(
+      (wrapper.get('[data-test="back"]').element as HTMLElement).style.getPropertyValue('--back-arrow-color'),
+    ).toBe('#333')
   })
 })

@@ -3,7 +3,7 @@ import type { ActivityListItem } from '@/api/types'
 import { installFakeImClient } from '../../../test/im-client'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { useApiServer, type ApiCall } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import { addDays, utcDay } from '@/shared/day'
 
 const api = useApiServer()
@@ -42,11 +42,7 @@ async function open(listReply: (call: ApiCall) => unknown = pageOf) {
   await tap('[data-test="tab-2"]')
   return screen
 }
-const all = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-async function tap(sel: string) {
-  screen!.page().querySelector<HTMLElement>(sel)!.click()
-  await screen!.flush()
-}
+const { all, tap } = pageQueries(() => screen)
 const titles = () => all('[data-test="act-card"] .acts__title').map((e) => e.textContent)
 const loadLine = () => screen!.page().querySelector('[data-test="act-load"]')!.textContent?.trim()
 const listCalls = () => api.calls('index/actlist')
@@ -64,8 +60,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  screen?.unmount()
-  screen = undefined
 })
 
 describe('the activity list', () => {

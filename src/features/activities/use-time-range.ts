@@ -18,5 +18,10 @@ export function useTimeRange() {
       end.value = ''
     }
   }
-  return { start, end, picking, onPicked }
+  function close() {
+    picking.value = null
+  }
+  return { start, end, picking, onPicked, close }
 }
+
+export type TimeRange = ReturnType<typeof useTimeRange>

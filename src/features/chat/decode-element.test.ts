@@ -26,18 +26,16 @@ describe('custom messages', () => {
     payload: { data, description, extension: '' },
     serverMark,
   })
-  const card = cardPayload(
-    {
-      type: '2',
-      imageUrl: '/image/a.png',
-      title: '周末徒步',
-      content: '一起走',
-      apply_count: 3,
-      endtime_text: '明天',
-      id: 8,
-    },
-    '[活动]',
-  )
+  const activity = {
+    type: '2',
+    imageUrl: '/image/a.png',
+    title: '周末徒步',
+    content: '一起走',
+    apply_count: 3,
+    endtime_text: '明天',
+    id: 8,
+  }
+  const card = cardPayload(activity, '[活动]')
 
   it.each<[string, IncomingMessage, RenderNode[]]>([
     [
@@ -58,15 +56,7 @@ describe('custom messages', () => {
       [
         {
           name: 'custom',
-          text: {
-            type: '2',
-            imageUrl: '/image/a.png',
-            title: '周末徒步',
-            content: '一起走',
-            apply_count: 3,
-            endtime_text: '明天',
-            id: 8,
-          },
+          text: activity,
         },
       ],
     ],

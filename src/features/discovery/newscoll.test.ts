@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -22,11 +22,6 @@ const items = () => [...screen!.page().querySelectorAll<HTMLElement>('[data-test
 const shownIds = () => items().map((el) => Number(el.dataset.user))
 
 beforeEach(() => installFakeImClient())
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
-
 describe('the avatar strip', () => {
   it.each([
     [

@@ -53,8 +53,6 @@ beforeEach(() => {
   toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   toast.mockRestore()
 })
 

@@ -3,10 +3,7 @@ import { NETWORK_ERROR, useApiServer } from '../../../test/api'
 import { saveOwnProfile, useOwnProfile } from './own-profile'
 
 const screen = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  showToast: screen.showToast,
-}))
+vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
 
 const api = useApiServer()
 const toasts = () => screen.showToast.mock.calls.map(([o]) => (o as { title: string }).title)

@@ -141,21 +141,18 @@ export function useBasicInfoForm() {
     | 'nation'
     | 'father'
     | 'mother'
-  const sheet = ref<{ key: ListKey; columns: { text: string; value: number }[]; selected: number[] } | null>(
-    null,
-  )
+  const sheet = ref<{ key: ListKey; columns: { text: string; value: number }[]; start: number } | null>(null)
   const sheetOpen = ref(false)
 
   // Each list opens at its own starting entry, whatever the row holds.
   function openList(key: ListKey, texts: string[], start = 0) {
-    sheet.value = { key, columns: texts.map((text, value) => ({ text, value })), selected: [start] }
+    sheet.value = { key, columns: texts.map((text, value) => ({ text, value })), start }
     sheetOpen.value = true
   }
 
-  function onPicked({ selectedIndexes }: { selectedIndexes: number[] }) {
+  function onPicked(i: number) {
     sheetOpen.value = false
     const key = sheet.value?.key
-    const i = selectedIndexes[0] ?? 0
     if (key === 'height') height.value = HEIGHTS[i] ?? 0
     else if (key === 'weight') weight.value = WEIGHTS[i] ?? 0
     else if (key === 'education') {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import type { FakeImClient } from '../../../test/im-client'
-import { settings } from '@/settings'
+import { platformEachTest } from '../../../test/platform'
 import LoginPage from '../../pages/login/login.vue'
 import {
   HOME,
@@ -37,13 +37,7 @@ async function verify(code: string) {
   await screen.flush()
 }
 
-const platform = settings.platform
-beforeEach(() => {
-  settings.platform = 'ios'
-})
-afterEach(() => {
-  settings.platform = platform
-})
+platformEachTest('ios')
 signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('iOS sign-in', () => {

@@ -4,7 +4,7 @@ import { Area as VanArea, Picker as VanPicker } from 'vant'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import Filtrae from './filtrae.vue'
 import { cityName } from '../../features/discovery/filtrae-rows'
 
@@ -28,12 +28,8 @@ const SAVED = {
   credit: 30,
   is_open: 1,
 }
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
+const { el, tap } = pageQueries(() => screen)
 const value = (row: string) => el(`[data-test=row-${row}] .filter__value`)?.textContent?.trim()
-async function tap(sel: string) {
-  el(sel)!.click()
-  await screen!.flush()
-}
 async function open(prefs: object) {
   api.reply('user/selectwherelist', ok(prefs))
   api.reply('user/viplist', ok([{ id: 1, name: '月度会员', price: '30.00', detail: '30天' }]))
@@ -54,8 +50,6 @@ beforeEach(() => {
   toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   vi.restoreAllMocks()
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as toasts from '@/common/toast'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
@@ -30,13 +30,7 @@ const likers = (n: number, status = 0) =>
 const grid = (userlike: unknown[], over: object = {}) =>
   ok({ count: userlike.length, unlit_count: userlike.length, is_love: 0, money: 3, userlike, ...over })
 
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-async function tap(target: HTMLElement | null) {
-  if (!target) throw new Error('nothing to tap')
-  target.click()
-  await screen!.flush()
-}
+const { el, all, tap } = pageQueries(() => screen)
 async function dialog(button: 'confirm' | 'cancel') {
   await vi.waitFor(() => expect(document.querySelector(`.van-dialog__${button}`)).toBeTruthy())
   document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
@@ -57,8 +51,6 @@ beforeEach(() => {
   toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   vi.restoreAllMocks()
 })
 
@@ -145,7 +137,7 @@ describe('who liked me', () => {
     expect(api.last('index/lookloveme').fields).toMatchObject({ id: '100', money: '10' })
     await dialog('cancel')
     expect(el('[data-test=spend]')?.textContent?.replace(/\s+/g, '')).toBe('本次消耗10余额3')
-    await tap(el('[data-test=topup-close]'))
+    await tap(el('[data-test=topup] .van-popup__close-icon'))
     expect(el('[data-test=pair]')).toBeNull()
   })
 

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { describe, expect, it } from 'vitest'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const $ = (sel: string) => screen.page().querySelector<HTMLElement>(sel)
+const { el: $, tap } = pageQueries(() => screen)
 
 async function open(cache: Record<string, unknown> = { token: 'tok' }) {
   screen = await mountPage('/pages/my/actapply', { cache })
@@ -15,10 +15,6 @@ async function type(field: string, value: string) {
   const input = $(`[data-test="${field}"] input`) as HTMLInputElement
   input.value = value
   input.dispatchEvent(new Event('input'))
-  await screen.flush()
-}
-async function tap(sel: string) {
-  $(sel)!.click()
   await screen.flush()
 }
 async function fill() {
@@ -31,11 +27,7 @@ async function fill() {
   await screen.flush()
 }
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('the older sign-up form', () => {
   it.each([

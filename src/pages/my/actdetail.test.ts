@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ActivityDetail } from '@/api/types'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { sharedWebPages } from '@/platform/wechat/share'
 import { useApiServer, type ApiServer, type ReplyBody } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import { installGestureRules } from '../../../test/gesture-rules'
 
 const api: ApiServer = useApiServer()
@@ -53,18 +53,10 @@ async function open(detail: ReplyBody = ok(activity()), query: Record<string, st
   screen = await mountPage('/pages/my/actdetail', { query, cache: { token: 'tok' } })
   await screen.flush()
 }
-const $ = (sel: string) => screen.page().querySelector<HTMLElement>(sel)
+const { el: $, tap } = pageQueries(() => screen)
 const inBody = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await screen.flush()
-}
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('the activity detail', () => {
   it('asks nothing without an id', async () => {

@@ -1,27 +1,18 @@
 // The applicants list, my activities, the friend picker and the list by state.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ChatFriend, MyActivityList } from '@/api/types'
-import { clearToasts, toastText } from '../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const $ = (sel: string) => screen.page().querySelector<HTMLElement>(sel)
-const $$ = (sel: string) => [...screen.page().querySelectorAll<HTMLElement>(sel)]
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await screen.flush()
-}
+const { el: $, all: $$, tap } = pageQueries(() => screen)
 const top = () => screen.pages().at(-1)!
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay, .van-dialog').forEach((e) => e.remove())
-})
+clearOverlaysEachTest('.van-popup, .van-overlay, .van-dialog')
 
 describe('the applicants list', () => {
   it.each([

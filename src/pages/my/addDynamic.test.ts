@@ -76,7 +76,6 @@ const publishIcon = () => $<HTMLImageElement>('[data-test="publish"] img')!.src
 
 beforeEach(() => clearToasts())
 afterEach(() => {
-  screen?.unmount()
   restorePicker?.()
   restorePicker = null
 })

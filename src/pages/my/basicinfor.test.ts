@@ -53,7 +53,7 @@ async function open(profile: Record<string, unknown>, cache: Record<string, unkn
 async function pickFirst(rowName: string, picker = 'list-picker') {
   q(`row-${rowName}`)!.click()
   await screen().flush()
-  ;(screen().page().querySelector(`[data-test=${picker}] .van-picker__confirm`) as HTMLElement).click()
+  ;(document.querySelector(`[data-test=${picker}] .van-picker__confirm`) as HTMLElement).click()
   await screen().flush()
 }
 async function save() {

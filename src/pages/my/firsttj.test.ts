@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
-import { useApiServer } from '../../../test/api'
+import { useApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
+import { platformEachTest, runAs } from '../../../test/platform'
 import { PAY_PARAMS } from '../../../test/pay-params'
 
-const fx = vi.hoisted(() => ({ platform: 'android' as 'android' | 'ios', showToast: vi.fn() }))
+const fx = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/screen/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
   showToast: fx.showToast,
 }))
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform: fx.platform }) }
-})
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -23,26 +20,25 @@ const PLANS = [
 let screen: MountedPage | undefined
 let outcome: PaymentOutcome = 'success'
 let restorePay = () => {}
+platformEachTest('android')
 beforeEach(() => {
-  fx.platform = 'android'
   fx.showToast.mockClear()
   outcome = 'success'
   restorePay = setPaymentSimulator(async () => outcome)
 })
 afterEach(() => {
   restorePay()
-  screen?.unmount()
 })
 
-function serve(over: Record<string, unknown> = {}) {
-  const replies: Record<string, unknown> = {
+function serve(over: Record<string, ReplyBody> = {}) {
+  const replies: Record<string, ReplyBody> = {
     'user/getfirstadpos': { code: 0, msg: '未购买', data: null },
     'user/getadposviplist': ok(PLANS),
     'user/getonedayprice': ok(5),
     'user/firstadpos': ok(JSON.stringify(PAY_PARAMS)),
     ...over,
   }
-  for (const [path, body] of Object.entries(replies)) api.reply(path, body as object)
+  api.replyAll(replies)
 }
 async function open() {
   screen = await mountPage('/pages/my/firsttj', { cache: { token: 't' } })
@@ -143,7 +139,7 @@ describe('paid recommendation slot', () => {
   })
 
   it('on iOS sells plans only, and a holder sees only the day counts', async () => {
-    fx.platform = 'ios'
+    runAs('ios')
     serve()
     await open()
     expect(q('days')).toBeNull()

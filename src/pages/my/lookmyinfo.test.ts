@@ -95,7 +95,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   restorePay()
-  screen?.unmount()
 })
 
 describe('the card', () => {

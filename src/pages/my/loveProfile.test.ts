@@ -9,7 +9,6 @@ import { mountPage, type MountedPage } from '../../../test/mount'
 const api = useApiServer()
 let screen: MountedPage | undefined
 afterEach(() => {
-  screen?.unmount()
   vi.restoreAllMocks()
 })
 const rows = () =>

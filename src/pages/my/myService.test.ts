@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import MyService from './myService.vue'
 
 let screen: MountedPage | undefined
-afterEach(() => screen?.unmount())
-
 describe('matchmaker brochure', () => {
   it('shows the introduction afresh on every opening, whatever was typed before', async () => {
     screen = await mountPage('/pages/tabar/user', {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ForumPost } from '@/api/types'
 import { useApiServer, type ApiCall } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -28,8 +28,6 @@ const confirmButton = (name: string) =>
   )!
 
 beforeEach(() => clearToasts())
-afterEach(() => screen?.unmount())
-
 describe('own posts', () => {
   it('shows the header figures and rows without the lines a post does not have', async () => {
     serve(() => [post({ groupone: null, grouptwo: null, title: '', detial: '只有正文', hitcount: 0 })])

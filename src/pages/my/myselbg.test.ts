@@ -6,7 +6,6 @@ import { mountPage, type MountedPage } from '../../../test/mount'
 const api = useApiServer()
 let screen: MountedPage | undefined
 afterEach(() => {
-  screen?.unmount()
   vi.restoreAllMocks()
 })
 const items = () => [...screen!.page().querySelectorAll<HTMLElement>('[data-test=bg-item]')]

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { OwnProfile } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { useApiServer } from '../../../test/api'
@@ -23,11 +23,6 @@ const me = (over: Partial<OwnProfile>): OwnProfile => ({
 })
 
 let screen: MountedPage | undefined
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
-
 async function open(profile: object, query: Record<string, string | number> = { type: 1 }) {
   api.reply('user/userlook', profile)
   api.reply('user/viplist', ok(PLANS))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
@@ -7,8 +7,6 @@ import PromoteUsers from './promoteUsers.vue'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-afterEach(() => screen?.unmount())
-
 const member = (nickname: string) => ({
   avatar: 'https://pics.test/a.png',
   nickname,

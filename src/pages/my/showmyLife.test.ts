@@ -25,7 +25,6 @@ beforeEach(() => {
   vi.spyOn(toastModule, 'toast').mockImplementation((t) => void toasts.push(t))
 })
 afterEach(() => {
-  screen?.unmount()
   vi.restoreAllMocks()
 })
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConversationStore } from '@/store'
 import { installFakeImClient } from '../../../test/im-client'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
@@ -25,13 +25,7 @@ const record = (over: object = {}) => ({
   activities_list: [],
   ...over,
 })
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-async function tap(sel: string) {
-  const target = el(sel)
-  if (!target) throw new Error(`nothing at ${sel}`)
-  target.click()
-  await screen!.flush()
-}
+const { el, tap } = pageQueries(() => screen)
 
 function serve(detail: object = record(), money = 100) {
   api.reply('index/newRecommendDetail', ok(detail))
@@ -42,11 +36,6 @@ async function open(userId = 42, opts: object = SIGNED_IN) {
   await screen.flush()
   return screen
 }
-
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
 
 describe('loading', () => {
   it('shows no facts of its own before the record arrives, then the record', async () => {

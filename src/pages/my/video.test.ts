@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFilePicker } from '@/platform/media'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
-import { NETWORK_ERROR, RawText, useApiServer } from '../../../test/api'
+import { NETWORK_ERROR, RawText, useApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { PAY_PARAMS } from '../../../test/pay-params'
 
@@ -55,11 +55,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   restore.forEach((r) => r())
-  screen?.unmount()
 })
 
-function serve(over: Record<string, unknown> = {}) {
-  const replies: Record<string, unknown> = {
+function serve(over: Record<string, ReplyBody> = {}) {
+  const replies: Record<string, ReplyBody> = {
     'user/userlook': ok({ id: 7, nickname: '小雨', avatar: '' }),
     'user/getvideolist': ok(SLOTS),
     'user/savevideo': ok(null),
@@ -69,7 +68,7 @@ function serve(over: Record<string, unknown> = {}) {
     'qcloud/uploadFile': ok(UPLOADED),
     ...over,
   }
-  for (const [path, body] of Object.entries(replies)) api.reply(path, body as object)
+  api.replyAll(replies)
 }
 async function open() {
   screen = await mountPage('/pages/my/video', { cache: { token: 't' } })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
@@ -43,8 +43,6 @@ beforeEach(() => {
   api.reply('user/setup', SETUP)
   api.reply('sms/send', { code: 1, msg: '发送成功', data: { exist: 1 } })
 })
-afterEach(() => screen?.unmount())
-
 describe('the password dialog', () => {
   it('shows the masked number and never the number itself', async () => {
     await open()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { installDomPurifyShims } from '@/components/safe-html/dompurify-shims'
@@ -46,8 +46,6 @@ const body = () => w().find('.safe-html').element.innerHTML
 const count = (text: string, part: string) => text.split(part).length - 1
 
 beforeEach(() => clearToasts())
-afterEach(() => screen?.unmount())
-
 describe('the document page', () => {
   it('shows the document’s name and its body with pictures and paragraphs styled', async () => {
     api.reply('index/sethelpdetail', {

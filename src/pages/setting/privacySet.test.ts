@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { clearToasts, tap, toastText, type } from '../../../test/sign-in'
@@ -46,8 +46,6 @@ beforeEach(() => {
   api.reply('user/privacy_config', OFF)
   api.reply('user/set_gift_chat', { code: 1, msg: 'ok', data: null })
 })
-afterEach(() => screen?.unmount())
-
 describe('the privacy page', () => {
   it('opens with the stored setting on: switch on, the saved gift marked, the count at 1', async () => {
     api.reply('user/privacy_config', { code: 1, msg: '', data: { gift_chat: 1, gift: { gift_id: 3 } } })

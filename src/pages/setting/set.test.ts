@@ -40,7 +40,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  screen?.unmount()
   vi.useRealTimers()
 })
 

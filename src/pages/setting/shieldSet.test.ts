@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { clearToasts, tap, toastText } from '../../../test/sign-in'
@@ -31,8 +31,6 @@ const names = () =>
 beforeEach(() => {
   clearToasts()
 })
-afterEach(() => screen?.unmount())
-
 describe('the block list', () => {
   it('asks for the list on every show and shows only the heading when it is empty', async () => {
     api.reply('user/filter_list', listOf())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ForumPostDetail } from '@/api/types'
 import { useApiServer } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
@@ -68,8 +68,6 @@ beforeEach(() => {
   fx.clipboard.mockClear()
   fx.preview.mockClear()
 })
-afterEach(() => screen?.unmount())
-
 describe('the reply target and the placeholder', () => {
   it.each([
     ['a top-level comment', '[data-test="comment"]', 0, '回复：阿甲', ['reply', '1', '你好']],

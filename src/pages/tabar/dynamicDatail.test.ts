@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
@@ -39,8 +39,6 @@ async function send(): Promise<void> {
 }
 
 beforeEach(() => clearToasts())
-afterEach(() => screen?.unmount())
-
 describe('the comment list', () => {
   it('names the writer alone, or the writer 回复 the writer answered, and draws known emoji only', async () => {
     await open(

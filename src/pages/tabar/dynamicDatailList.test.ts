@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
@@ -26,8 +26,6 @@ async function open(): Promise<MountedPage> {
 const sent = () => api.calls('user/user_dynamic_list').map((c) => ({ ...c.fields }))
 const contents = () =>
   [...screen.page().querySelectorAll('[data-test="moment-text"]')].map((e) => e.textContent?.trim())
-
-afterEach(() => screen?.unmount())
 
 describe('own moments', () => {
   it('shows an empty list as the end, and sends no page number', async () => {

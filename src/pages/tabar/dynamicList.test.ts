@@ -29,7 +29,6 @@ const sent = () => api.calls('user/dynamic_list').map((c) => [c.fields.page, c.f
 
 beforeEach(() => clearToasts())
 afterEach(() => {
-  screen?.unmount()
   vi.useRealTimers()
 })
 

@@ -5,7 +5,7 @@ import { setSoundPlayer } from '@/platform/audio'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { useConversationStore } from '@/store'
 import { useApiServer, type ApiCall } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import { tabBarHidden } from '@/platform/screen/tabbar'
 
 const fx = vi.hoisted(() => ({
@@ -75,13 +75,7 @@ async function open(opts: object = SIGNED_IN) {
   await screen.flush()
   return screen
 }
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-async function tap(sel: string) {
-  const target = el(sel)
-  if (!target) throw new Error(`nothing matches ${sel}`)
-  target.click()
-  await screen!.flush()
-}
+const { el, tap } = pageQueries(() => screen)
 /** A button throw of the top card, finished. */
 async function throwCard(button: 'love' | 'dislike' | 'collect') {
   await tap(`[data-test="btn-${button}"]`)
@@ -119,8 +113,6 @@ beforeEach(() => {
   toolToast = vi.spyOn(toastModule, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   restoreSound()
   toolToast.mockRestore()
   vi.useRealTimers()

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OwnProfile, ShareInfo } from '@/api/types'
 import { ImgUrl } from '@/common/unit'
 import { settings } from '@/settings'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
+import { platformEachTest, runAs } from '../../../test/platform'
 
 const fx = vi.hoisted(() => ({
-  platform: 'android' as 'android' | 'ios',
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => true),
   // Like the layer: a copy whose text never comes copies nothing.
@@ -28,10 +28,6 @@ vi.mock('@/platform/screen/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/runtime')>()),
   navigateTo: fx.navigateTo,
 }))
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform: fx.platform }) }
-})
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: fx.clipboard }))
 vi.mock('@/platform/wechat/share', () => ({
   shareToWechat: fx.share,
@@ -71,12 +67,7 @@ async function open(profile: object = me()) {
   await screen.flush()
   return screen
 }
-const el = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  el(sel)!.click()
-  await screen!.flush()
-}
+const { el, all, tap } = pageQueries(() => screen)
 const row = async (title: string) => {
   all('[data-test="row"]')
     .find((r) => r.textContent?.includes(title))!
@@ -85,16 +76,11 @@ const row = async (title: string) => {
 }
 const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
+platformEachTest('android')
 beforeEach(() => {
-  fx.platform = 'android'
   fx.services = []
   vi.clearAllMocks()
 })
-afterEach(() => {
-  screen?.unmount()
-  screen = undefined
-})
-
 describe('me tab header', () => {
   it.each([
     [0, '资料待完善'],
@@ -203,7 +189,7 @@ describe('promotion share sheet', () => {
   })
 
   it('on iOS reads "社群分享" without the hint, and the sheet has no commission sentence', async () => {
-    fx.platform = 'ios'
+    runAs('ios')
     await open()
     expect(screen!.text()).toContain('社群分享')
     expect(screen!.text()).not.toContain('推广并购买VIP有提成')

@@ -77,7 +77,6 @@ async function open(route = HOME): Promise<MountedPage> {
 const routes = () => currentPages().map((p) => p.route)
 
 afterEach(() => {
-  screen?.unmount()
   log = []
 })
 

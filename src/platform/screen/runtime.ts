@@ -246,10 +246,15 @@ function routeOf(url: string): { address: PageAddress; route: RouteRecord } | nu
   return route ? { address, route } : null
 }
 
-async function doNavigateTo(url: string): Promise<boolean> {
+/** A new page for a route that is not a tab (tabs are switched to); null when there is none. */
+async function newStackPage(url: string): Promise<PageInstance | null> {
   const target = routeOf(url)
-  if (!target || target.route.meta.isTabBar) return false
-  const page = await createPage(target.address, target.route)
+  if (!target || target.route.meta.isTabBar) return null
+  return createPage(target.address, target.route)
+}
+
+async function doNavigateTo(url: string): Promise<boolean> {
+  const page = await newStackPage(url)
   if (!page) return false
   const current = topPage.value
   if (current) conceal(current)
@@ -259,9 +264,7 @@ async function doNavigateTo(url: string): Promise<boolean> {
 }
 
 async function doRedirectTo(url: string): Promise<boolean> {
-  const target = routeOf(url)
-  if (!target || target.route.meta.isTabBar) return false
-  const page = await createPage(target.address, target.route)
+  const page = await newStackPage(url)
   if (!page) return false
   const current = topPage.value
   if (current) {

@@ -96,10 +96,15 @@ export function showToast(opts: ToastOptions): void {
   )
 }
 
-export function hideToast(): void {
-  if (showing?.kind !== 'toast') return
+/** Closes the toast or the loading notice, only when that kind is the one showing. */
+function hideKind(kind: 'toast' | 'loading'): void {
+  if (showing?.kind !== kind) return
   showing = null
   toastKit?.closeToast()
+}
+
+export function hideToast(): void {
+  hideKind('toast')
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
@@ -116,9 +121,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
-  if (showing?.kind !== 'loading') return
-  showing = null
-  toastKit?.closeToast()
+  hideKind('loading')
 }
 
 // One dialog at a time: a second modal waits for the first to be answered.

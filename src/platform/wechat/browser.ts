@@ -6,6 +6,7 @@ import type { JsapiPayParams, JssdkConfig } from '@/api/types'
 import { settings } from '@/settings'
 import { markLeaving } from '@/platform/leaving'
 import { confirmInSandbox, type PaymentOutcome } from './index'
+import { swappable } from '../swappable'
 
 // ---- the browser's address -------------------------------------------------------------------
 
@@ -57,24 +58,20 @@ export function authorizedThisSession(): boolean {
   return session()?.getItem(REDIRECTED_KEY) === '1'
 }
 
-let navigate = (address: string) => {
+const navigate = swappable((address: string) => {
   markLeaving()
   location.assign(address)
-}
+})
 
 /** Replaces the navigation of the whole browser (tests); returns the function that puts it back. */
 export function setBrowserNavigation(fake: (address: string) => void): () => void {
-  const previous = navigate
-  navigate = fake
-  return () => {
-    navigate = previous
-  }
+  return navigate.swap(fake)
 }
 
 /** Sends the whole browser to the authorisation page, and notes it for this session. */
 export function goAuthorize(redirectUri: string): void {
   session()?.setItem(REDIRECTED_KEY, '1')
-  navigate(authorizeAddress(redirectUri))
+  navigate.current(authorizeAddress(redirectUri))
 }
 
 // ---- web kit share cards ---------------------------------------------------------------------
@@ -116,15 +113,11 @@ const sheetSimulator: BrowserPaySimulator = async (prepayid) => {
   return (await confirmInSandbox(prepayid)) ? 'success' : 'fail'
 }
 
-let simulator: BrowserPaySimulator = sheetSimulator
+const simulator = swappable<BrowserPaySimulator>(sheetSimulator)
 
 /** Replaces the outcome sheet (tests); returns the function that puts the sheet back. */
 export function setBrowserPaySimulator(fake: BrowserPaySimulator): () => void {
-  const previous = simulator
-  simulator = fake
-  return () => {
-    simulator = previous
-  }
+  return simulator.swap(fake)
 }
 
 export async function getNetworkType(): Promise<{ networkType: string }> {
@@ -152,7 +145,7 @@ export async function getBrandWCPayRequest(params: JsapiPayParams): Promise<{ er
   if (!prepayid) return { errMsg: 'get_brand_wcpay_request:fail' }
   let outcome: PaymentOutcome
   try {
-    outcome = await simulator(prepayid)
+    outcome = await simulator.current(prepayid)
   } catch {
     outcome = 'fail'
   }

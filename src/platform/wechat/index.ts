@@ -3,6 +3,7 @@
 // notification to the server), so that every payment road runs end to end in this build.
 import type { WxPayParams } from '@/api/types'
 import { settings } from '@/settings'
+import { swappable } from '../swappable'
 
 export interface PaymentRequest {
   provider: 'wxpay'
@@ -50,15 +51,11 @@ const sheetSimulator: PaymentSimulator = async (orderInfo) => {
   return (await confirmInSandbox(orderInfo.prepayid)) ? 'success' : 'fail'
 }
 
-let simulator: PaymentSimulator = sheetSimulator
+const simulator = swappable<PaymentSimulator>(sheetSimulator)
 
 /** Replaces the outcome sheet (tests); returns the function that puts the sheet back. */
 export function setPaymentSimulator(fake: PaymentSimulator): () => void {
-  const previous = simulator
-  simulator = fake
-  return () => {
-    simulator = previous
-  }
+  return simulator.swap(fake)
 }
 
 /** Pays one order; never rejects. Parameters that are not the seven texts fail at once. */
@@ -66,7 +63,7 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentOutcom
   const params = req.provider === 'wxpay' ? payParamsOf(req.orderInfo) : null
   if (!params) return 'fail'
   try {
-    return await simulator(params)
+    return await simulator.current(params)
   } catch {
     return 'fail'
   }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useApiServer } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-afterEach(() => screen?.unmount())
-
 const record = (status: unknown, more: object = {}) => ({
   applytime: '2026-12-30 10:20:30',
   money: '30.00',

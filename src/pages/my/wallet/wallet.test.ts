@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DiamondPackage, OwnProfile, WalletDetail } from '@/api/types'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
-import { NETWORK_ERROR, useApiServer } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { NETWORK_ERROR, useApiServer, type ReplyBody } from '../../../../test/api'
+import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
+import { platformEachTest, runAs } from '../../../../test/platform'
 import { PAY_PARAMS } from '../../../../test/pay-params'
 import WalletPage from './wallet.vue'
 
 const fx = vi.hoisted(() => ({
-  platform: 'android' as 'android' | 'ios',
   showToast: vi.fn(),
   navigateTo: vi.fn(),
 }))
@@ -20,10 +20,6 @@ vi.mock('@/platform/screen/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
   showToast: fx.showToast,
 }))
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfo: () => ({ ...real.getSystemInfo(), platform: fx.platform }) }
-})
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -58,8 +54,8 @@ let screen: MountedPage | undefined
 let restorePay: () => void = () => {}
 let payments: ((o: PaymentOutcome) => void)[] = []
 
+platformEachTest('android')
 beforeEach(() => {
-  fx.platform = 'android'
   fx.showToast.mockClear()
   fx.navigateTo.mockClear()
   payments = []
@@ -67,12 +63,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   restorePay()
-  screen?.unmount()
-  screen = undefined
 })
 
-function serve(over: Record<string, unknown> = {}) {
-  const replies: Record<string, unknown> = {
+function serve(over: Record<string, ReplyBody> = {}) {
+  const replies: Record<string, ReplyBody> = {
     'user/userlook': ok(me(40)),
     'user/bilist': ok(PACKS),
     'user/invite_user': refused(''),
@@ -81,7 +75,7 @@ function serve(over: Record<string, unknown> = {}) {
     '/user/get_kg': ok({ status: 1 }),
     ...over,
   }
-  for (const [path, body] of Object.entries(replies)) api.reply(path, body as object)
+  api.replyAll(replies)
 }
 async function open() {
   screen = await mountPage('/pages/my/wallet/wallet', {
@@ -92,12 +86,7 @@ async function open() {
   await screen.flush()
   return screen
 }
-const q = (sel: string) => screen!.page().querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...screen!.page().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await screen!.flush()
-}
+const { el: q, all: qa, tap } = pageQueries(() => screen)
 const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 describe('money side', () => {
@@ -108,7 +97,7 @@ describe('money side', () => {
     ['another code', refused('x'), true],
     ['no reply', NETWORK_ERROR, true],
   ])('on iOS with %s is shown: %s', async (_case, reply, shown) => {
-    fx.platform = 'ios'
+    runAs('ios')
     serve({ '/user/get_kg': reply })
     await open()
     expect(api.last('/user/get_kg').fields).toMatchObject({ type: 'withdraw' })

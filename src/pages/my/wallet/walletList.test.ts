@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ImgUrl } from '@/common/unit'
 import { useApiServer } from '../../../../test/api'
 import { mountPage, type MountedPage } from '../../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
-afterEach(() => screen?.unmount())
-
 const entry = (avatar: string) => ({
   sender_uid: 12,
   sender_user: { nickname: '小红', avatar },

@@ -15,8 +15,6 @@ const WALLET = '/pages/my/wallet/wallet'
 let screen: MountedPage | undefined
 beforeEach(() => fx.showToast.mockClear())
 afterEach(() => {
-  screen?.unmount()
-  screen = undefined
   vi.useRealTimers()
 })
 

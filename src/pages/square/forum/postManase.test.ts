@@ -50,7 +50,6 @@ beforeEach(() => clearToasts())
 afterEach(() => {
   restorePicker()
   restorePicker = () => {}
-  screen?.unmount()
 })
 
 describe('the editor', () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { clearToasts, toastText } from '../../../../test/sign-in'
+import { clearOverlaysEachTest, toastText } from '../../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../../test/api'
-import { mountPage, type MountedPage } from '../../../../test/mount'
+import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import Postact from './postact.vue'
 
 vi.mock('@/platform/map', async (importOriginal) => ({
@@ -36,11 +36,7 @@ async function open() {
   await navigateTo(FORM)
   await screen.flush()
 }
-const $ = <T extends HTMLElement = HTMLElement>(sel: string) => screen.page().querySelector<T>(sel)
-async function tap(sel: string) {
-  $(sel)!.click()
-  await screen.flush()
-}
+const { el: $, tap } = pageQueries(() => screen)
 async function type(sel: string, value: string) {
   const input = $<HTMLInputElement>(`${sel} input`) ?? $<HTMLInputElement>(sel)!
   input.value = value
@@ -102,11 +98,7 @@ async function fillRequired() {
 }
 const publishCalls = () => api.calls('index/pubact')
 
-beforeEach(() => clearToasts())
-afterEach(() => {
-  screen?.unmount()
-  document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
-})
+clearOverlaysEachTest()
 
 describe('publishing an activity', () => {
   it('stops at the field messages and at a missing cover, sending nothing', async () => {

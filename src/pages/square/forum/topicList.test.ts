@@ -18,7 +18,7 @@ function serve(pages: (call: ApiCall) => ForumPost[] = () => [], over: Record<st
   api.reply('interest/groupdetail', (call: ApiCall) => ok(pages(call)))
   api.reply('interest/grouplist', ok([group(), group({ id: 2, title: '美食厨房' })]))
   api.reply('user/userlook', ok(profile(1)))
-  for (const [path, body] of Object.entries(over)) api.reply(path, body)
+  api.replyAll(over)
 }
 async function open(): Promise<MountedPage> {
   screen = await mountPage(ROUTE, { query: { id: 1 }, cache: { token: 'tok' } })
@@ -32,7 +32,6 @@ const pageCalls = () => api.calls('interest/groupdetail').map((c) => [c.fields.p
 beforeEach(() => clearToasts())
 afterEach(() => {
   vi.useRealTimers()
-  screen?.unmount()
 })
 
 describe('the group page', () => {

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 
 const ROUTE = '/pages/beauty/view/beautyContest/beautyContest'
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 const tabSrcs = () =>
   [...screen!.page().querySelectorAll<HTMLImageElement>('.tab')].map((i) => i.src.replace(/.*beauty\//, ''))
 async function choose(tab: string) {

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import bindOther from './bindOther.vue'
 import editInvitation from '../editInvitation/editInvitation.vue'
@@ -6,11 +6,6 @@ import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 it.each([
   [
     '/pages/invite/view/bindOther/bindOther',

@@ -1,14 +1,9 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer, type ApiCall } from '../../../../../test/api'
 
 const api = useApiServer()
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 it('lists the bookmarks of the tapped kind, "全部" as 0', async () => {
   api.reply('invite/collect_template_list', (call: ApiCall) =>
     call.fields.type === '长页'

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 const row = (sender_name: string, receiver_gender: number) => ({
   avatar: 'http://pic.example/a.png',
   sender_name,

@@ -1,14 +1,9 @@
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import h5Web from './h5Web.vue'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 it('pushes the guests\' page of work 123 and shows "h5Web" again after going back', async () => {
   const guests = defineComponent({ render: () => h('div', 'guests') })
   screen = await mountPage('/pages/invite/view/h5Web/h5Web', {

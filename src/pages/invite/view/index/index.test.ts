@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 const card = (id: number, title: string) => ({
   id,

@@ -8,8 +8,6 @@ vi.mock('@/platform/map', async (actual) => ({ ...(await actual<object>()), choo
 const ROUTE = '/pages/invite/view/invitationInfor/invitationInfor'
 let screen: MountedPage | null = null
 afterEach(() => {
-  screen?.unmount()
-  screen = null
   choose.mockReset()
   vi.useRealTimers()
 })

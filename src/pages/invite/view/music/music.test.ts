@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { MusicPiece } from '@/api/types'
 import { readList } from '@/features/invitation/invitation'
 import { useFakePlayers } from '../../../../../test/invitation'
@@ -26,11 +26,6 @@ function music(library: number, own: number) {
     return { code: 1, msg: '', data: pieces(start + 1, Math.max(0, Math.min(10, library - start))) }
   })
 }
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 async function open() {
   storage.setStructured('List', {

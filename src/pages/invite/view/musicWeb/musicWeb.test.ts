@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 
 const UPLOAD = '/pages/invite/view/musicWeb/musicWeb'
 const BELOW = '/pages/invite/view/bookmark/bookmark'
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 async function openUpload() {
   screen = await mountPage(BELOW, {

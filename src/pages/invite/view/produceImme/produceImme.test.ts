@@ -12,8 +12,6 @@ const CARD = { id: 4, cover: '/image/c.png', title: '暖阳', type: '长页', im
 let screen: MountedPage | null = null
 
 afterEach(() => {
-  screen?.unmount()
-  screen = null
   vi.useRealTimers()
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { readItemVal } from '@/features/invitation/invitation'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
@@ -28,11 +28,6 @@ const api = useApiServer()
 const CROP = '/pages/invite/view/screenshot/index'
 const ITEM = { type: 'image', src: 'https://old.example/a.jpg', ratio: [3, 4] }
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 async function cropFrom(query: Record<string, string>) {
   screen = await mountPage('/pages/invite/view/template/index', { storage: {} })

@@ -18,11 +18,6 @@ beforeEach(() => {
   api.reply('invite/share_success', { code: 1, msg: '', data: null })
   api.reply('qcloud/uploadFile', { code: 1, msg: '上传成功', data: { url: 'http://pic.example/cover.png' } })
 })
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 async function open(rec: object | null, workId: number | string = 9) {
   // The stored record as the other invitation pages leave it.
   if (rec) writeList(rec as never)

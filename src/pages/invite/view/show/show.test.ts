@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { writeList } from '@/features/invitation/invitation'
 import { fixtureItems, useFakePlayers } from '../../../../../test/invitation'
 import { navigateTo } from '@/platform/screen'
@@ -11,11 +11,6 @@ const players = useFakePlayers()
 const SHOW = '/pages/invite/view/show/show'
 const WORKS = '/pages/invite/view/works/index'
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 /** The works list under the preview, with `rec` stored as the work in hand. */
 async function openShow(rec: object | null, query = '?page=my') {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { InviteRecord } from '@/api/types'
 import { readList } from '@/features/invitation/invitation'
 import { fixtureItems } from '../../../../../test/invitation'
@@ -10,11 +10,6 @@ import { NETWORK_ERROR, useApiServer } from '../../../../../test/api'
 const api = useApiServer()
 const EDITOR = '/pages/invite/view/template/index'
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 /** Storage texts as the app leaves them: `List` and `itemVal` structured, the token as JSON text. */
 function stored(values: Record<string, unknown>): Record<string, string> {

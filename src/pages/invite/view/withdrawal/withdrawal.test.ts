@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '../../../../../test/mount'
 import { NETWORK_ERROR, useApiServer } from '../../../../../test/api'
 
 const api = useApiServer()
 let screen: MountedPage | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
 const CARD = { name: '张三', idcard: '110101199001011234', bankcard: '6222020000000000', bank: '示例银行' }
 const PLACEHOLDER = {
   name: '请输入持卡人姓名',

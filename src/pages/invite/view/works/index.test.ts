@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readList } from '@/features/invitation/invitation'
 import { fixtureItems } from '../../../../../test/invitation'
 import { navigateBack } from '@/platform/screen'
@@ -8,11 +8,6 @@ import { useApiServer } from '../../../../../test/api'
 const api = useApiServer()
 const WORKS = '/pages/invite/view/works/index'
 let screen: MountedPage | null = null
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
 
 const summary = (id: number, title: string) => ({
   id,
