@@ -43,6 +43,17 @@ export function useInvitePlayback(musicUrl: () => string | undefined) {
     musicOn.value = player !== null
   }
 
+  /** Scrolling and music together, as a page shows its work and leaves it. */
+  function play() {
+    startScroll()
+    startMusic()
+  }
+
+  function stop() {
+    stopScroll()
+    stopMusic()
+  }
+
   function toggleMusic() {
     if (musicOn.value) {
       stopMusic()
@@ -59,6 +70,8 @@ export function useInvitePlayback(musicUrl: () => string | undefined) {
     stopScroll,
     startMusic,
     stopMusic,
+    play,
+    stop,
     toggleMusic,
   }
 }
