@@ -54,29 +54,31 @@ export function payerLabel(code: string): string {
   return COST_OPTIONS.find((o) => o.value === code)?.text ?? ''
 }
 
-/** Everything the page holds for the record. */
-export interface PublishState {
-  title: string
-  cls: string
-  clsid: number
-  actimages: string[]
-  starttime: string
-  endtime: string
-  addr: string
+/** Everything the page holds for the record: the fields it sends as typed, and those it turns first. */
+export interface PublishState extends Pick<
+  ActivityForm,
+  | 'title'
+  | 'cls'
+  | 'clsid'
+  | 'actimages'
+  | 'starttime'
+  | 'endtime'
+  | 'addr'
+  | 'hotline'
+  | 'boys'
+  | 'girls'
+  | 'boycost'
+  | 'girlcost'
+  | 'nationality'
+> {
   place: { lat: number; lng: number } | null
-  hotline: string
   payer: string
-  boys: string
-  girls: string
-  boycost: string
-  girlcost: string
   /** null until a box was ticked or unticked. */
   height: string[] | null
   educational: string[] | null
   marriage: string[] | null
   ageMin: string
   ageMax: string
-  nationality: number | string
   /** null until chosen; '' once the choice was cleared. */
   income: string | null
   /** null until typed. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as toasts from '@/common/toast'
 import { Area as VanArea, Picker as VanPicker } from 'vant'
+import ListPicker from '@/components/list-picker/list-picker.vue'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
@@ -125,7 +126,7 @@ describe('VIP rows', () => {
     await screen!.flush()
     expect(value('region')).toBe('北京市-北京市')
     await tap('[data-test=row-ismarriage]')
-    screen!.wrapper.findComponent(VanPicker).vm.$emit('confirm', { selectedOptions: [{ text: '离婚' }] })
+    screen!.wrapper.findComponent(ListPicker).vm.$emit('confirm', { text: '离婚', value: '离婚' }, 1)
     await screen!.flush()
     await tap('[data-test=save]')
     expect(api.last('user/selectwhere').fields).toMatchObject({ region: '北京市', ismarriage: '1' })

@@ -78,7 +78,7 @@ describe('my activities', () => {
 
   it('shows the empty text of the chosen tab', async () => {
     await open()
-    await tap($('[data-test="tab-1"]'))
+    await tap($$('[data-test="tab"]')[1])
     expect(api.last('user/user_act_list').fields.type).toBe('2')
     expect($('[data-test="empty"]')!.textContent?.trim()).toBe('您还没有报名活动，快去报名吧~')
   })
