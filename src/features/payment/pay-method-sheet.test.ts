@@ -24,5 +24,4 @@ describe('PayMethodSheet with its purchase choice', () => {
     await w.get('[data-test=pay-close]').trigger('click')
     expect(w.find('[data-test=pay-method-sheet]').exists()).toBe(false)
   })
-
 })
