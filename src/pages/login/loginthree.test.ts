@@ -35,7 +35,7 @@ let im: FakeImClient
 let screen: MountedPage
 const w = () => screen.wrapper
 const routes = () => screen.pages().map((p) => p.route)
-const marked = () => w().find('.info-three__goal--marked').text()
+const marked = () => w().find('.love-goals__goal--on').text()
 
 async function open() {
   api.reply('user/lovetarget', { code: 1, msg: 'ok', data: GOALS })
