@@ -14,6 +14,10 @@ import { useApiServer, type ApiServer } from './api'
 
 export const HOME = '/pages/tabar/index2'
 export const LOGIN = '/pages/login/login'
+/** The registration pages, in the order the flow opens them: number, basics, love goal. */
+export const REGISTER = '/pages/login/loginRe'
+export const BASICS = '/pages/login/logininfoOne'
+export const GOALS_PAGE = '/pages/login/loginthree'
 
 /** The home tab, standing in for the real one so that its own requests stay out of these tests. */
 export const homeStub = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }, 'home') })

@@ -5,6 +5,7 @@ import { platformEachTest } from '../../../test/platform'
 import {
   HOME,
   LOGIN,
+  REGISTER,
   signedInReply,
   openSignIn,
   signInSession,
@@ -13,7 +14,6 @@ import {
   type,
 } from '../../../test/sign-in'
 
-const REGISTER = '/pages/login/loginRe'
 platformEachTest('ios')
 let im: FakeImClient
 let screen: MountedPage

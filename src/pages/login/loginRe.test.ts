@@ -4,8 +4,10 @@ import { NETWORK_ERROR } from '../../../test/api'
 import type { FakeImClient } from '../../../test/im-client'
 import LoginRe from './loginRe.vue'
 import {
+  BASICS,
   HOME,
   LOGIN,
+  REGISTER,
   USER,
   openAboveSignIn,
   loadingShown,
@@ -16,8 +18,6 @@ import {
   type,
 } from '../../../test/sign-in'
 
-const REGISTER = '/pages/login/loginRe'
-const BASICS = '/pages/login/logininfoOne'
 let im: FakeImClient
 let screen: MountedPage
 const { api, w, routes } = signInSession({

@@ -7,10 +7,15 @@ import ClanField from '../../features/sign-in/clan-field.vue'
 import type { ListOption } from '../../components/list-picker/list-option'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginInfoOne from './logininfoOne.vue'
-import { clearToasts, signInSession, tap, toastText } from '../../../test/sign-in'
+import {
+  BASICS,
+  GOALS_PAGE as GOALS,
+  clearToasts,
+  signInSession,
+  tap,
+  toastText,
+} from '../../../test/sign-in'
 
-const BASICS = '/pages/login/logininfoOne'
-const GOALS = '/pages/login/loginthree'
 const NATIONS = {
   nations: [
     { label: '汉族', value: 1 },

@@ -4,6 +4,7 @@ import type { FakeImClient } from '../../../test/im-client'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
 import {
+  GOALS_PAGE,
   HOME,
   LOGIN,
   USER,
@@ -14,7 +15,6 @@ import {
   toastText,
 } from '../../../test/sign-in'
 
-const GOALS_PAGE = '/pages/login/loginthree'
 const RECORD = {
   username: '13912345678',
   avatar: '',
