@@ -36,7 +36,7 @@ const PAGES: Array<{
       'invite/get_work_blessing': [{ name: '甲', content: '百年好合' }],
       'invite/get_guest_count': [],
     },
-    tap: '.tab:nth-child(2)',
+    tap: '[role=tab]:nth-child(2)',
   },
   { route: '/pages/my/myfriendList', query: { aid: 9 }, empty: { 'user/get_chat_list': [] } },
 ]

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as toasts from '@/common/toast'
+import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
+import { PAY_PARAMS } from '../../../test/pay-params'
 import { useApiServer } from '../../../test/api'
 import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 
@@ -155,6 +157,30 @@ describe('who liked me', () => {
     await vi.waitFor(() => expect(all('[data-test=liker-name]')).toHaveLength(1))
     expect(api.calls('index/loveme').map((c) => c.fields.page)).toEqual(['1', '1'])
   })
+
+  it.each(['success', 'fail'] as const)(
+    'reads page 1 again once a top-up order is paying, whatever the payment does (%s)',
+    async (outcome) => {
+      const payments: ((o: PaymentOutcome) => void)[] = []
+      const restorePay = setPaymentSimulator(() => new Promise((resolve) => payments.push(resolve)))
+      api.reply('index/loveme', grid(likers(1)))
+      api.reply('index/lookloveme', ok(0))
+      api.reply('user/rechage', ok(JSON.stringify(PAY_PARAMS)))
+      await open()
+      await tap(el('[data-test=tab-3]'))
+      await tap(el('[data-test=liker]'))
+      await dialog('confirm')
+      await dialog('cancel')
+      await tap(el('[data-test=get-diamonds]'))
+      await tap(el('[data-test=pay-wechat]'))
+      expect(api.last('user/rechage').fields).toMatchObject({ id: '101', zftype: 'wechat' })
+      expect(api.calls('index/loveme').map((c) => c.fields.page)).toEqual(['1', '1'])
+      payments.shift()!(outcome)
+      await screen!.flush()
+      expect(api.calls('index/loveme')).toHaveLength(2)
+      restorePay()
+    },
+  )
 
   it('shows the empty state, and loads anew from page 1 each time the tab is chosen', async () => {
     api.reply('index/loveme', grid([]))

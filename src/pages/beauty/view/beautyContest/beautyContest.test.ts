@@ -4,7 +4,9 @@ import { mountPage, type MountedPage } from '../../../../../test/mount'
 const ROUTE = '/pages/beauty/view/beautyContest/beautyContest'
 let screen: MountedPage | null = null
 const tabSrcs = () =>
-  [...screen!.page().querySelectorAll<HTMLImageElement>('.tab')].map((i) => i.src.replace(/.*beauty\//, ''))
+  [...screen!.page().querySelectorAll<HTMLImageElement>('.tab img')].map((i) =>
+    i.src.replace(/.*beauty\//, ''),
+  )
 async function choose(tab: string) {
   screen!.page().querySelector<HTMLElement>(`.tab[data-tab="${tab}"]`)!.click()
   await screen!.flush()
@@ -14,6 +16,12 @@ describe('beauty contest showcase', () => {
   it('opens on the contestant list: ten cards and a search box that keeps its text without searching', async () => {
     screen = await mountPage(ROUTE)
     expect(tabSrcs()).toEqual(['active_ex.png', 'rink_ex.png', 'list_in.png'])
+    const tabs = [...screen.page().querySelectorAll('button[role=tab]')]
+    expect(tabs.map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-selected')])).toEqual([
+      ['活动详情', 'false'],
+      ['排行榜', 'false'],
+      ['选手列表', 'true'],
+    ])
     const cards = screen.page().querySelectorAll('.card')
     expect(cards).toHaveLength(10)
     expect(cards[0]!.textContent).toContain('10.33w')

@@ -16,7 +16,7 @@ it('lists the bookmarks of the tapped kind, "全部" as 0', async () => {
   )
   screen = await mountPage('/pages/invite/view/bookmark/bookmark', { cache: { token: 'tok' } })
   const tab = (t: string) =>
-    [...screen!.page().querySelectorAll<HTMLElement>('.tab')].find((b) => b.textContent?.trim() === t)!
+    [...screen!.page().querySelectorAll<HTMLElement>('[role=tab]')].find((b) => b.textContent?.trim() === t)!
   expect(screen.page().querySelectorAll('.card')).toHaveLength(0)
   tab('长页').click()
   await screen.flush()

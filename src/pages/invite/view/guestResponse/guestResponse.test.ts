@@ -24,7 +24,7 @@ async function open() {
   await screen.flush()
 }
 const tab = (label: string) =>
-  [...screen!.page().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent === label)!
+  [...screen!.page().querySelectorAll<HTMLElement>('[role=tab]')].find((t) => t.textContent === label)!
 const list = (name: string) => screen!.page().querySelector<HTMLElement>(`[data-test="${name}"]`)!
 
 describe('the host’s replies', () => {
