@@ -12,9 +12,12 @@ export const showToast = vi.fn()
 /** The titles of the toasts asked for in this test, in order. */
 export const toastTitles = (): string[] => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
-/** The module `original` gives, with its toast recorded by the spy. */
-export async function withToastSpy<T extends object>(original: () => Promise<T>): Promise<T> {
-  return { ...(await original()), showToast }
+/** The module `original` gives, with its toast recorded by the spy and any `others` the file stands in. */
+export async function withToastSpy<T extends object>(
+  original: () => Promise<T>,
+  others: object = {},
+): Promise<T> {
+  return { ...(await original()), showToast, ...others }
 }
 
 beforeEach(() => showToast.mockClear())
