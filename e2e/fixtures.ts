@@ -279,7 +279,7 @@ export async function registerThroughPages(
   await page.getByRole('button', { name: '下一步' }).click()
 
   await expect(page.getByText('我们将优先帮你推荐和你目标一致的人')).toBeVisible()
-  if (opts.loveGoal) await page.locator('.info-three__goal', { hasText: opts.loveGoal }).click()
+  if (opts.loveGoal) await page.locator('[data-test=goal]', { hasText: opts.loveGoal }).click()
   await page.getByRole('button', { name: '确认', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/tabar\/index2/)
   return { mobile, nickname }

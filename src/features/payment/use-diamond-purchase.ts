@@ -5,8 +5,8 @@ import { toast } from '@/common/toast'
 import { bilist } from '@/api/user'
 import type { DiamondPackage } from '@/api/types'
 import { toastRefusal } from '@/common/unit'
-import { useSubmit } from '@/composables/useSubmit'
 import { orderAndPay } from './payment'
+import { usePayChoice } from './use-pay-choice'
 
 export interface PurchaseHooks {
   /** The payment has started (the sheet closes; the balance is read again). */
@@ -16,11 +16,9 @@ export interface PurchaseHooks {
 }
 
 export function useDiamondPurchase(hooks: PurchaseHooks) {
-  const payShow = ref(false)
   const current = ref(0)
   const selectedId = ref<number | ''>('')
   const biList = ref<DiamondPackage[]>([])
-  const payType = ref<'yue' | 'wechat'>('yue')
 
   async function getbilist() {
     const result = await bilist()
@@ -36,17 +34,14 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
     selectedId.value = item.id
   }
 
-  // A tap while an order or its payment is running orders nothing more.
-  const { run: selPaytype } = useSubmit(async (kind: 2) => {
-    if (kind !== 2) return
-    payType.value = 'wechat'
+  const pay = usePayChoice(async (close) => {
     // No package, no order: an empty list leaves nothing to buy.
     if (selectedId.value === '') return
     const result = await orderAndPay(
       { id: selectedId.value, zftype: 'wechat', pf: 'app' },
       {
         onPaying: () => {
-          payShow.value = false
+          close()
           hooks.paying()
         },
       },
@@ -57,5 +52,5 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
     }
   })
 
-  return { payShow, current, biList, payType, getbilist, selmony, selPaytype }
+  return { pay, current, biList, getbilist, selmony }
 }

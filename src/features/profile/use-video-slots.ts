@@ -10,6 +10,7 @@ import { qCloudUpload, relanu, uploadHeldFile } from '@/common/unit'
 import { useSubmit } from '@/composables/useSubmit'
 import { payOrderReply } from '@/features/payment/payment'
 import { MAX_VIDEO_BYTES, videoSlotPayParams } from '@/features/payment/paid-slots'
+import { usePayChoice } from '@/features/payment/use-pay-choice'
 import { fenOfPrice, totalFen } from '@/shared/money'
 import { chooseVideo } from '@/platform/media'
 import { showModal } from '@/platform/screen'
@@ -120,13 +121,11 @@ export function useVideoSlots(opened: () => void) {
 /** Buying more slots: the server's unit price, a count of one to five, and the payment; `bought` reloads the grid. */
 export function useSlotPurchase(bought: () => Promise<void>) {
   const showBuy = ref(false)
-  const payShow = ref(false)
   /** In fen. */
   const price = ref(4000)
   const count = ref(1)
   /** In fen. */
   const total = ref(4000)
-  const payType = ref<'yue' | 'wechat'>('yue')
 
   const { run: openOffer } = useSubmit(async () => {
     const reply = await getvideovip()
@@ -145,14 +144,12 @@ export function useSlotPurchase(bought: () => Promise<void>) {
     total.value = price.value * n
   }
 
-  const { run: selPaytype } = useSubmit(async (kind: 2) => {
-    if (kind !== 2) return
-    payType.value = 'wechat'
+  const pay = usePayChoice(async (close) => {
     const reply = await buyvideopos(count.value)
     const result = await payOrderReply(reply, videoSlotPayParams)
     if (result === 'paid') {
       toast('支付成功', { icon: 'success', duration: 1000 })
-      payShow.value = false
+      close()
       showBuy.value = false
       await bought()
     } else if (result === 'failed') toast('支付失败')
@@ -160,13 +157,11 @@ export function useSlotPurchase(bought: () => Promise<void>) {
 
   return {
     showBuy,
-    payShow,
     price,
     count,
     total,
-    payType,
+    pay,
     openOffer,
     videoPosNumChange,
-    selPaytype,
   }
 }

@@ -36,7 +36,7 @@ const { api, w, routes } = signInSession({
   im: (fake) => (im = fake),
   after: () => vi.restoreAllMocks(),
 })
-const marked = () => w().find('.info-three__goal--marked').text()
+const marked = () => w().find('.love-goals__goal--on').text()
 
 async function open() {
   api.reply('user/lovetarget', { code: 1, msg: 'ok', data: GOALS })

@@ -30,8 +30,8 @@ describe('love goal page', () => {
     goals()[0]!.click()
     goals()[1]!.click()
     await screen().flush()
-    expect(screen().page().querySelectorAll('.love-goal__goal--on')).toHaveLength(1)
-    expect(goals()[1]!.classList).toContain('love-goal__goal--on')
+    expect(screen().page().querySelectorAll('.love-goals__goal--on')).toHaveLength(1)
+    expect(goals()[1]!.classList).toContain('love-goals__goal--on')
     expect(q('visibility')!.textContent).toContain('所有人可见')
     const picker = screen().wrapper.findAllComponents(ListPicker)[0]!
     picker.vm.$emit('confirm', picker.props('columns')[2]!, 2)

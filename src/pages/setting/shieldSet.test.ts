@@ -26,7 +26,7 @@ const w = () => screen.wrapper
 const names = () =>
   w()
     .findAll('[data-test="blocked"]')
-    .map((r) => r.find('.shield-row__name').text())
+    .map((r) => r.find('.person-row__nick').text())
 
 beforeEach(() => {
   clearToasts()
