@@ -1,8 +1,8 @@
 // Test helpers of the profile editors: open an editor over a stand-in page and type into a field.
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { navigateTo } from '@/platform/screen'
-import { mountPage, type MountedPage } from './mount'
+import { mountPage, textPage, type MountedPage } from './mount'
 
 export async function openOver(
   base: string,
@@ -12,7 +12,7 @@ export async function openOver(
 ): Promise<MountedPage> {
   const screen = await mountPage(base, {
     cache,
-    pages: { [base]: defineComponent({ render: () => h('div', 'below') }), [route.split('?')[0]!]: page },
+    pages: { [base]: textPage('below'), [route.split('?')[0]!]: page },
   })
   await navigateTo(route)
   await screen.flush()

@@ -1,5 +1,6 @@
 // Helpers of the sign-in and registration page tests: the home tab as a stand-in page, what the
-// screen shows in its toast and loading indicator, typing into fields, and a signed-in reply.
+// screen shows in its toast and loading indicator, typing into fields, a signed-in reply, and the
+// set-up every such file shares.
 import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
@@ -9,9 +10,14 @@ import type { UserInfo } from '@/api/types'
 import { navigateTo } from '@/platform/screen'
 import { mountPage, type MountedPage } from './mount'
 import { installFakeImClient, type FakeImClient } from './im-client'
+import { useApiServer, type ApiServer } from './api'
 
 export const HOME = '/pages/tabar/index2'
 export const LOGIN = '/pages/login/login'
+/** The registration pages, in the order the flow opens them: number, basics, love goal. */
+export const REGISTER = '/pages/login/loginRe'
+export const BASICS = '/pages/login/logininfoOne'
+export const GOALS_PAGE = '/pages/login/loginthree'
 
 /** The home tab, standing in for the real one so that its own requests stay out of these tests. */
 export const homeStub = defineComponent({ setup: () => () => h('div', { class: 'home-stub' }, 'home') })
@@ -37,20 +43,54 @@ export function clearOverlaysEachTest(leftovers = '.van-popup, .van-overlay'): v
   afterEach(() => document.querySelectorAll(leftovers).forEach((e) => e.remove()))
 }
 
+export interface SignInSession {
+  api: ApiServer
+  /** The wrapper of the mounted screen. */
+  w(): VueWrapper
+  /** The routes of the stack, bottom first. */
+  routes(): string[]
+}
+
 /**
- * The hooks of a sign-in page test file: before each test no toast left from an earlier one and,
- * with `im`, a fresh fake messaging client handed to it; after each the page of `page` unmounted.
- * Called after the file's own hooks, so that its page is unmounted before they run.
+ * The set-up of a sign-in page test file: its mock server, and hooks that before each test clear
+ * any toast left from an earlier one and, with `im`, hand it a fresh fake messaging client; after
+ * each they unmount the page of `page`, then run `after` (the file's own clean-up, which so finds
+ * the page gone).
  */
-export function signInHooks(hooks: {
+export function signInSession(hooks: {
   page: () => MountedPage | undefined
   im?: (fake: FakeImClient) => void
-}): void {
+  after?: () => void
+}): SignInSession {
+  const api = useApiServer()
+  const shown = (): MountedPage => {
+    const page = hooks.page()
+    if (!page) throw new Error('signInSession: no page is mounted')
+    return page
+  }
   beforeEach(() => {
     clearToasts()
     hooks.im?.(installFakeImClient())
   })
-  afterEach(() => hooks.page()?.unmount())
+  afterEach(() => {
+    hooks.page()?.unmount()
+    hooks.after?.()
+  })
+  return {
+    api,
+    w: () => shown().wrapper,
+    routes: () =>
+      shown()
+        .pages()
+        .map((p) => p.route),
+  }
+}
+
+/** The sign-in page, with the home tab it leads to standing in. */
+export async function openSignIn(): Promise<MountedPage> {
+  // Loaded here, not by the helpers' import, so that the many files using the rest never load it.
+  const { default: LoginPage } = await import('@/pages/login/login.vue')
+  return mountPage(LOGIN, { pages: { [LOGIN]: LoginPage, [HOME]: homeStub } })
 }
 
 /**

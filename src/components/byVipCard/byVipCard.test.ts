@@ -3,14 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import type { WxPayParams } from '@/api/types'
 import { RawText, useApiServer } from '../../../test/api'
+import { showToast } from '../../../test/toast-spy'
 import ByVipCard from './byVipCard.vue'
 
-const screen = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
+const screen = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/screen', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original, screen)),
+)
 
 const api = useApiServer()
 const toasts = () =>
-  screen.showToast.mock.calls.map(([o]) => o as { title: string; duration?: number; icon?: string })
+  showToast.mock.calls.map(([o]) => o as { title: string; duration?: number; icon?: string })
 
 const PLANS = [
   { id: 1, name: '月度会员', price: '30.00', detail: '30天' },
@@ -37,7 +40,6 @@ beforeEach(() => {
     paid.push(p)
     return outcome
   })
-  screen.showToast.mockClear()
   screen.navigateTo.mockClear()
   localStorage.setItem('token', JSON.stringify('tok'))
 })

@@ -3,16 +3,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { USER_SIG_KEY, USERINFO_KEY } from '@/common/session'
 import { $tool } from '@/common/unit'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import { toastTitles } from '../../../test/toast-spy'
 import { storage } from '@/platform/storage'
 import { useConversationStore } from '@/store'
 import { OPEN_CHAT_FAILED, openChat } from './open-chat'
 
-const screen = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), showToast: vi.fn() }))
-vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
+const screen = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true) }))
+vi.mock('@/platform/screen', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original, screen)),
+)
 
 let im: FakeImClient
-const failedToast = () =>
-  screen.showToast.mock.calls.filter(([o]) => (o as { title: string }).title === OPEN_CHAT_FAILED)
+const failedToast = () => toastTitles().filter((title) => title === OPEN_CHAT_FAILED)
 
 beforeEach(() => {
   vi.clearAllMocks()

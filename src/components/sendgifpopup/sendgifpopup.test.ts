@@ -2,13 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { CallParameter } from '@/api/types'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
+import { toastTitles } from '../../../test/toast-spy'
 import Sendgifpopup from './sendgifpopup.vue'
 
-const screen = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
+const screen = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/screen', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original, screen)),
+)
 
 const api = useApiServer()
-const toasts = () => screen.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 
 const rule = {
   gift_id: 4,
@@ -38,7 +41,6 @@ async function open(parameter: CallParameter, self = profile(1, 1)) {
 }
 
 beforeEach(() => {
-  screen.showToast.mockClear()
   screen.navigateTo.mockClear()
   document.body.innerHTML = ''
 })

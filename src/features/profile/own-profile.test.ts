@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { NETWORK_ERROR, useApiServer } from '../../../test/api'
+import { toastTitles } from '../../../test/toast-spy'
 import { saveOwnProfile, useOwnProfile } from './own-profile'
 
-const screen = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
+vi.mock('@/platform/screen', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 
 const api = useApiServer()
-const toasts = () => screen.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 const stored = () => JSON.parse(localStorage.getItem('userinfo') ?? 'null')
 
 beforeEach(() => {
-  screen.showToast.mockClear()
   localStorage.setItem('token', JSON.stringify('tok'))
   localStorage.setItem(
     'userinfo',

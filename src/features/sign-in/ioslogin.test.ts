@@ -1,29 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type MountedPage } from '../../../test/mount'
-import { useApiServer } from '../../../test/api'
+import type { MountedPage } from '../../../test/mount'
 import type { FakeImClient } from '../../../test/im-client'
 import { platformEachTest } from '../../../test/platform'
-import LoginPage from '../../pages/login/login.vue'
 import {
   HOME,
   LOGIN,
-  homeStub,
+  REGISTER,
   signedInReply,
-  signInHooks,
+  openSignIn,
+  signInSession,
   tap,
   toastText,
   type,
 } from '../../../test/sign-in'
 
-const REGISTER = '/pages/login/loginRe'
-const api = useApiServer()
+platformEachTest('ios')
 let im: FakeImClient
 let screen: MountedPage
-const w = () => screen.wrapper
-const routes = () => screen.pages().map((p) => p.route)
+const { api, w, routes } = signInSession({ page: () => screen, im: (fake) => (im = fake) })
 
 async function open() {
-  screen = await mountPage(LOGIN, { pages: { [LOGIN]: LoginPage, [HOME]: homeStub } })
+  screen = await openSignIn()
 }
 async function askCode(phone: string, agreed = true) {
   if (agreed) await w().find('.van-checkbox').trigger('click')
@@ -36,9 +33,6 @@ async function verify(code: string) {
   await tap(w(), '立即验证')
   await screen.flush()
 }
-
-platformEachTest('ios')
-signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('iOS sign-in', () => {
   it('shows only the two-step component', async () => {

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import * as toasts from '@/common/toast'
 import { Area as VanArea, Picker as VanPicker } from 'vant'
 import ListPicker from '@/components/list-picker/list-picker.vue'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
-import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, pageQueries, type MountedPage } from '../../../test/mount'
 import Filtrae from './filtrae.vue'
 import { cityName } from '../../features/discovery/filtrae-rows'
 
@@ -40,7 +39,7 @@ async function open(prefs: object) {
     cache: { token: 'tok' },
     pages: {
       '/pages/index/filtrae': Filtrae,
-      '/pages/setting/agenment': defineComponent({ render: () => h('div') }),
+      '/pages/setting/agenment': textPage(),
     },
   })
   await vi.waitFor(() => expect(el('[data-test=slider]')).not.toBeNull())

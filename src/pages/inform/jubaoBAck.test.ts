@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useApiServer, NETWORK_ERROR, type ApiCall } from '../../../test/api'
-import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { navigateTo } from '@/platform/screen'
 import JubaoPage from './jubao.vue'
 import JubaoBackPage from './jubaoBAck.vue'
@@ -47,7 +46,7 @@ async function open(): Promise<MountedPage> {
     query: { userId: PEER },
     cache: { token: 'tok', userinfo: { id: 7, token: 'tok', nickname: '我', avatar: '' } },
     pages: {
-      '/pages/my/userDetails': defineComponent({ render: () => h('p', '详情') }),
+      '/pages/my/userDetails': textPage('详情'),
       '/pages/inform/jubao': JubaoPage,
       '/pages/inform/jubaoBAck': JubaoBackPage,
     },

@@ -1,30 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type MountedPage } from '../../../test/mount'
-import { NETWORK_ERROR, useApiServer } from '../../../test/api'
+import type { MountedPage } from '../../../test/mount'
+import { NETWORK_ERROR } from '../../../test/api'
 import type { FakeImClient } from '../../../test/im-client'
 import {
   HOME,
   LOGIN,
   USER,
-  homeStub,
   loadingShown,
   signedInReply,
-  signInHooks,
+  openSignIn,
+  signInSession,
   tap,
   toastText,
   type,
 } from '../../../test/sign-in'
-import LoginPage from './login.vue'
 
-const api = useApiServer()
 let im: FakeImClient
 let screen: MountedPage
+const { api, w } = signInSession({ page: () => screen, im: (fake) => (im = fake) })
 
 async function open() {
-  screen = await mountPage(LOGIN, { pages: { [LOGIN]: LoginPage, [HOME]: homeStub } })
+  screen = await openSignIn()
   return screen
 }
-const w = () => screen.wrapper
 /** The count-down runs, and a tap on it is refused without another code request. */
 async function expectCountdownHolds() {
   expect(w().find('.pv-code-countdown').text()).toBe('60秒后重新获取')
@@ -64,8 +62,6 @@ async function openTab(title: string) {
   await tab!.trigger('click')
   await screen.flush()
 }
-
-signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('the sign-in form', () => {
   it('opens on the SMS tab and keeps what was typed across tabs', async () => {

@@ -1,28 +1,30 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
-import { NETWORK_ERROR, useApiServer } from '../../../test/api'
+import { NETWORK_ERROR } from '../../../test/api'
 import type { FakeImClient } from '../../../test/im-client'
 import LoginRe from './loginRe.vue'
 import {
+  BASICS,
   HOME,
   LOGIN,
+  REGISTER,
   USER,
   openAboveSignIn,
   loadingShown,
   signedInReply,
-  signInHooks,
+  signInSession,
   tap,
   toastText,
   type,
 } from '../../../test/sign-in'
 
-const REGISTER = '/pages/login/loginRe'
-const BASICS = '/pages/login/logininfoOne'
-const api = useApiServer()
 let im: FakeImClient
 let screen: MountedPage
-const w = () => screen.wrapper
-const routes = () => screen.pages().map((p) => p.route)
+const { api, w, routes } = signInSession({
+  page: () => screen,
+  im: (fake) => (im = fake),
+  after: () => vi.useRealTimers(),
+})
 const codeButton = () => w().find('.pv-code-countdown')
 
 /** The sign-in page under the number page, as "立即注册" leaves them. */
@@ -38,11 +40,6 @@ async function fillBoxes(code: string) {
   await w().find('input[aria-label="验证码"]').setValue(code)
   await screen.flush()
 }
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('registration by number', () => {
   it('keeps only the digits of the number, at most eleven', async () => {

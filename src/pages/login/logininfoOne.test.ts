@@ -1,16 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
 import { mountPage, type MountedPage } from '../../../test/mount'
-import { NETWORK_ERROR, useApiServer } from '../../../test/api'
+import { NETWORK_ERROR } from '../../../test/api'
 import { $tool } from '@/common/unit'
 import ClanField from '../../features/sign-in/clan-field.vue'
 import type { ListOption } from '../../components/list-picker/list-option'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginInfoOne from './logininfoOne.vue'
-import { clearToasts, signInHooks, tap, toastText } from '../../../test/sign-in'
+import {
+  BASICS,
+  GOALS_PAGE as GOALS,
+  clearToasts,
+  signInSession,
+  tap,
+  toastText,
+} from '../../../test/sign-in'
 
-const BASICS = '/pages/login/logininfoOne'
-const GOALS = '/pages/login/loginthree'
 const NATIONS = {
   nations: [
     { label: '汉族', value: 1 },
@@ -23,10 +28,8 @@ const NATIONS = {
     { label: '阿硕', value: 3 },
   ],
 }
-const api = useApiServer()
 let screen: MountedPage
-const w = () => screen.wrapper
-const routes = () => screen.pages().map((p) => p.route)
+const { api, w, routes } = signInSession({ page: () => screen, after: () => vi.restoreAllMocks() })
 const stored = () => JSON.parse(localStorage.getItem('registerInfo') ?? 'null')
 
 /** `nations`: the reply of the list; null when the test answers it itself. */
@@ -87,11 +90,6 @@ async function submit() {
   await tap(w(), '下一步')
   await screen.flush()
 }
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-signInHooks({ page: () => screen })
 
 describe('registration basics', () => {
   it('asks for each field in order, then hands the record to the love-goal page', async () => {

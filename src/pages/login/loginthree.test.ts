@@ -1,21 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '../../../test/mount'
-import { useApiServer } from '../../../test/api'
 import type { FakeImClient } from '../../../test/im-client'
 import ListPicker from '../../components/list-picker/list-picker.vue'
 import LoginThree from './loginthree.vue'
 import {
+  GOALS_PAGE,
   HOME,
   LOGIN,
   USER,
   openAboveSignIn,
   signedInReply,
-  signInHooks,
+  signInSession,
   tap,
   toastText,
 } from '../../../test/sign-in'
 
-const GOALS_PAGE = '/pages/login/loginthree'
 const RECORD = {
   username: '13912345678',
   avatar: '',
@@ -30,11 +29,13 @@ const GOALS = [
   { id: 8, keywords: '认真恋爱' },
   { id: 9, keywords: '先交朋友' },
 ]
-const api = useApiServer()
 let im: FakeImClient
 let screen: MountedPage
-const w = () => screen.wrapper
-const routes = () => screen.pages().map((p) => p.route)
+const { api, w, routes } = signInSession({
+  page: () => screen,
+  im: (fake) => (im = fake),
+  after: () => vi.restoreAllMocks(),
+})
 const marked = () => w().find('.love-goals__goal--on').text()
 
 async function open() {
@@ -45,11 +46,6 @@ async function confirm() {
   await tap(w(), '确认')
   await screen.flush()
 }
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
-signInHooks({ page: () => screen, im: (fake) => (im = fake) })
 
 describe('love goal', () => {
   it('sends the first goal while none was tapped, with everybody seeing it', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../test/api'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { setFilePicker } from '@/platform/media'
@@ -13,7 +12,7 @@ const api = useApiServer()
 let screen: MountedPage
 let restorePicker: (() => void) | null = null
 
-const stub = defineComponent({ setup: () => () => h('div', 'square') })
+const stub = textPage('square')
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function open(): Promise<MountedPage> {

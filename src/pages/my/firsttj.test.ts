@@ -4,12 +4,11 @@ import { useApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { platformEachTest, runAs } from '../../../test/platform'
 import { PAY_PARAMS } from '../../../test/pay-params'
+import { toastTitles } from '../../../test/toast-spy'
 
-const fx = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/screen/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
-  showToast: fx.showToast,
-}))
+vi.mock('@/platform/screen/ui', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -22,7 +21,6 @@ let outcome: PaymentOutcome = 'success'
 let restorePay = () => {}
 platformEachTest('android')
 beforeEach(() => {
-  fx.showToast.mockClear()
   outcome = 'success'
   restorePay = setPaymentSimulator(async () => outcome)
 })
@@ -60,7 +58,7 @@ async function pay() {
   q('pay-wechat')?.click()
   await screen!.flush()
 }
-const toasts = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 
 describe('paid recommendation slot', () => {
   it.each([

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { DiamondPackage, RecommendDetail } from '@/api/types'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
 import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { PAY_PARAMS } from '../../../test/pay-params'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import LookPage from './lookmyinfo.vue'
@@ -63,7 +62,7 @@ function serve(record: RecommendDetail = detail()): void {
   api.reply('user/rechage', ok(JSON.stringify(PAY_PARAMS)))
 }
 // The chat stands in for the real one, whose own requests stay out of these tests.
-const chatStub = defineComponent({ setup: () => () => h('div', 'chat') })
+const chatStub = textPage('chat')
 async function open(query: Record<string, string | number> = { id: 9 }): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as toasts from '@/common/toast'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import LoveProfile from './loveProfile.vue'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 
 const api = useApiServer()
 let screen: MountedPage | undefined
@@ -49,7 +48,7 @@ describe('love records', () => {
       cache: { token: 'tok' },
       pages: {
         '/pages/my/loveProfile': LoveProfile,
-        '/pages/my/userDetails': defineComponent({ render: () => h('div') }),
+        '/pages/my/userDetails': textPage(),
       },
     })
     await navigateTo('/pages/my/userDetails?userId=1')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import MyService from './myService.vue'
 
 let screen: MountedPage | undefined
@@ -9,7 +8,7 @@ describe('matchmaker brochure', () => {
   it('shows the introduction afresh on every opening, whatever was typed before', async () => {
     screen = await mountPage('/pages/tabar/user', {
       pages: {
-        '/pages/tabar/user': defineComponent({ render: () => h('div') }),
+        '/pages/tabar/user': textPage(),
         '/pages/my/myService': MyService,
       },
     })

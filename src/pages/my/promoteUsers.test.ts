@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../test/api'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import PromoteUsers from './promoteUsers.vue'
 
 const api = useApiServer()
@@ -28,7 +27,7 @@ describe('promoted members', () => {
       cache: { token: 't' },
       pages: {
         '/pages/my/promoteUsers': PromoteUsers,
-        '/pages/other': defineComponent({ render: () => h('div') }),
+        '/pages/other': textPage(),
       },
     })
     const blocks = () =>

@@ -4,12 +4,11 @@ import { setPaymentSimulator, type PaymentOutcome } from '@/platform/wechat'
 import { NETWORK_ERROR, RawText, useApiServer, type ReplyBody } from '../../../test/api'
 import { mountPage, type MountedPage } from '../../../test/mount'
 import { PAY_PARAMS } from '../../../test/pay-params'
+import { toastTitles } from '../../../test/toast-spy'
 
-const fx = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/screen/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
-  showToast: fx.showToast,
-}))
+vi.mock('@/platform/screen/ui', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -34,7 +33,6 @@ let restore: (() => void)[] = []
 let paid: string[] = []
 let outcome: PaymentOutcome = 'success'
 beforeEach(() => {
-  fx.showToast.mockClear()
   pickedSize = 1024
   paid = []
   outcome = 'success'
@@ -86,7 +84,7 @@ async function typeTitle(text: string) {
   field.dispatchEvent(new Event('input'))
   await screen!.flush()
 }
-const toasts = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 
 describe('video slots', () => {

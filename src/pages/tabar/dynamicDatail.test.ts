@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
@@ -15,7 +14,7 @@ const MINE = '/pages/tabar/dynamicDatailList'
 const api = useApiServer()
 let screen: MountedPage
 
-const stub = defineComponent({ setup: () => () => h('div', 'mine') })
+const stub = textPage('mine')
 
 async function open(query: string, moment: MomentDetail = detail()): Promise<MountedPage> {
   api.reply('user/dynamic_info', { code: 1, msg: '', data: { list: moment } })

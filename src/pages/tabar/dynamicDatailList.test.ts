@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { events, navigateTo } from '@/platform/screen'
 import { moment, momentsFrom, pageReply } from '../../../test/moments'
@@ -12,7 +11,7 @@ const ME = '/pages/tabar/user'
 const api = useApiServer()
 let screen: MountedPage
 
-const stub = defineComponent({ setup: () => () => h('div', 'stub') })
+const stub = textPage('stub')
 
 async function open(): Promise<MountedPage> {
   screen = await mountPage(ME, {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../test/mount'
 import { useApiServer } from '../../../test/api'
 import { clearToasts, toastText } from '../../../test/sign-in'
 import { events } from '@/platform/screen'
@@ -12,7 +11,7 @@ const REPORT = '/pages/inform/jubao'
 const api = useApiServer()
 let screen: MountedPage
 
-const stub = defineComponent({ setup: () => () => h('div', 'stub') })
+const stub = textPage('stub')
 
 async function open(): Promise<MountedPage> {
   screen = await mountPage(SQUARE, { cache: { token: 'tok' }, pages: { [SQUARE]: Square, [REPORT]: stub } })

@@ -5,9 +5,9 @@ import { settings } from '@/settings'
 import { useApiServer } from '../../../test/api'
 import { mountPage, pageQueries, type MountedPage } from '../../../test/mount'
 import { platformEachTest, runAs } from '../../../test/platform'
+import { showToast, toastTitles } from '../../../test/toast-spy'
 
 const fx = vi.hoisted(() => ({
-  showToast: vi.fn(),
   navigateTo: vi.fn(async () => true),
   // Like the layer: a copy whose text never comes copies nothing.
   clipboard: vi.fn(async (text: string | Promise<string>) =>
@@ -20,10 +20,9 @@ const fx = vi.hoisted(() => ({
   services: [] as { id: string; openCustomerServiceChat: () => Promise<boolean> }[],
   draw: vi.fn(async (_canvas: unknown, _size: unknown, _steps: unknown) => 'blob:poster'),
 }))
-vi.mock('@/platform/screen/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
-  showToast: fx.showToast,
-}))
+vi.mock('@/platform/screen/ui', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 vi.mock('@/platform/screen/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen/runtime')>()),
   navigateTo: fx.navigateTo,
@@ -74,7 +73,6 @@ const row = async (title: string) => {
     .click()
   await screen!.flush()
 }
-const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 platformEachTest('android')
 beforeEach(() => {
@@ -150,22 +148,22 @@ describe('me tab links', () => {
     await open()
     await tap('[data-test="hotline"]')
     expect(fx.clipboard).toHaveBeenCalledWith(settings.hotline)
-    expect(fx.showToast).toHaveBeenLastCalledWith({
+    expect(showToast).toHaveBeenLastCalledWith({
       title: '客服电话已复制',
       icon: 'success',
       duration: 1500,
     })
 
-    fx.showToast.mockClear()
+    showToast.mockClear()
     fx.clipboard.mockResolvedValueOnce(false)
     await tap('[data-test="hotline"]')
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '复制失败', icon: 'error', duration: 1500 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '复制失败', icon: 'error', duration: 1500 })
   })
 
   it('says so when there is no WeChat customer service', async () => {
     await open()
     await row('联系客服')
-    expect(fx.showToast).toHaveBeenLastCalledWith({
+    expect(showToast).toHaveBeenLastCalledWith({
       title: '当前环境不支持微信操作',
       icon: 'error',
       duration: 1500,
@@ -208,11 +206,11 @@ describe('promotion share sheet', () => {
     await screen!.flush()
     expect(api.last('/index/get_spread_url').fields).toEqual({ spread_code: 'P000007' })
     await expect(fx.clipboard.mock.calls[0]![0]).resolves.toBe('http://web.test/#/x?spread_code=P000007')
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '复制成功', icon: 'success', duration: 2000 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '复制成功', icon: 'success', duration: 2000 })
 
     api.reply('/index/get_spread_url', { code: 0, msg: '稍后再试', data: null })
     await tap('[data-test="share-link"]')
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '稍后再试', icon: 'error', duration: 1500 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '稍后再试', icon: 'error', duration: 1500 })
     expect(el('[data-test="share-sheet"]')).not.toBeNull()
   })
 

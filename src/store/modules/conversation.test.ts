@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakeImClient, type FakeImClient } from '../../../test/im-client'
+import { showToast } from '../../../test/toast-spy'
 import { IM_EVENT, type ImMessage } from '@/platform/im'
 import { useConversationStore } from './conversation'
 import { SupersededError } from './conversation'
 
-const screen = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => true),
-  showToast: vi.fn(),
-  pageScrollTo: vi.fn(),
-}))
-vi.mock('@/platform/screen', async (importOriginal) => ({ ...(await importOriginal<object>()), ...screen }))
+const screen = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), pageScrollTo: vi.fn() }))
+vi.mock('@/platform/screen', (original) =>
+  import('../../../test/toast-spy').then((m) => m.withToastSpy(original, screen)),
+)
 const sound = vi.hoisted(() => ({ playSound: vi.fn(async () => {}), vibrateLong: vi.fn() }))
 vi.mock('@/platform/audio', () => ({ playSound: sound.playSound }))
 vi.mock('@/platform/vibrate', () => ({ vibrateLong: sound.vibrateLong }))
@@ -89,7 +88,7 @@ describe('checkoutConversation', () => {
     im.failNext('getConversationProfile')
     await expect(store.checkoutConversation('C2C7')).rejects.toBeTruthy()
     expect(screen.navigateTo).not.toHaveBeenCalled()
-    expect(screen.showToast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
     expect(store.currentConversationID).toBe('')
   })
 
@@ -150,7 +149,7 @@ describe('getMessageList', () => {
     expect(store.currentMessageList).toHaveLength(20)
     expect(store.isCompleted).toBe(true)
     store.getMessageList()
-    expect(screen.showToast).toHaveBeenCalledWith({ title: '没有更多啦', icon: 'none', duration: 1500 })
+    expect(showToast).toHaveBeenCalledWith({ title: '没有更多啦', icon: 'none', duration: 1500 })
     expect(im.callsOf('getMessageList')).toHaveLength(2)
   })
 
@@ -159,7 +158,7 @@ describe('getMessageList', () => {
     im.hold('getMessageList')
     await store.checkoutConversation('C2C5')
     store.getMessageList()
-    expect(screen.showToast).toHaveBeenCalledWith({ title: '你拉的太快了', icon: 'none', duration: 500 })
+    expect(showToast).toHaveBeenCalledWith({ title: '你拉的太快了', icon: 'none', duration: 500 })
     expect(im.callsOf('getMessageList')).toHaveLength(1)
   })
 

@@ -5,21 +5,18 @@ import { NETWORK_ERROR, useApiServer, type ReplyBody } from '../../../../test/ap
 import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import { platformEachTest, runAs } from '../../../../test/platform'
 import { PAY_PARAMS } from '../../../../test/pay-params'
+import { showToast, toastTitles } from '../../../../test/toast-spy'
 import WalletPage from './wallet.vue'
 
-const fx = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(),
-}))
+const fx = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/screen/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/screen/runtime')>()
   fx.navigateTo.mockImplementation(real.navigateTo)
   return { ...real, navigateTo: fx.navigateTo }
 })
-vi.mock('@/platform/screen/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
-  showToast: fx.showToast,
-}))
+vi.mock('@/platform/screen/ui', (original) =>
+  import('../../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 
 const api = useApiServer()
 const ok = <T>(data: T) => ({ code: 1, msg: 'ok', data })
@@ -56,7 +53,6 @@ let payments: ((o: PaymentOutcome) => void)[] = []
 
 platformEachTest('android')
 beforeEach(() => {
-  fx.showToast.mockClear()
   fx.navigateTo.mockClear()
   payments = []
   restorePay = setPaymentSimulator(() => new Promise((resolve) => payments.push(resolve)))
@@ -87,7 +83,6 @@ async function open() {
   return screen
 }
 const { el: q, all: qa, tap } = pageQueries(() => screen)
-const toastTitles = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 describe('money side', () => {
   it.each([
@@ -202,7 +197,7 @@ describe('buying diamonds', () => {
 
     payments[0]!('success')
     await screen!.flush()
-    expect(fx.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'success', duration: 1000 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'success', duration: 1000 })
     expect(api.calls('user/userlook').length).toBe(reads + 2)
   })
 

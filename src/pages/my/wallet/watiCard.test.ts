@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer } from '../../../../test/api'
 import { mountPage, textPage, type MountedPage } from '../../../../test/mount'
+import { toastTitles } from '../../../../test/toast-spy'
 import WatiCard from './watiCard.vue'
 
-const fx = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/screen/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen/ui')>()),
-  showToast: fx.showToast,
-}))
+vi.mock('@/platform/screen/ui', (original) =>
+  import('../../../../test/toast-spy').then((m) => m.withToastSpy(original)),
+)
 
 const api = useApiServer()
 const WALLET = '/pages/my/wallet/wallet'
 let screen: MountedPage | undefined
-beforeEach(() => fx.showToast.mockClear())
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -45,7 +43,7 @@ async function submit() {
   field('submit').click()
   await screen!.flush()
 }
-const toasts = () => fx.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 
 describe('withdrawal form', () => {
   it.each([

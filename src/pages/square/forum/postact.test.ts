@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { clearOverlaysEachTest, toastText } from '../../../../test/sign-in'
 import { navigateTo } from '@/platform/screen'
 import { useApiServer, type ApiCall, type LoggedFile } from '../../../../test/api'
-import { mountPage, pageQueries, type MountedPage } from '../../../../test/mount'
+import { mountPage, textPage, pageQueries, type MountedPage } from '../../../../test/mount'
 import Postact from './postact.vue'
 
 vi.mock('@/platform/map', async (importOriginal) => ({
@@ -21,7 +20,7 @@ const HOME = '/pages/tabar/index2'
 const api = useApiServer()
 let screen: MountedPage
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
-const stub = defineComponent({ setup: () => () => h('div', 'home') })
+const stub = textPage('home')
 
 async function open() {
   api.reply('index/actcls', ok([{ label: '户外', value: 1, children: [{ label: '徒步', value: 11 }] }]))

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import bindOther from './bindOther.vue'
 import editInvitation from '../editInvitation/editInvitation.vue'
 import { navigateTo } from '@/platform/screen'
-import { mountPage, type MountedPage } from '../../../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../../../test/mount'
 
 let screen: MountedPage | null = null
 it.each([
@@ -14,7 +13,7 @@ it.each([
   ],
   ['/pages/invite/view/editInvitation/editInvitation', '编辑器', ['222']],
 ])('%s draws its top bar titled "%s", whose arrow goes back one page', async (route, title, texts) => {
-  const start = defineComponent({ render: () => h('div', 'start') })
+  const start = textPage('start')
   screen = await mountPage('/pages/index/mylovunlov', {
     pages: {
       '/pages/index/mylovunlov': start,

@@ -1,11 +1,10 @@
 import { expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import h5Web from './h5Web.vue'
-import { mountPage, type MountedPage } from '../../../../../test/mount'
+import { mountPage, textPage, type MountedPage } from '../../../../../test/mount'
 
 let screen: MountedPage | null = null
 it('pushes the guests\' page of work 123 and shows "h5Web" again after going back', async () => {
-  const guests = defineComponent({ render: () => h('div', 'guests') })
+  const guests = textPage('guests')
   screen = await mountPage('/pages/invite/view/h5Web/h5Web', {
     pages: { '/pages/invite/view/h5Web/h5Web': h5Web, '/pages/invite/view/h5Show/h5Show': guests },
   })
