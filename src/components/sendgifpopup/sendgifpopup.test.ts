@@ -150,9 +150,11 @@ describe('the gift box', () => {
     expect(w.find('[data-test="gift-send"]').text()).toBe('立即送出')
   })
 
-  it('raises clickcolse from the close icon', async () => {
+  it('raises clickcolse from the close icon, a named button a keyboard reaches', async () => {
     const w = await open(param(1))
-    await w.find('[data-test="gift-close"]').trigger('click')
+    const close = w.get('[data-test="gift-close"]')
+    expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
+    await close.trigger('click')
     expect(w.emitted('clickcolse')).toHaveLength(1)
   })
 })

@@ -23,7 +23,6 @@ import type { ApiResult } from '@/api/result'
 import type { GiftItem, GiftPrompt, RelieveReason } from '@/api/types'
 
 export const PIN_KEY = 'chatMesgId'
-export const WALLET_PAGE = '/pages/my/wallet/wallet'
 /** An own message can be revoked for this long after it was sent. */
 export const REVOKE_WINDOW_MS = 120000
 const GIFT_PROMPT_DELAY_MS = 3000
@@ -188,11 +187,7 @@ function gifting(host: ChatMenuHost) {
     }
   })
 
-  function openWallet(): void {
-    toPath(WALLET_PAGE)
-  }
-
-  return { giflistShow, gifList, gifInfo, gifShow, giving, askGiftPrompt, openGifts, giveGift, openWallet }
+  return { giflistShow, gifList, gifInfo, gifShow, giving, askGiftPrompt, openGifts, giveGift }
 }
 
 /** Couple requests: the waiting-request popup, answering it, asking and unbinding. */
@@ -281,7 +276,6 @@ export function useChatMenu(host: ChatMenuHost) {
     longpress: revoke.longpress,
     openGifts: gifts.openGifts,
     giveGift: gifts.giveGift,
-    openWallet: gifts.openWallet,
     respond: couple.respond,
     coupleAction: couple.coupleAction,
   }
