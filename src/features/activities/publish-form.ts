@@ -3,6 +3,16 @@
 import type { ActivityCategoryNode, ActivityForm } from '@/api/types'
 import { COST_OPTIONS } from './activity-rules'
 
+/** The form's rows drawn once per end of the time range and once per sex. */
+export const TIME_ENDS = [
+  { end: 'start', key: 'starttime', label: '开始时间' },
+  { end: 'end', key: 'endtime', label: '结束时间' },
+] as const
+export const SEXES = [
+  { sex: 'boy', label: '男生', count: 'boys', cost: 'boycost' },
+  { sex: 'girl', label: '女生', count: 'girls', cost: 'girlcost' },
+] as const
+
 export const MIN_AGE = 18
 export const MAX_AGE = 60
 
