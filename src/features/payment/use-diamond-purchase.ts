@@ -12,7 +12,7 @@ export interface PurchaseHooks {
   /** The payment has started (the sheet closes; the balance is read again). */
   paying: () => void
   /** The payment went through. */
-  paid: () => void
+  paid?: () => void
 }
 
 export function useDiamondPurchase(hooks: PurchaseHooks) {
@@ -48,7 +48,7 @@ export function useDiamondPurchase(hooks: PurchaseHooks) {
     )
     if (result === 'paid') {
       toast('支付成功', { icon: 'success', duration: 1000 })
-      hooks.paid()
+      hooks.paid?.()
     }
   })
 
